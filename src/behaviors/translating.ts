@@ -1,0 +1,46 @@
+import type { LitElement } from 'lit';
+import { property } from 'lit/decorators.js';
+import { app } from '../core/app.js';
+import type { NumeralInput } from '../core/lang.js';
+import { reloadApp } from '../platform/app-location.js';
+
+// TypeScript accepts a class as a mixin base only when its constructor takes `any[]`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Constructor<T> = new (...args: any[]) => T;
+
+export interface TranslatingInterface {
+  /** The active language; templates pass it to every lookup so texts follow its changes. */
+  LANG: string;
+  supportedLanguageList: readonly string[];
+  $TRANSLATE(phrase: string, languageId: string): string;
+  $TRANSLATE_NUMBER(value: NumeralInput, languageId: string): string;
+  /** Stores another supported language and restarts the app in it. */
+  setActiveLanguage(languageId: string): void;
+}
+
+/** Gives an element the active language and the phrase and digit lookups of `app.lang`. */
+export const translating = <T extends Constructor<LitElement>>(superClass: T) => {
+  class TranslatingElement extends superClass implements TranslatingInterface {
+    // No attribute: "lang" is the element's own global HTML attribute.
+    @property({ attribute: false }) LANG: string = app.lang.defaultLanguage;
+
+    supportedLanguageList: readonly string[] = app.lang.supportedLanguageList;
+
+    $TRANSLATE(phrase: string, languageId: string): string {
+      return app.lang.translatePhrase(phrase, languageId);
+    }
+
+    $TRANSLATE_NUMBER(value: NumeralInput, languageId: string): string {
+      return app.lang.translateNumeral(value, languageId);
+    }
+
+    setActiveLanguage(languageId: string): void {
+      if (!this.supportedLanguageList.includes(languageId) || languageId === this.LANG) return;
+      this.LANG = languageId;
+      app.lang.defaultLanguage = languageId;
+      app.lang.saveDefaultLanguage();
+      reloadApp();
+    }
+  }
+  return TranslatingElement as Constructor<TranslatingInterface> & T;
+};
