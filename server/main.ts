@@ -1,10 +1,29 @@
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildServer } from './app.js';
 
-const rootArg = process.argv.indexOf('--root');
-const root = resolve(rootArg > 0 ? process.argv[rootArg + 1] : 'dist-dev');
-const app = Fastify();
-await app.register(fastifyStatic, { root });
-await app.listen({ port: 8671, host: 'localhost' });
-console.log('listening on http://localhost:8671');
+const { values } = parseArgs({
+  options: {
+    root: { type: 'string', default: 'dist-dev' },
+    port: { type: 'string', default: '8671' },
+  },
+});
+
+const root = resolve(values.root);
+const port = Number(values.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`--port must be a port number, not "${values.port}"`);
+  process.exit(1);
+}
+if (!existsSync(root)) console.warn(`The app directory ${root} does not exist; build the app first.`);
+
+const server = await buildServer({ root, logger: { level: 'warn' } });
+const address = await server.listen({ port, host: 'localhost' });
+console.log(`Development server listening on ${address} (app from ${root})`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void server.close().then(() => process.exit(0));
+  });
+}

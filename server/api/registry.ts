@@ -1,0 +1,95 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { ApiErrorInfo } from '../../src/core/types/api.js';
+import type { Account, ServerState, Session, SocketConnection } from '../state.js';
+
+/** The parsed request body: the app's fields, `apiKey` and `__meta`. */
+export type ApiBody = Record<string, unknown>;
+
+export interface ApiContext {
+  state: ServerState;
+  log: FastifyBaseLogger;
+}
+
+/** The context of an endpoint that acts for a signed-in user. */
+export interface UserApiContext extends ApiContext {
+  account: Account;
+  session: Session;
+}
+
+/** Returns the reply's `data` (undefined for none) or throws an `ApiError`. */
+export type PublicHandler = (body: ApiBody, context: ApiContext) => unknown;
+export type UserHandler = (body: ApiBody, context: UserApiContext) => unknown;
+
+export type Endpoint =
+  | { needsUser: false; handle: PublicHandler }
+  | { needsUser: true; handle: UserHandler };
+
+/** A refusal that the app shows: it becomes the reply's `error`. */
+export class ApiError extends Error {
+  readonly extra: Record<string, unknown>;
+
+  /** `extra` members go into the reply's `error` beside `name` and `message` (the sign-up's `details`). */
+  constructor(name: string, message: string, extra: Record<string, unknown> = {}) {
+    super(message);
+    this.name = name;
+    this.extra = extra;
+  }
+
+  toReplyError(): ApiErrorInfo {
+    return { ...this.extra, name: this.name, message: this.message };
+  }
+}
+
+export interface SocketContext {
+  state: ServerState;
+  connection: SocketConnection;
+  log: FastifyBaseLogger;
+}
+
+/** Handles one JSON message of the notification socket whose `operation` it was registered for. */
+export type SocketHandler = (message: Record<string, unknown>, context: SocketContext) => void;
+
+/** Paths are kept with one leading "/", as the app may give them with or without. */
+export function normalizeApiPath(path: string): string {
+  return `/${path.replace(/^\/+/, '')}`;
+}
+
+/** The table of API endpoints and socket operations that the area modules fill. */
+export class ApiRegistry {
+  readonly #endpoints = new Map<string, Endpoint>();
+  readonly #socketHandlers = new Map<string, SocketHandler>();
+
+  /** An endpoint that anyone may call (sign-in, sign-up, public pages). */
+  public(path: string, handle: PublicHandler): this {
+    return this.#add(path, { needsUser: false, handle });
+  }
+
+  /** An endpoint for a signed-in user: the request's `apiKey` must name a session. */
+  forUser(path: string, handle: UserHandler): this {
+    return this.#add(path, { needsUser: true, handle });
+  }
+
+  socket(operation: string, handle: SocketHandler): this {
+    if (this.#socketHandlers.has(operation)) throw new Error(`Socket operation "${operation}" is registered twice`);
+    this.#socketHandlers.set(operation, handle);
+    return this;
+  }
+
+  endpoint(path: string): Endpoint | undefined {
+    return this.#endpoints.get(normalizeApiPath(path));
+  }
+
+  socketHandler(operation: string): SocketHandler | undefined {
+    return this.#socketHandlers.get(operation);
+  }
+
+  #add(path: string, endpoint: Endpoint): this {
+    const key = normalizeApiPath(path);
+    if (this.#endpoints.has(key)) throw new Error(`API path "${key}" is registered twice`);
+    this.#endpoints.set(key, endpoint);
+    return this;
+  }
+}
+
+/** What each area module exports: adds its endpoints and socket operations. */
+export type ApiArea = (api: ApiRegistry) => void;

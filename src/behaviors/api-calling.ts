@@ -1,0 +1,136 @@
+import type { LitElement } from 'lit';
+import { decodeHTMLStrict } from 'entities';
+import { callZuvanPostApi } from '../core/lib/network.js';
+import { getShellHost } from '../core/shell-host.js';
+import type { ApiCallOptions, ApiCallback, ApiRequest } from '../core/types/api.js';
+import type { Constructor } from '../core/types/mixin.js';
+import { isOnline } from '../platform/connectivity.js';
+
+export const OFFLINE_MESSAGE = 'You are not Connected to the Internet. Please Try Again.';
+export const CONTACT_FAILED_MESSAGE =
+  'Could not contact server. Please make sure you have an active internet connection and try again.';
+export const MISSING_ARGUMENTS_MESSAGE = 'Developer Error: Missing arguments in callApi';
+
+export interface ApiCallingInterface {
+  /**
+   * Posts a request to the API. Returns true when the request was sent and
+   * false when it was refused offline; then the callback is never called.
+   */
+  callApi<T = unknown>(path: string, data: unknown, callback: ApiCallback<T>): boolean;
+  callApi<T = unknown>(path: string, data: unknown, options: ApiCallOptions, callback: ApiCallback<T>): boolean;
+  /** Shows the text in the shell's modal dialog. */
+  showMessageLocal(text: string): void;
+}
+
+/** Where `callApi` shows its messages. */
+export interface ApiCallSite {
+  showMessageLocal(text: string): void;
+}
+
+/**
+ * Replaces every text of a parsed reply, at any depth, by its HTML-decoded
+ * form. Strict decoding: only references ending in ";" count, so a query such
+ * as "&currency=BDT" inside an address stays as it is.
+ */
+export function decodeReplyTexts(value: unknown): void {
+  if (Array.isArray(value)) {
+    value.forEach((element: unknown, index) => {
+      if (typeof element === 'string') value[index] = decodeHTMLStrict(element);
+      else decodeReplyTexts(element);
+    });
+  } else if (typeof value === 'object' && value !== null && !(value instanceof Date)) {
+    const record = value as Record<string, unknown>;
+    for (const [key, member] of Object.entries(record)) {
+      if (typeof member === 'string') record[key] = decodeHTMLStrict(member);
+      else decodeReplyTexts(member);
+    }
+  }
+}
+
+function signOutUnlessOnLoginScreen(): void {
+  const host = getShellHost();
+  if (!host) return;
+  let routeWord: unknown;
+  try {
+    routeWord = host.getCurrentRouteWord();
+  } catch {
+    routeWord = undefined;
+  }
+  // A route that cannot be read must not keep a rejected key signed in.
+  if (typeof routeWord === 'string' && routeWord.includes('login')) return;
+  host.logoutPressed(null);
+}
+
+function isRequestObject(value: unknown): value is ApiRequest {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The algorithm of `callApi`, for any call site. `args` are the call's
+ * arguments: (path, data, callback) or (path, data, options, callback).
+ */
+export function performApiCall(site: ApiCallSite, args: readonly unknown[]): boolean {
+  let path: unknown;
+  let data: unknown;
+  let options: ApiCallOptions = {};
+  let callback: unknown;
+  if (args.length === 3) {
+    [path, data, callback] = args;
+  } else if (args.length === 4) {
+    let givenOptions: unknown;
+    [path, data, givenOptions, callback] = args;
+    if (typeof givenOptions === 'object' && givenOptions !== null) options = givenOptions as ApiCallOptions;
+  } else {
+    throw new Error(MISSING_ARGUMENTS_MESSAGE);
+  }
+  if (typeof path !== 'string' || typeof callback !== 'function') throw new Error(MISSING_ARGUMENTS_MESSAGE);
+  const reportTo = callback as ApiCallback;
+  const automaticallyHandleNetworkErrors = options.automaticallyHandleNetworkErrors === true;
+
+  if (!isOnline()) {
+    site.showMessageLocal(OFFLINE_MESSAGE);
+    return false;
+  }
+
+  const body: ApiRequest = isRequestObject(data) ? data : {};
+  callZuvanPostApi(path, body, (failure, reply) => {
+    if (failure || !reply) {
+      if (automaticallyHandleNetworkErrors) {
+        site.showMessageLocal(CONTACT_FAILED_MESSAGE);
+        return;
+      }
+      reportTo(failure ?? new Error('No reply'));
+      return;
+    }
+    decodeReplyTexts(reply);
+    if (reply.hasError && reply.error?.name === 'API_KEY_AUTH_FAILED') signOutUnlessOnLoginScreen();
+    reportTo(null, reply);
+  });
+  return true;
+}
+
+/** Shows a message through the element's own modal dialog (the shell's) or else the shell host's. */
+function showMessageThroughShell(element: object, text: string): void {
+  const own = (element as { showModalDialog?: unknown }).showModalDialog;
+  if (typeof own === 'function') {
+    (own as (text: string) => void).call(element, text);
+    return;
+  }
+  getShellHost()?.showModalDialog(text);
+}
+
+/** Gives an element `callApi`, the one way to the server's API. */
+export const apiCalling = <T extends Constructor<LitElement>>(superClass: T) => {
+  class ApiCallingElement extends superClass implements ApiCallingInterface {
+    callApi<R = unknown>(path: string, data: unknown, callback: ApiCallback<R>): boolean;
+    callApi<R = unknown>(path: string, data: unknown, options: ApiCallOptions, callback: ApiCallback<R>): boolean;
+    callApi(...args: unknown[]): boolean {
+      return performApiCall(this, args);
+    }
+
+    showMessageLocal(text: string): void {
+      showMessageThroughShell(this, text);
+    }
+  }
+  return ApiCallingElement as Constructor<ApiCallingInterface> & T;
+};

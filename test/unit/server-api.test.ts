@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/app.js';
+import { ApiError } from '../../server/api/registry.js';
+import type { ApiArea } from '../../server/api/registry.js';
+import { createServerState, startSession } from '../../server/state.js';
+import type { ServerState } from '../../server/state.js';
+
+// A tiny area that shows what the plumbing hands to handlers.
+const testArea: ApiArea = (api) => {
+  api.public('/echo', (body) => ({ received: body }));
+  api.public('zuvan/file-uploader', () => ({ uploaded: true }));
+  api.public('/refuse', () => {
+    throw new ApiError('VALIDATION_FAILED', 'Name is required', { details: { isJoi: true, details: [{ message: 'x' }] } });
+  });
+  api.public('/crash', () => {
+    throw new Error('secret internals');
+  });
+  api.forUser('/whoami', (_body, { account, session }) => ({ serial: account.profile.serial, sessionSerial: session.sessionSerial }));
+};
+
+let state: ServerState;
+let server: FastifyInstance;
+
+beforeEach(async () => {
+  state = createServerState();
+  server = await buildServer({ root: process.cwd(), state, areas: [testArea] });
+});
+
+afterEach(() => server.close());
+
+function post(path: string, payload: string, headers: Record<string, string> = { 'content-type': 'text/plain;charset=UTF-8' }) {
+  return server.inject({ method: 'POST', url: `/api/1/${path}`, payload, headers });
+}
+
+describe('API envelope', () => {
+  it.each([
+    ['text/plain, as the app sends it', { 'content-type': 'text/plain;charset=UTF-8' }],
+    ['application/json', { 'content-type': 'application/json' }],
+    ['no content type', {} as Record<string, string>],
+  ])('parses a JSON body sent as %s', async (_label, headers) => {
+    const response = await post('echo', JSON.stringify({ a: 1, __meta: { clientIdentifier: 'c' } }), headers);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ hasError: false, data: { received: { a: 1, __meta: { clientIdentifier: 'c' } } } });
+  });
+
+  it('allows cross-origin callers', async () => {
+    const response = await server.inject({
+      method: 'POST',
+      url: '/api/1/echo',
+      payload: '{}',
+      headers: { origin: 'http://elsewhere.test', 'content-type': 'text/plain' },
+    });
+    expect(response.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('serves paths that hold a "/", registered with or without the leading one', async () => {
+    expect((await post('zuvan/file-uploader', '{}')).json()).toEqual({ hasError: false, data: { uploaded: true } });
+  });
+
+  it.each([
+    ['an unknown path', 'no-such-endpoint', '{}', 'UNKNOWN_API_PATH'],
+    ['a body that is not JSON', 'echo', 'hello', 'INVALID_REQUEST_BODY'],
+    ['a JSON body that is not an object', 'echo', '[1,2]', 'INVALID_REQUEST_BODY'],
+    ['an empty body', 'echo', '', 'INVALID_REQUEST_BODY'],
+  ])('answers %s with a 200 refusal', async (_label, path, payload, name) => {
+    const response = await post(path, payload);
+    expect(response.statusCode).toBe(200);
+    const reply = response.json<{ hasError: boolean; error: { name: string; message: string } }>();
+    expect(reply.hasError).toBe(true);
+    expect(reply.error.name).toBe(name);
+    expect(reply.error.message).not.toBe('');
+  });
+
+  it('names the unknown path in its message', async () => {
+    expect((await post('no-such-endpoint', '{}')).json().error.message).toContain('"/no-such-endpoint"');
+  });
+
+  it("passes a handler's refusal through, with its extra members", async () => {
+    expect((await post('refuse', '{}')).json()).toEqual({
+      hasError: true,
+      error: { name: 'VALIDATION_FAILED', message: 'Name is required', details: { isJoi: true, details: [{ message: 'x' }] } },
+    });
+  });
+
+  it('answers a failing handler with a refusal that hides the internal error', async () => {
+    const response = await post('crash', '{}');
+    expect(response.statusCode).toBe(200);
+    expect(response.json().error.name).toBe('SERVER_ERROR');
+    expect(response.body).not.toContain('secret internals');
+  });
+});
+
+describe('endpoints for a signed-in user', () => {
+  it.each([
+    ['no apiKey', {}],
+    ['an empty apiKey', { apiKey: '' }],
+    ['an unknown apiKey', { apiKey: 'not-a-session' }],
+    ['an apiKey that is not a text', { apiKey: 42 }],
+  ])('refuse %s with API_KEY_AUTH_FAILED', async (_label, body) => {
+    const reply = (await post('whoami', JSON.stringify(body))).json();
+    expect(reply.hasError).toBe(true);
+    expect(reply.error.name).toBe('API_KEY_AUTH_FAILED');
+  });
+
+  it('hand the handler the account and session of the key', async () => {
+    const session = startSession(state, 'pt1002');
+    const reply = (await post('whoami', JSON.stringify({ apiKey: session.apiKey }))).json();
+    expect(reply).toEqual({ hasError: false, data: { serial: 'pt1002', sessionSerial: session.sessionSerial } });
+  });
+
+  it('refuse the key of a session from another server state', async () => {
+    const otherSession = startSession(createServerState(), 'pt1001');
+    expect((await post('whoami', JSON.stringify({ apiKey: otherSession.apiKey }))).json().error.name).toBe('API_KEY_AUTH_FAILED');
+  });
+});
