@@ -1,0 +1,259 @@
+import type { Serializer } from './lib/json.js';
+import type { StorageAdapter } from './lib/storage.js';
+
+/** A document as the engine keeps it: plain JSON data with a per-collection `_id`. */
+export interface EngineDocument {
+  _id?: number;
+  [member: string]: unknown;
+}
+
+/** A document that has been stored, so it holds its `_id`. */
+export type StoredDocument<T extends object = EngineDocument> = T & { _id: number };
+
+/**
+ * Picks documents. It sees the stored document itself, in which full ISO-8601
+ * date-time texts have become dates after a load; it must not change it.
+ */
+export type DocumentFilter<T extends object = EngineDocument> = (doc: StoredDocument<T>) => unknown;
+
+export interface CollectionDefinition {
+  name: string;
+  [member: string]: unknown;
+}
+
+export interface CollectionRecord {
+  docList: StoredDocument[];
+  /** The `_id` the next inserted document gets; never lowered. */
+  serialSeed: number;
+  meta: Record<string, unknown>;
+}
+
+/** What the store holds under the database's key, serialized whole. */
+export interface DatabaseObject {
+  engineDataModelVersion: number;
+  createdDatetimeStamp: number;
+  lastModifiedDatetimeStamp: number;
+  collections: Record<string, CollectionRecord>;
+  lastSavedDatetimeStamp?: number;
+}
+
+export interface DatabaseEngineConfig {
+  /** Held but without effect: every change is saved at once. */
+  commitDelay: number;
+}
+
+export interface DatabaseEngineOptions {
+  name: string;
+  storageEngine: StorageAdapter;
+  serializationEngine: Serializer;
+  config?: Partial<DatabaseEngineConfig>;
+}
+
+export interface InitializeOptions {
+  removeExisting?: boolean;
+}
+
+export type ChangeKind = 'insert' | 'update' | 'remove';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+// Copies go through standard JSON, not the serializer, so nothing turns into a date on the way.
+function jsonCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+/**
+ * A document database held in memory and written whole, as one serialized
+ * text under one key of a key-value store, at every change.
+ */
+export class DatabaseEngine {
+  static readonly EngineDataModelVersion = 1;
+  static readonly IdentifierPrefix = 'database-engine-db-';
+  static readonly UniqueDocumentKey = '_id';
+
+  readonly name: string;
+  readonly storageEngine: StorageAdapter;
+  readonly serializationEngine: Serializer;
+  readonly config: DatabaseEngineConfig;
+  readonly databaseIdentifier: string;
+  /** Null before the database is opened and after it is removed. */
+  database: DatabaseObject | null = null;
+  /** Collection definitions live only in memory; the map keeps the order of first definition. */
+  readonly definition = new Map<string, CollectionDefinition>();
+
+  constructor(options: DatabaseEngineOptions) {
+    const given: Partial<DatabaseEngineOptions> = options ?? {};
+    if (typeof given.name !== 'string' || given.name === '') throw new Error("Expected 'name' of database");
+    if (!given.storageEngine) throw new Error("Expected 'storageEngine'");
+    if (!given.serializationEngine) throw new Error("Expected 'serializationEngine'");
+    this.name = given.name;
+    this.storageEngine = given.storageEngine;
+    this.serializationEngine = given.serializationEngine;
+    this.config = { commitDelay: given.config?.commitDelay ?? 0 };
+    this.databaseIdentifier = DatabaseEngine.IdentifierPrefix + given.name;
+  }
+
+  /**
+   * Loads the stored database, or creates and saves a new one when there is
+   * none or `removeExisting` is set. A stored text of another layout version
+   * is refused and left as it was.
+   */
+  initializeDatabase(options: InitializeOptions = {}): void {
+    const removeExisting = options?.removeExisting ?? false;
+    if (this.storageEngine.hasItem(this.databaseIdentifier)) {
+      if (!removeExisting) {
+        this.loadDatabase();
+        return;
+      }
+      this.removeExistingDatabase();
+    }
+    this.createDatabase();
+  }
+
+  /** Removes the stored text and forgets the database; definitions stay. */
+  removeExistingDatabase(): void {
+    this.storageEngine.removeItem(this.databaseIdentifier);
+    this.database = null;
+  }
+
+  /** Records a collection as defined (a later definition of the name replaces it); writes nothing. */
+  defineCollection(definition: CollectionDefinition): CollectionDefinition {
+    this.definition.set(definition.name, definition);
+    return definition;
+  }
+
+  getCollectionNameList(): string[] {
+    return [...this.definition.keys()];
+  }
+
+  /** Stores a copy of `doc` and gives its `_id` (0 for a collection's first document). */
+  insert(collectionName: string, doc: object): number {
+    if (!isObject(doc)) throw new Error("doc must be a non-null 'object'");
+    const copy = jsonCopy(doc) as StoredDocument;
+    const collection = this.collection(collectionName);
+    copy._id = collection.serialSeed;
+    collection.serialSeed += 1;
+    collection.docList.push(copy);
+    this.notifyChange('insert', collectionName, copy);
+    return copy._id;
+  }
+
+  /** Copies of the documents, in insertion order, that `filter` accepts (all without one). */
+  find<T extends object = EngineDocument>(collectionName: string, filter?: DocumentFilter<T>): StoredDocument<T>[] {
+    const docList = this.collection(collectionName).docList as StoredDocument<T>[];
+    const found: StoredDocument<T>[] = [];
+    for (const doc of docList) {
+      if (!filter || filter(doc)) found.push(jsonCopy(doc));
+    }
+    return found;
+  }
+
+  /**
+   * Replaces the document with this `_id` (strictly equal) whole by a copy of
+   * `doc`, which receives the `_id`; false when there is none.
+   */
+  update(collectionName: string, id: number, doc: object): boolean {
+    const docList = this.collection(collectionName).docList;
+    const position = docList.findIndex((stored) => stored._id === id);
+    if (position === -1) return false;
+    (doc as EngineDocument)._id = id;
+    docList[position] = jsonCopy(doc) as StoredDocument;
+    this.notifyChange('update', collectionName, doc);
+    return true;
+  }
+
+  remove(collectionName: string, id: number): boolean {
+    const docList = this.collection(collectionName).docList;
+    const position = docList.findIndex((stored) => stored._id === id);
+    if (position === -1) return false;
+    docList.splice(position, 1);
+    this.notifyChange('remove', collectionName, id);
+    return true;
+  }
+
+  /** Empties a collection; its `serialSeed` stays. Makes the record of any name, defined or not. */
+  delete(collectionName: string): void {
+    const collections = this.openDatabase().collections;
+    const collection = (collections[collectionName] ??= DatabaseEngine.emptyCollection());
+    collection.docList = [];
+    this.save();
+  }
+
+  /**
+   * Inserts `doc` when `filter` matches nothing (giving the new `_id`) and
+   * replaces the one match otherwise (giving true). Without a filter every
+   * document matches.
+   */
+  upsert<T extends object = EngineDocument>(collectionName: string, doc: object, filter?: DocumentFilter<T>): number | true {
+    const matches = this.find(collectionName, filter);
+    if (matches.length > 1) throw new Error("Cannot do 'upsert' on multiple rows");
+    const [match] = matches;
+    if (!match) return this.insert(collectionName, doc);
+    this.update(collectionName, match._id, doc);
+    return true;
+  }
+
+  /** Length in characters of the text the store holds for this database. */
+  computeTotalSpaceTaken(): number {
+    return this.storageEngine.getItem(this.databaseIdentifier)?.length ?? 0;
+  }
+
+  private static emptyCollection(): CollectionRecord {
+    return { docList: [], serialSeed: 0, meta: {} };
+  }
+
+  private createDatabase(): void {
+    const createdAt = Date.now();
+    this.database = {
+      engineDataModelVersion: DatabaseEngine.EngineDataModelVersion,
+      createdDatetimeStamp: createdAt,
+      lastModifiedDatetimeStamp: createdAt,
+      collections: {},
+    };
+    this.save();
+  }
+
+  private loadDatabase(): void {
+    const text = this.storageEngine.getItem(this.databaseIdentifier) ?? '';
+    // The serializer's own error (unreadable text) reaches the caller; nothing is written.
+    const stored = this.serializationEngine.parse(text);
+    if (
+      !isObject(stored) ||
+      stored.engineDataModelVersion !== DatabaseEngine.EngineDataModelVersion ||
+      !isObject(stored.collections)
+    ) {
+      throw new Error('Feature Under Construction');
+    }
+    this.database = stored as unknown as DatabaseObject;
+    this.save();
+  }
+
+  private openDatabase(): DatabaseObject {
+    if (!this.database) throw new Error(`Database '${this.name}' is not open`);
+    return this.database;
+  }
+
+  /** The record of a defined collection, made empty when no operation has touched it yet. */
+  private collection(collectionName: string): CollectionRecord {
+    if (!this.definition.has(collectionName)) throw new Error(`Unknown collection '${collectionName}'`);
+    const collections = this.openDatabase().collections;
+    return (collections[collectionName] ??= DatabaseEngine.emptyCollection());
+  }
+
+  // Has no listeners; a change only has to reach the store.
+  private notifyChange(_kind: ChangeKind, _collectionName: string, _docOrId: object | number): void {
+    this.save();
+  }
+
+  /**
+   * Writes the whole database. A refused write (a full store) throws to the
+   * caller; the change stays in memory and goes out with the next save.
+   */
+  private save(): void {
+    const database = this.openDatabase();
+    database.lastSavedDatetimeStamp = Date.now();
+    this.storageEngine.setItem(this.databaseIdentifier, this.serializationEngine.stringify(database));
+  }
+}
