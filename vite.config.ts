@@ -1,7 +1,48 @@
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import type { ManifestOptions } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { loadSettings } from './config/load-settings.js';
 import { chromiumLaunchOptions } from './scripts/chromium.js';
+import type { DeploymentSettings } from './src/core/settings.js';
+
+const ICON_SIZES = [48, 72, 96, 144, 168, 192];
+
+/** The installable app's manifest; names and store entry are deployment settings. */
+function webManifest(settings: DeploymentSettings): Partial<ManifestOptions> {
+  return {
+    name: settings.appName,
+    short_name: settings.appShortName,
+    description: 'A Digital Medical Record Management App for Patient',
+    start_url: '/#!/',
+    display: 'standalone',
+    background_color: '#eee',
+    theme_color: '#43a047',
+    icons: ICON_SIZES.map((size) => ({
+      src: `img/touch/app-icon-${size}.png`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+    })),
+    prefer_related_applications: false,
+    related_applications: [{ platform: 'play', url: settings.storeUrl, id: settings.storeId }],
+    // The plugin would add these of its own; the manifest holds only the fields above.
+    lang: undefined,
+    scope: undefined,
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Puts the app's name from the settings into the start page's title. */
+function appNameInTitle(settings: DeploymentSettings): Plugin {
+  return {
+    name: 'app-name-in-title',
+    transformIndexHtml: (page) => page.replace('%APP_NAME%', escapeHtml(settings.appName)),
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const settings = loadSettings(mode);
@@ -10,6 +51,31 @@ export default defineConfig(({ mode }) => {
       __APP_SETTINGS__: JSON.stringify(settings),
       __APP_MODE__: JSON.stringify(mode === 'production' ? 'production' : 'development'),
     },
+    plugins: [
+      appNameInTitle(settings),
+      VitePWA({
+        // Registered by src/platform/offline-worker.ts once the window has loaded.
+        injectRegister: false,
+        // A new version waits until every window of the app is closed, so nothing reloads under the user.
+        registerType: 'prompt',
+        manifest: webManifest(settings),
+        // The icons are in the file list already.
+        includeManifestIcons: false,
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,svg,jpg,jpeg,gif,webp,ico,woff,woff2,mp3,ogg,wav}'],
+          // Records and data sets come from the server fresh or not at all. (The socket never
+          // passes through the worker: upgrades are no fetches.)
+          globIgnores: ['static-data/**', 'api/**'],
+          navigateFallback: 'index.html',
+          navigateFallbackDenylist: [/^\/api\//, /^\/static-data\//],
+          // The first start is controlled at once, so it already runs offline on the next start.
+          clientsClaim: true,
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        },
+      }),
+    ],
+    // Loaded lazily, so the dev server would otherwise find it only at run time and reload.
+    optimizeDeps: { include: ['@bugsnag/js'] },
     build: {
       target: 'es2022',
       sourcemap: true,

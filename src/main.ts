@@ -1,1 +1,28 @@
-document.body.append('starting');
+import { app } from './core/app.js';
+import { boot } from './core/boot.js';
+import { applyStartAddress } from './core/hash.js';
+import { settings } from './core/settings.js';
+import { startCrashReporter } from './platform/crash-reporter.js';
+import { listenForDeviceReady } from './platform/device-ready.js';
+import { registerOfflineWorker } from './platform/offline-worker.js';
+import './elements/start-failure/start-failure.js';
+
+startCrashReporter({
+  apiKey: settings.crashReportingApiKey,
+  appVersion: app.config.clientVersion,
+  releaseStage: app.mode,
+}).catch(() => {
+  // Without its client there is nowhere to report to; the app itself is unaffected.
+});
+registerOfflineWorker();
+listenForDeviceReady();
+
+const started = boot();
+if (started.started) {
+  applyStartAddress(window.location, window.history);
+  // Loaded only now: the shell's behaviours read the language and fill the namespaces that boot made.
+  await import('./elements/root-element/root-element.js');
+  document.body.append(document.createElement('root-element'));
+} else {
+  document.body.append(document.createElement('start-failure'));
+}

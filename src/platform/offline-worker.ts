@@ -1,0 +1,19 @@
+import { registerSW } from 'virtual:pwa-register';
+
+/**
+ * Registers the offline cache worker that the build generates beside the
+ * start page. It waits for the window's load event so the worker's own
+ * downloads never compete with the app's first start.
+ */
+export function registerOfflineWorker(win: Window = window): void {
+  if (!('serviceWorker' in win.navigator)) return;
+  const register = (): void => {
+    registerSW({
+      immediate: true,
+      // A registration failure only costs the offline start; the app runs on.
+      onRegisterError: () => undefined,
+    });
+  };
+  if (win.document.readyState === 'complete') register();
+  else win.addEventListener('load', register, { once: true });
+}
