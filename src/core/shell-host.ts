@@ -9,7 +9,50 @@ export interface ShellHost {
   logoutPressed(event: unknown): void;
   /** The route word of the location hash now shown ("login", "home", ...). */
   getCurrentRouteWord(): string;
+  /** A page announces that it is ready; from then on it receives `navigatedIn` and `navigatedOut`. */
+  pageReady(page: HTMLElement): void;
+  /** The parameters of the location hash after the route word, as texts by key. */
+  getPageParams(): Record<string, string>;
+  /**
+   * A dialog with one text field holding `initialValue`; calls back with the
+   * field's text after "Confirm" (possibly empty) and with false otherwise.
+   */
+  showModalInput(title: string, initialValue: string, callback: (answer: string | false) => void): void;
+  /** Shown in the header followed by " BDT"; pages put the two-decimal text of the balance here. */
+  walletBalance: number | string;
+  /** Sets the window's location to a hash address such as "#/booking"; the router follows a new route word. */
+  navigateToPage(hash: string): void;
+  /** One step back in the window's history. */
+  navigateToPreviousPage(): void;
+  /** Replaces the current history entry with `path` without navigating. */
+  modifyCurrentPagePath(path: string): void;
+  /** Restarts the whole app. */
+  reloadPage(): void;
+  /** Starts the services of a signed-in user (notifications, advertisements, reminders), then calls `done`. */
+  _callAfterUserLogsIn(done: () => void): void;
+  /** A modal dialog with "Cancel" and "Confirm"; calls back with true after "Confirm", false otherwise. */
+  showModalPrompt(text: string, callback: (confirmed: boolean) => void): void;
+  /** Opens the loader dialog with the message when it is closed, closes it when it is open. */
+  toggleModalLoader(message?: string | null): void;
+  /** Shows the text in the toast for 2 s. */
+  showToast(text: string): void;
+  /**
+   * The header's download counter: "start" raises it, "done" and "error"
+   * (with the number "start" gave) lower it. Gives a new entry number.
+   */
+  notifyDownloadAction(action: DownloadAction, path: string, refId?: number): number;
+  /**
+   * Calls back on a later turn with the named static data set, once loaded.
+   * Throws for a name that is not one of the seven sets.
+   */
+  getStaticData(name: string, callback: (data: unknown) => void): void;
+  /** Runs the two-way sync without dialog or reload; calls back with nothing on success, the error otherwise. */
+  _syncOnlyPatientGallery(callback: (error?: unknown) => void): void;
+  /** The notification socket; null until it is opened for a signed-in user. */
+  readonly ws: WebSocket | null;
 }
+
+export type DownloadAction = 'start' | 'done' | 'error';
 
 let currentHost: ShellHost | undefined;
 

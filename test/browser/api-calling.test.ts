@@ -3,6 +3,7 @@ import { LitElement } from 'lit';
 import { apiCalling, MISSING_ARGUMENTS_MESSAGE } from '../../src/behaviors/api-calling.js';
 import { app } from '../../src/core/app.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
+import { withShellServices } from '../support/fake-shell-host.js';
 
 class ApiCallingTestPage extends apiCalling(LitElement) {}
 customElements.define('api-calling-test-page', ApiCallingTestPage);
@@ -18,11 +19,11 @@ customElements.define('api-calling-test-shell', ApiCallingTestShell);
 
 describe('apiCalling on an element', () => {
   const host = { showModalDialog: vi.fn(), logoutPressed: vi.fn(), getCurrentRouteWord: () => 'home' };
-  let unregister = registerShellHost(host);
+  let unregister = registerShellHost(withShellServices(host));
   afterEach(() => {
     unregister();
     host.showModalDialog.mockReset();
-    unregister = registerShellHost(host);
+    unregister = registerShellHost(withShellServices(host));
   });
 
   it("shows a page's message through the shell host", () => {

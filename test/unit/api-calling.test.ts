@@ -8,6 +8,7 @@ import {
 } from '../../src/behaviors/api-calling.js';
 import { app } from '../../src/core/app.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
+import { withShellServices } from '../support/fake-shell-host.js';
 import type { ApiResponse } from '../../src/core/types/api.js';
 import { FakeXhr, installFakeXhr, onlyRequest } from './fake-xhr.js';
 
@@ -25,7 +26,7 @@ beforeEach(() => {
   setOnline(true);
   site = { showMessageLocal: vi.fn<Message>() };
   host = { showModalDialog: vi.fn<Message>(), logoutPressed: vi.fn(), getCurrentRouteWord: () => 'home' };
-  unregisterHost = registerShellHost(host);
+  unregisterHost = registerShellHost(withShellServices(host));
 });
 
 afterEach(() => {

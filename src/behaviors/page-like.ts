@@ -1,0 +1,175 @@
+import type { LitElement, PropertyValues } from 'lit';
+import { property } from 'lit/decorators.js';
+import { app } from '../core/app.js';
+import { checkedRedirectionAddress } from '../core/safe-url.js';
+import { getCurrentUser } from '../core/session.js';
+import { getShellHost } from '../core/shell-host.js';
+import type { ApiErrorInfo, TransportFailure } from '../core/types/api.js';
+import type { Constructor } from '../core/types/mixin.js';
+import { assignLocation } from '../platform/app-location.js';
+import type { ApiCallingInterface } from './api-calling.js';
+import { debug } from './debug.js';
+import type { DebugInterface } from './debug.js';
+
+export const balancePath = '/zuvan-wallet-get-balance-and-transaction-details';
+export const addFundsPath = '/zuvan-wallet-add-funds';
+export const chargeUserPath = '/zuvan-wallet-charge-user';
+
+export const amountPromptTitle = 'Enter amount in BDT';
+export const amountTooSmallMessage = 'Insert an amount of 10 or more.';
+export const fundingSucceededMessage = 'Thank you for your payment.';
+export const fundingFailedMessage = 'Something went wrong with your payment. Please try again.';
+export const fundingNotes = 'Funding for "My Tests"';
+/** Proposed in the amount dialog when the tapped button names none. */
+export const defaultProposedAmount = '100';
+export const leastAmountToAdd = 10;
+
+/** Shown by callers when the server refuses a charge without saying why. */
+const unexplainedChargeError: ApiErrorInfo = { name: 'CHARGE_FAILED', message: 'The payment could not be made.' };
+
+/**
+ * Called once a charge has been answered: with nothing on success, with the
+ * transport failure, or with the server's error (`name`, `message`).
+ */
+export type ChargeCallback = (failure?: TransportFailure | ApiErrorInfo) => void;
+
+interface BalanceReply {
+  balance?: unknown;
+}
+
+interface AddFundsReply {
+  redirectionUrl?: unknown;
+}
+
+export interface PageLikeInterface extends DebugInterface {
+  /**
+   * The balance shown on the page: 0 at first, then the text with two
+   * decimals ("-1.00" when none was obtained), or whatever non-number the
+   * server sent.
+   */
+  walletBalance: unknown;
+  /** Announces the page to the shell; runs once, after the first render. Overrides call `super.ready()`. */
+  ready(): void;
+  /** The element itself or its nearest ancestor whose upper-case tag name is `name` ("BUTTON"). */
+  locateParentNode(element: Node | null, name: string): Element | undefined;
+  $gte(a: unknown, b: unknown): boolean;
+  /** Shows the funding result and loads the balance; false when nothing was sent. */
+  _loadWallet(): boolean;
+  /** For "Add Balance" buttons; a `data-amount` attribute proposes the amount. */
+  addBalanceTapped(event: Event): void;
+  /** Asks the payment provider's address for the amount and sends the window there; false when refused offline. */
+  _addFunds(amount: number): boolean;
+  _showWalletFundingDialog(): void;
+  /** Charges the wallet; false when refused offline, and then the callback never comes. */
+  _chargeUser(amount: number, notes: string, callback: ChargeCallback): boolean;
+}
+
+function currentApiKey(): string {
+  const apiKey = getCurrentUser(app.db)?.apiKey;
+  return typeof apiKey === 'string' ? apiKey : '';
+}
+
+/** The whole number at the start of the answer ("12.9" reads as 12); NaN when there is none. */
+function wholeNumberOf(answer: string): number {
+  return Number.parseInt(answer, 10);
+}
+
+/**
+ * What every page is: it announces itself to the shell when ready, and it
+ * can show the wallet balance, add funds and charge the user. The page's
+ * server calls go through its own `callApi`, so the base must have it
+ * (`pageLike(apiCalling(...))`). A page that overrides `firstUpdated` calls
+ * `super.firstUpdated`, or the shell never learns that it is ready.
+ */
+export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>>(superClass: T) => {
+  class PageLikeElement extends debug(superClass) implements PageLikeInterface {
+    @property({ attribute: false }) walletBalance: unknown = 0;
+
+    // The shell creates every page element at start, before its definition
+    // is loaded; the first render happens once the definition has upgraded
+    // it and it is in the document, exactly once per element.
+    protected override firstUpdated(changedProperties: PropertyValues): void {
+      super.firstUpdated(changedProperties);
+      this.ready();
+    }
+
+    ready(): void {
+      getShellHost()?.pageReady(this);
+    }
+
+    locateParentNode(element: Node | null, name: string): Element | undefined {
+      for (let node = element; node; node = node.parentNode) {
+        if (node instanceof Element && node.tagName.toUpperCase() === name) return node;
+      }
+      return undefined;
+    }
+
+    $gte(a: unknown, b: unknown): boolean {
+      return (a as number | string) >= (b as number | string);
+    }
+
+    _loadWallet(): boolean {
+      const apiKey = currentApiKey();
+      if (apiKey === '') return false;
+      this._showWalletFundingDialog();
+      return this.callApi<BalanceReply>(balancePath, { apiKey }, (failure, reply) => {
+        const balance = failure || !reply || reply.hasError ? -1 : reply.data?.balance;
+        if (typeof balance !== 'number') {
+          this.walletBalance = balance;
+          return;
+        }
+        const text = balance.toFixed(2);
+        this.walletBalance = text;
+        const host = getShellHost();
+        if (host) host.walletBalance = text;
+      });
+    }
+
+    addBalanceTapped(event: Event): void {
+      const tapped = event.currentTarget instanceof Element ? event.currentTarget : event.target;
+      const proposed = (tapped instanceof Element ? tapped.getAttribute('data-amount') : null) ?? defaultProposedAmount;
+      const host = getShellHost();
+      host?.showModalInput(amountPromptTitle, proposed, (answer) => {
+        if (answer === false || answer === '') return;
+        const amount = wholeNumberOf(answer);
+        if (Number.isNaN(amount) || amount < leastAmountToAdd) {
+          host.showModalDialog(amountTooSmallMessage);
+          return;
+        }
+        this._addFunds(amount);
+      });
+    }
+
+    _addFunds(amount: number): boolean {
+      const request = { apiKey: currentApiKey(), amountToAdd: amount, currency: 'BDT', notes: fundingNotes };
+      return this.callApi<AddFundsReply>(addFundsPath, request, (failure, reply) => {
+        if (failure || !reply || reply.hasError) return;
+        // The window leaves the app: only a checked address, and a refused one is as silent as a failed request.
+        const address = checkedRedirectionAddress(reply.data?.redirectionUrl);
+        if (address === null) {
+          this.debugInfo('payment address refused', reply.data?.redirectionUrl);
+          return;
+        }
+        assignLocation(address);
+      });
+    }
+
+    _showWalletFundingDialog(): void {
+      const host = getShellHost();
+      if (!host) return;
+      const params = host.getPageParams();
+      if (!Object.hasOwn(params, 'funding')) return;
+      host.showModalDialog(params.funding === 'successful' ? fundingSucceededMessage : fundingFailedMessage);
+    }
+
+    _chargeUser(amount: number, notes: string, callback: ChargeCallback): boolean {
+      const request = { apiKey: currentApiKey(), amountInBdt: amount, notes };
+      return this.callApi(chargeUserPath, request, (failure, reply) => {
+        if (failure || !reply) callback(failure ?? new Error('No reply'));
+        else if (reply.hasError) callback(reply.error ?? unexplainedChargeError);
+        else callback();
+      });
+    }
+  }
+  return PageLikeElement as Constructor<PageLikeInterface> & T;
+};

@@ -1,0 +1,202 @@
+import type { DatabaseEngine, StoredDocument } from './database-engine.js';
+import { json } from './lib/json.js';
+import type { StorageAdapter } from './lib/storage.js';
+import type { UserDocument } from './types/user.js';
+
+/** Where the session lives: the app database, the persistent store and the per-tab store. */
+export interface SessionStores {
+  db: DatabaseEngine;
+  localStore: StorageAdapter;
+  tabStore: StorageAdapter;
+}
+
+export const userCollection = 'user';
+export const persistentSessionCollection = '--persistent-session';
+export const serialGeneratorCollection = '--serial-generator';
+
+export const tabAuthenticatedKey = 'is-tab-authenticated';
+export const welcomePageViewedKey = 'welcomePageViewed';
+export const lastSyncedDatetimeStampKey = 'lastSyncedDatetimeStamp';
+/**
+ * The serial of the last user who signed in on this device. Unlike the user
+ * document it survives the drop of an unremembered user at start, so a sign-in
+ * after that drop still knows whose records the database holds.
+ */
+export const lastSignedInUserSerialKey = 'lastSignedInUserSerial';
+
+export const moreThanOneUserMessage = 'More than one active user';
+
+export interface PersistentSessionDocument {
+  shouldRememberUser: boolean;
+}
+
+/** The counters of one sign-in, keyed by the names the stored document uses. */
+export type SerialCounterDocument = Partial<Record<SerialCounter, number>>;
+
+export type SerialCounter =
+  | 'patient-seed'
+  | 'medication-record-seed'
+  | 'vital-record-seed'
+  | 'attachment-record-seed'
+  | 'vital-comment-message-seed'
+  | 'quiz-question-seed'
+  | 'message-share-seed'
+  | 'notification-group-seed';
+
+/** What a sign-in stores. The notification-group counter is left out: it counts from 0 when missing. */
+export const initialSerialCounters: SerialCounterDocument = {
+  'patient-seed': 0,
+  'medication-record-seed': 0,
+  'vital-record-seed': 0,
+  'attachment-record-seed': 0,
+  'vital-comment-message-seed': 0,
+  'quiz-question-seed': 0,
+  'message-share-seed': 1,
+};
+
+/** "BP" blood pressure, "P" pulse rate, "BMI", "RR" respiratory rate, "OS" oxygen saturation, "T" temperature, "BS" blood sugar, "OT" other test. */
+export type VitalSerialKind = 'BP' | 'P' | 'BMI' | 'RR' | 'OS' | 'T' | 'BS' | 'OT';
+/** "PCT": a patient's comment. */
+export type CommentSerialKind = 'PCT';
+
+export function getCurrentUser(db: DatabaseEngine): StoredDocument<UserDocument> | undefined {
+  return db.find<UserDocument>(userCollection)[0];
+}
+
+export function getCurrentUserSerial(db: DatabaseEngine): string | undefined {
+  return getCurrentUser(db)?.serial;
+}
+
+/** Signed in: exactly one stored user, holding a key. A signed-out user keeps the document with an empty key. */
+export function isUserLoggedIn(db: DatabaseEngine): boolean {
+  const users = db.find<UserDocument>(userCollection);
+  if (users.length > 1) throw new Error(moreThanOneUserMessage);
+  const [user] = users;
+  return user !== undefined && typeof user.apiKey === 'string' && user.apiKey !== '';
+}
+
+export function skipWelcomePage(localStore: StorageAdapter): boolean {
+  const viewed = localStore.getItem(welcomePageViewedKey);
+  return viewed !== null && viewed !== '';
+}
+
+function removeEveryDocument(db: DatabaseEngine, collectionName: string): void {
+  for (const doc of db.find(collectionName)) db.remove(collectionName, doc._id);
+}
+
+/** Forgets the user, the remembered-session choice and the counters; every record stays. */
+export function removeAllUserInfo(db: DatabaseEngine): void {
+  removeEveryDocument(db, userCollection);
+  removeEveryDocument(db, persistentSessionCollection);
+  removeEveryDocument(db, serialGeneratorCollection);
+}
+
+function isTabAuthenticated(tabStore: StorageAdapter): boolean {
+  const text = tabStore.getItem(tabAuthenticatedKey);
+  if (text === null) return false;
+  try {
+    return json.parse(text) !== false;
+  } catch {
+    // A flag nobody can read marks no sign-in.
+    return false;
+  }
+}
+
+/**
+ * Run when the app starts: drops an unremembered user unless this tab signed
+ * in, so such a session lasts through reloads of its tab and no longer.
+ */
+export function removeUserUnlessSessionIsPersistent({ db, tabStore }: SessionStores): void {
+  const users = db.find(userCollection);
+  const sessions = db.find<Partial<PersistentSessionDocument>>(persistentSessionCollection);
+  if (users.length !== 1 || sessions.length !== 1) return;
+  if (sessions[0]?.shouldRememberUser === true) return;
+  if (!isTabAuthenticated(tabStore)) removeAllUserInfo(db);
+}
+
+/**
+ * Whose records the database holds: the stored user's serial, or when an
+ * unremembered user was dropped at start, the serial kept from that sign-in.
+ */
+function previousUserSerial(db: DatabaseEngine, localStore: StorageAdapter): { known: boolean; serial: unknown } {
+  const previousUser = db.find<Partial<UserDocument>>(userCollection)[0];
+  if (previousUser) return { known: true, serial: previousUser.serial };
+  const kept = localStore.getItem(lastSignedInUserSerialKey);
+  return kept === null ? { known: false, serial: undefined } : { known: true, serial: kept };
+}
+
+/** Empties the whole database (collection definitions stay) and forgets the last sync, so the next sync starts over. */
+function removeAnotherUsersRecords(db: DatabaseEngine, localStore: StorageAdapter): void {
+  db.removeExistingDatabase();
+  db.initializeDatabase();
+  localStore.removeItem(lastSyncedDatetimeStampKey);
+}
+
+/**
+ * Stores a user who has just signed in. Signing in as another user than the
+ * one whose records the device holds first removes every record, so no one
+ * sees or syncs another patient's health records.
+ */
+export function loginDbAction(
+  { db, localStore, tabStore }: SessionStores,
+  user: UserDocument,
+  shouldRememberUser: boolean,
+): void {
+  const previous = previousUserSerial(db, localStore);
+  removeAllUserInfo(db);
+  if (previous.known && previous.serial !== user.serial) removeAnotherUsersRecords(db, localStore);
+
+  db.insert(userCollection, user);
+  db.insert(persistentSessionCollection, { shouldRememberUser } satisfies PersistentSessionDocument);
+  db.insert(serialGeneratorCollection, { ...initialSerialCounters });
+  if (typeof user.serial === 'string') localStore.setItem(lastSignedInUserSerialKey, user.serial);
+  tabStore.setItem(tabAuthenticatedKey, json.stringify(true));
+}
+
+/**
+ * "P", the user's serial (in capitals where asked), the sign-in's session
+ * serial, the kind code and the counter's value before the call.
+ */
+function generateSerial(db: DatabaseEngine, counter: SerialCounter, kindCode: string, capitalUserSerial: boolean): string {
+  const user = getCurrentUser(db);
+  const counters = db.find<SerialCounterDocument>(serialGeneratorCollection)[0];
+  if (!user || !counters) throw new Error('Serial numbers need a signed-in user');
+  const stored = counters[counter];
+  const value = typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
+  db.update(serialGeneratorCollection, counters._id, { ...counters, [counter]: value + 1 });
+  const userSerial = capitalUserSerial ? String(user.serial).toUpperCase() : String(user.serial);
+  return `P${userSerial}${String(user.sessionSerial)}${kindCode}${value}`;
+}
+
+export function generateSerialForMedication(db: DatabaseEngine): string {
+  return generateSerial(db, 'medication-record-seed', 'M', true);
+}
+
+export function generateSerialForVitals(db: DatabaseEngine, kind: VitalSerialKind): string {
+  return generateSerial(db, 'vital-record-seed', `V${kind}`, true);
+}
+
+export function generateSerialForCommentMessage(db: DatabaseEngine, kind: CommentSerialKind): string {
+  return generateSerial(db, 'vital-comment-message-seed', `C${kind}`, false);
+}
+
+// The two attachment kinds share one counter: a blob and its sync record never get the same number.
+export function generateSerialForAttachmentSync(db: DatabaseEngine): string {
+  return generateSerial(db, 'attachment-record-seed', 'AttSync', false);
+}
+
+export function generateSerialForAttachmentBlob(db: DatabaseEngine): string {
+  return generateSerial(db, 'attachment-record-seed', 'AttBlob', false);
+}
+
+export function generateSerialForNotificationGroup(db: DatabaseEngine): string {
+  return generateSerial(db, 'notification-group-seed', 'NG', false);
+}
+
+export function generateSerialForMessageShare(db: DatabaseEngine): string {
+  return generateSerial(db, 'message-share-seed', 'MS', false);
+}
+
+export function generateSerialForQuizQuestion(db: DatabaseEngine): string {
+  return generateSerial(db, 'quiz-question-seed', 'Q', true);
+}
