@@ -7,6 +7,7 @@ import { apiAreas } from './api/areas.js';
 import { ApiRegistry } from './api/registry.js';
 import type { ApiArea } from './api/registry.js';
 import { apiRoutes } from './api/routes.js';
+import { devPaymentPages } from './api/wallet.js';
 import { acceptSocketConnection, chooseSocketProtocol } from './socket.js';
 import type { ServerWebSocket } from './socket.js';
 import { createServerState } from './state.js';
@@ -34,6 +35,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     options: { handleProtocols: (offered: Set<string>) => chooseSocketProtocol(offered) },
   });
   await server.register(apiRoutes, { registry, state });
+  await server.register(devPaymentPages, { state });
   await server.register(fastifyStatic, { root: options.root });
 
   // The app opens its socket on the bare server address, so "/" serves both

@@ -1,0 +1,213 @@
+import { randomBytes } from 'node:crypto';
+import { matchesEmailOrPhoneFieldPattern } from '../../src/elements/page-login/login-checks.js';
+import { hashPassword, verifyPassword } from '../passwords.js';
+import type { PasswordHash } from '../passwords.js';
+import { startSession, userDocumentFor } from '../state.js';
+import type { Account, ServerState } from '../state.js';
+import type { AccountProfile } from '../fixtures/users.js';
+import { ApiError } from './registry.js';
+import type { ApiArea, ApiBody } from './registry.js';
+
+export const LOGIN_FAILED_MESSAGE = 'Wrong email/phone or password. Please try again.';
+export const ACCOUNT_EXISTS_MESSAGE = 'An account with this email/phone already exists. Please log in instead.';
+export const PASSWORD_RESET_MESSAGE =
+  'If an account uses this email/phone, a link to set a new password would now be sent to it. ' +
+  'This development server sends no e-mail or SMS.';
+
+/** The roles that may sign up, with the keys of the data each must give. */
+const ROLE_REQUIRED_KEYS: Readonly<Record<string, readonly string[]>> = {
+  doctor: ['bmdcType', 'bmdcRegNumber', 'mbbsPassedYear', 'mbbsPassedInstitution', 'doctorType'],
+  'physician-non-bmdc': ['doctorType'],
+  patient: [],
+  student: ['studentInstitutionYear', 'studentInstitutionName'],
+  agent: ['agentAppliedDistrictName', 'nationalIdCardNumber'],
+  'clinic-owner': ['nationalIdCardNumber'],
+  'doctor-assistant': ['nationalIdCardNumber'],
+  'clinic-staff': ['clinicStaffType', 'nationalIdCardNumber'],
+  nurse: [],
+};
+
+const GENDERS = ['male', 'female', 'other'];
+
+/** What a sign-up gives beyond the user document; the PIN is kept hashed like a password. */
+export interface SignupExtras {
+  roleType: string;
+  roleData: Record<string, string>;
+  doctorAccessPin: PasswordHash;
+}
+
+const signupExtrasByState = new WeakMap<ServerState, Map<string, SignupExtras>>();
+
+export function signupExtrasOf(state: ServerState, userSerial: string): SignupExtras | undefined {
+  return signupExtrasByState.get(state)?.get(userSerial);
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function isPhone(emailOrPhone: string): boolean {
+  return /^\d/.test(emailOrPhone);
+}
+
+function findAccount(state: ServerState, emailOrPhone: string): Account | undefined {
+  const wanted = emailOrPhone.trim();
+  if (wanted === '') return undefined;
+  const email = wanted.toLowerCase();
+  for (const account of state.accounts.values()) {
+    if (account.profile.phone !== '' && account.profile.phone === wanted) return account;
+    if (account.profile.email !== '' && account.profile.email.toLowerCase() === email) return account;
+  }
+  return undefined;
+}
+
+// Checked when no account matches, so a wrong address takes as long as a wrong password.
+let decoyHash: Promise<PasswordHash> | undefined;
+
+async function login(body: ApiBody, state: ServerState): Promise<unknown> {
+  const emailOrPhone = text(body.emailOrPhone);
+  const password = text(body.password);
+  const account = findAccount(state, emailOrPhone);
+  decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
+  const matches = await verifyPassword(password, account?.password ?? (await decoyHash));
+  if (!account || !matches) throw new ApiError('LOGIN_FAILED', LOGIN_FAILED_MESSAGE);
+  return userDocumentFor(account, startSession(state, account.profile.serial));
+}
+
+interface SignupForm {
+  emailOrPhone: string;
+  password: string;
+  fullName: string;
+  dateOfBirth: string;
+  gender: string;
+  doctorAccessPin: string;
+  roleType: string;
+  roleData: Record<string, string>;
+}
+
+function isPastOrTodayDate(value: string, now: Date): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return false;
+  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  // Date.UTC rolls 2020-02-31 over into March; such a date is not the one typed.
+  if (date.toISOString().slice(0, 10) !== value) return false;
+  // A day of slack: the device's today may be tomorrow in UTC.
+  return date.getTime() <= now.getTime() + 24 * 60 * 60 * 1000;
+}
+
+function roleDataOf(role: unknown): { roleType: string; entries: Map<string, { label: string; value: string }> } {
+  const entries = new Map<string, { label: string; value: string }>();
+  if (typeof role !== 'object' || role === null) return { roleType: '', entries };
+  const { roleType, requiredData } = role as Record<string, unknown>;
+  if (Array.isArray(requiredData)) {
+    for (const entry of requiredData as unknown[]) {
+      if (typeof entry !== 'object' || entry === null) continue;
+      const { key, label, value } = entry as Record<string, unknown>;
+      if (typeof key !== 'string') continue;
+      entries.set(key, { label: text(label) || key, value: typeof value === 'number' ? String(value) : text(value).trim() });
+    }
+  }
+  return { roleType: text(roleType), entries };
+}
+
+/** Every broken rule of the form, in the order of the form's fields. */
+function checkSignupForm(body: ApiBody, now: Date): { form: SignupForm; problems: string[] } {
+  const emailOrPhone = text(body.emailOrPhone).trim();
+  const password = text(body.password);
+  const fullName = text(body.fullName).trim();
+  const dateOfBirth = text(body.dateOfBirth);
+  const gender = text(body.gender);
+  const doctorAccessPin = text(body.doctorAccessPin);
+  const { roleType, entries } = roleDataOf(body.selectedRole);
+
+  const problems: string[] = [];
+  if (!matchesEmailOrPhoneFieldPattern(emailOrPhone)) {
+    problems.push('Email or phone must be a valid email address or an 11 digit phone number.');
+  }
+  if (password.length < 6 || password.length > 30) problems.push('Password must be 6 to 30 characters long.');
+  if (fullName.length < 2 || fullName.length > 30) problems.push('Full Name must be 2 to 30 characters long.');
+  if (!isPastOrTodayDate(dateOfBirth, now)) problems.push('Date of Birth must be a date (yyyy-mm-dd) that is not in the future.');
+  if (!GENDERS.includes(gender)) problems.push('Gender must be male, female or other.');
+  if (!/^\d{4}$/.test(doctorAccessPin)) problems.push('PIN Code must be a 4 digit number.');
+
+  const requiredKeys = Object.hasOwn(ROLE_REQUIRED_KEYS, roleType) ? ROLE_REQUIRED_KEYS[roleType] : undefined;
+  const roleData: Record<string, string> = {};
+  if (!requiredKeys) {
+    problems.push('Please select one of the listed roles.');
+  } else {
+    for (const key of requiredKeys) {
+      const entry = entries.get(key);
+      if (!entry || entry.value.length < 2) problems.push(`${entry?.label ?? key} must be at least 2 characters long.`);
+      else roleData[key] = entry.value;
+    }
+  }
+  return { form: { emailOrPhone, password, fullName, dateOfBirth, gender, doctorAccessPin, roleType, roleData }, problems };
+}
+
+/** "Dr. Amina Rahman Chowdhury" as a name object: honorifics before the last ".", then first, middle and last. */
+function nameFromFullName(fullName: string): AccountProfile['name'] {
+  const pieces = fullName.split('.');
+  const namePart = (pieces.pop() ?? '').trim();
+  const honorifics = pieces.join('.').trim();
+  const words = namePart.split(/\s+/).filter((word) => word !== '');
+  const name: AccountProfile['name'] = {};
+  if (honorifics !== '') name.honorifics = honorifics;
+  const [first, ...rest] = words;
+  if (first !== undefined) name.first = first;
+  const last = rest.pop();
+  if (rest.length > 0) name.middle = rest.join(' ');
+  if (last !== undefined) name.last = last;
+  return name;
+}
+
+function newSerial(state: ServerState): string {
+  let serial: string;
+  do serial = `pt${randomBytes(4).toString('hex')}`;
+  while (state.accounts.has(serial));
+  return serial;
+}
+
+async function signup(body: ApiBody, state: ServerState): Promise<unknown> {
+  const { form, problems } = checkSignupForm(body, new Date());
+  if (problems.length > 0) {
+    throw new ApiError('ValidationError', problems[0] ?? '', {
+      details: { isJoi: true, details: problems.map((message) => ({ message })) },
+    });
+  }
+  if (findAccount(state, form.emailOrPhone)) throw new ApiError('USER_ALREADY_EXISTS', ACCOUNT_EXISTS_MESSAGE);
+
+  const [password, pin] = await Promise.all([hashPassword(form.password), hashPassword(form.doctorAccessPin)]);
+  // Another sign-up with the same address may have finished while this one hashed.
+  if (findAccount(state, form.emailOrPhone)) throw new ApiError('USER_ALREADY_EXISTS', ACCOUNT_EXISTS_MESSAGE);
+  const phone = isPhone(form.emailOrPhone);
+  const serial = newSerial(state);
+  const profile: AccountProfile = {
+    serial,
+    idOnServer: randomBytes(12).toString('hex'),
+    name: nameFromFullName(form.fullName),
+    email: phone ? '' : form.emailOrPhone,
+    phone: phone ? form.emailOrPhone : '',
+    gender: form.gender,
+    dateOfBirth: form.dateOfBirth,
+    addressList: [],
+  };
+  state.accounts.set(serial, { profile, password });
+  let extras = signupExtrasByState.get(state);
+  if (!extras) signupExtrasByState.set(state, (extras = new Map()));
+  extras.set(serial, { roleType: form.roleType, roleData: form.roleData, doctorAccessPin: pin });
+  return { message: 'Your account has been created. You can log in now.' };
+}
+
+function newPasswordRequest(body: ApiBody): unknown {
+  const recovery = text(body.recoveryEmailOrPhone).trim();
+  if (recovery === '') throw new ApiError('INVALID_REQUEST', 'Please type your email/phone first.');
+  // The same answer whether or not an account matches, so the reply tells no one who has an account.
+  return PASSWORD_RESET_MESSAGE;
+}
+
+/** Sign-in, sign-up and the password reset request; none needs a signed-in user. */
+export const register: ApiArea = (api) => {
+  api.public('/zuvan-app-login', (body, { state }) => login(body, state));
+  api.public('/user-signup-public', (body, { state }) => signup(body, state));
+  api.public('/user-new-password-request', (body) => newPasswordRequest(body));
+};

@@ -1,0 +1,228 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { loadSettings } from '../../config/load-settings.js';
+import { demoWalletBalances } from '../fixtures/wallets.js';
+import type { ServerState } from '../state.js';
+import { ApiError } from './registry.js';
+import type { ApiArea, ApiBody } from './registry.js';
+
+export const WALLET_CURRENCY = 'BDT';
+export const DEV_PAYMENT_PATH = '/dev-payment';
+export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance in your wallet. Please add funds and try again.';
+
+/** The largest sum one request may move, so a typo cannot make an absurd balance. */
+const MAX_AMOUNT_IN_BDT = 1_000_000;
+
+export interface WalletTransaction {
+  notes: string;
+  createdDatetimeStamp: number;
+  currency: string;
+  /** BDT; negative for a charge. */
+  amount: number;
+}
+
+interface Wallet {
+  /** Kept in paisa (1/100 BDT), so that 0.1 BDT charges add up exactly. */
+  balanceInPaisa: number;
+  /** Newest first. */
+  transactions: WalletTransaction[];
+}
+
+/** Where the payment page sends the user back to; the wallet screen asks for its own return. */
+type PaymentReturn = 'dashboard' | 'wallet';
+
+interface PendingPayment {
+  userSerial: string;
+  amountInPaisa: number;
+  notes: string;
+  returnTo: PaymentReturn;
+}
+
+interface WalletBook {
+  wallets: Map<string, Wallet>;
+  /** By the random token that the payment page's address carries. */
+  payments: Map<string, PendingPayment>;
+}
+
+const books = new WeakMap<ServerState, WalletBook>();
+
+function bookOf(state: ServerState): WalletBook {
+  let book = books.get(state);
+  if (!book) books.set(state, (book = { wallets: new Map(), payments: new Map() }));
+  return book;
+}
+
+function walletOf(state: ServerState, userSerial: string): Wallet {
+  const book = bookOf(state);
+  let wallet = book.wallets.get(userSerial);
+  if (!wallet) {
+    const opening = Object.hasOwn(demoWalletBalances, userSerial) ? (demoWalletBalances[userSerial] ?? 0) : 0;
+    wallet = { balanceInPaisa: Math.round(opening * 100), transactions: [] };
+    book.wallets.set(userSerial, wallet);
+  }
+  return wallet;
+}
+
+export function walletBalanceOf(state: ServerState, userSerial: string): number {
+  return walletOf(state, userSerial).balanceInPaisa / 100;
+}
+
+function record(wallet: Wallet, amountInPaisa: number, notes: string): void {
+  wallet.balanceInPaisa += amountInPaisa;
+  wallet.transactions.unshift({ notes, createdDatetimeStamp: Date.now(), currency: WALLET_CURRENCY, amount: amountInPaisa / 100 });
+}
+
+/** A positive sum in whole paisa from a number or a numeric text; anything else is refused. */
+function amountInPaisa(value: unknown): number {
+  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const paisa = Math.round(amount * 100);
+  if (!Number.isFinite(amount) || paisa <= 0) throw new ApiError('INVALID_AMOUNT', 'Please enter an amount greater than 0.');
+  if (amount > MAX_AMOUNT_IN_BDT) throw new ApiError('INVALID_AMOUNT', `Please enter an amount of at most ${MAX_AMOUNT_IN_BDT} BDT.`);
+  return paisa;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+let cachedOrigin: string | undefined;
+
+/**
+ * The development server's own address, as the development build of the app
+ * reaches it: the payment page and the app's return address both live there.
+ */
+export function serverOrigin(): string {
+  cachedOrigin ??= loadSettings('development').developmentServerHost.replace(/\/+$/, '');
+  return cachedOrigin;
+}
+
+function addFunds(body: ApiBody, state: ServerState, userSerial: string): { redirectionUrl: string } {
+  const currency = body.currency ?? WALLET_CURRENCY;
+  if (currency !== WALLET_CURRENCY) throw new ApiError('INVALID_CURRENCY', 'Funds can only be added in BDT.');
+  const payment: PendingPayment = {
+    userSerial,
+    amountInPaisa: amountInPaisa(body.amountToAdd),
+    notes: text(body.notes).slice(0, 200),
+    returnTo: body.clientIdentifier === 'zuvan-patient' ? 'wallet' : 'dashboard',
+  };
+  const token = randomBytes(18).toString('base64url');
+  bookOf(state).payments.set(token, payment);
+  return { redirectionUrl: `${serverOrigin()}${DEV_PAYMENT_PATH}?payment=${token}` };
+}
+
+function chargeUser(body: ApiBody, state: ServerState, userSerial: string): undefined {
+  const paisa = amountInPaisa(body.amountInBdt);
+  const wallet = walletOf(state, userSerial);
+  if (wallet.balanceInPaisa < paisa) throw new ApiError('INSUFFICIENT_BALANCE', INSUFFICIENT_BALANCE_MESSAGE);
+  record(wallet, -paisa, text(body.notes));
+  return undefined;
+}
+
+/** Balance, add-funds and charge: the wallet paths that every screen uses. */
+export const register: ApiArea = (api) => {
+  api.forUser('/zuvan-wallet-get-balance-and-transaction-details', (_body, { state, account }) => {
+    const wallet = walletOf(state, account.profile.serial);
+    return {
+      balance: wallet.balanceInPaisa / 100,
+      nativeCurrency: WALLET_CURRENCY,
+      transactionList: structuredClone(wallet.transactions),
+    };
+  });
+  api.forUser('/zuvan-wallet-add-funds', (body, { state, account }) => addFunds(body, state, account.profile.serial));
+  api.forUser('/zuvan-wallet-charge-user', (body, { state, account }) => chargeUser(body, state, account.profile.serial));
+};
+
+function escapeHtml(value: string): string {
+  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function returnAddress(payment: PendingPayment | undefined, outcome: 'paid' | 'cancelled'): string {
+  if (payment?.returnTo === 'wallet') {
+    return `${serverOrigin()}/#/wallet${outcome === 'paid' ? '/op:show-generic-payment-success' : ''}`;
+  }
+  return `${serverOrigin()}/#/dashboard/funding:${outcome === 'paid' ? 'successful' : 'cancelled'}`;
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; background: #eee; }
+  main { max-width: 24rem; margin: 3rem auto; padding: 1.5rem; background: #fff; border-radius: 8px; box-shadow: 0 1px 4px #0003; }
+  h1 { font-size: 1.25rem; margin-top: 0; }
+  .amount { font-size: 2rem; font-weight: 600; margin: 1rem 0; }
+  .note { color: #555; font-size: 0.875rem; }
+  form { display: inline; }
+  button { font: inherit; padding: 0.5rem 1.25rem; margin: 1rem 0.5rem 0 0; border: 0; border-radius: 4px; cursor: pointer; }
+  button.pay { background: #43a047; color: #fff; }
+</style>
+</head>
+<body><main>${body}</main></body>
+</html>`;
+}
+
+function closedPaymentPage(): string {
+  return page(
+    'Payment not open',
+    `<h1>This payment is not open any more</h1>
+<p>It was completed or cancelled already, or its address is wrong.</p>
+<p><a href="${escapeHtml(`${serverOrigin()}/#/dashboard`)}">Back to the app</a></p>`,
+  );
+}
+
+function paymentPage(token: string, payment: PendingPayment): string {
+  const amount = (payment.amountInPaisa / 100).toFixed(2);
+  const notes = payment.notes === '' ? '' : `<p class="note">${escapeHtml(payment.notes)}</p>`;
+  const tokenField = `<input type="hidden" name="payment" value="${escapeHtml(token)}">`;
+  return page(
+    'Development payment',
+    `<h1>Add funds to your wallet</h1>
+<div class="amount">${amount} ${WALLET_CURRENCY}</div>
+${notes}
+<p class="note">Development payment page: no money moves; paying credits the wallet on this server.</p>
+<form method="post" action="${DEV_PAYMENT_PATH}/pay">${tokenField}<button class="pay" type="submit">Pay ${amount} ${WALLET_CURRENCY}</button></form>
+<form method="post" action="${DEV_PAYMENT_PATH}/cancel">${tokenField}<button type="submit">Cancel</button></form>`,
+  );
+}
+
+const PAGE_HEADERS = {
+  'content-type': 'text/html; charset=utf-8',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+  'cache-control': 'no-store',
+};
+
+/**
+ * The stand-in for the payment provider: the page that add-funds sends the
+ * app's window to. Paying credits the wallet once and returns to the app.
+ */
+export async function devPaymentPages(instance: FastifyInstance, options: { state: ServerState }): Promise<void> {
+  const { state } = options;
+  instance.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8')));
+  });
+
+  instance.get<{ Querystring: { payment?: string } }>(DEV_PAYMENT_PATH, (request, reply) => {
+    const token = request.query.payment ?? '';
+    const payment = bookOf(state).payments.get(token);
+    return reply.headers(PAGE_HEADERS).send(payment ? paymentPage(token, payment) : closedPaymentPage());
+  });
+
+  for (const outcome of ['paid', 'cancelled'] as const) {
+    instance.post(`${DEV_PAYMENT_PATH}/${outcome === 'paid' ? 'pay' : 'cancel'}`, (request, reply) => {
+      const token = request.body instanceof URLSearchParams ? (request.body.get('payment') ?? '') : '';
+      const book = bookOf(state);
+      const payment = book.payments.get(token);
+      if (!payment) return reply.headers(PAGE_HEADERS).send(closedPaymentPage());
+      // Taken out first, so a second press of the button cannot pay twice.
+      book.payments.delete(token);
+      if (outcome === 'paid') {
+        record(walletOf(state, payment.userSerial), payment.amountInPaisa, payment.notes || 'Funds added');
+      }
+      return reply.redirect(returnAddress(payment, outcome), 303);
+    });
+  }
+}

@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/app.js';
+import { ACCOUNT_EXISTS_MESSAGE, LOGIN_FAILED_MESSAGE, PASSWORD_RESET_MESSAGE, signupExtrasOf } from '../../server/api/account.js';
+import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
+import { verifyPassword } from '../../server/passwords.js';
+import { createServerState, findSession } from '../../server/state.js';
+import type { Account, ServerState } from '../../server/state.js';
+import type { ApiResponse } from '../../src/core/types/api.js';
+import type { UserDocument } from '../../src/core/types/user.js';
+
+let state: ServerState;
+let server: FastifyInstance;
+
+beforeEach(async () => {
+  state = createServerState();
+  server = await buildServer({ root: process.cwd(), state });
+});
+
+afterEach(() => server.close());
+
+async function post<T = unknown>(path: string, body: Record<string, unknown>): Promise<ApiResponse<T>> {
+  const response = await server.inject({ method: 'POST', url: `/api/1${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'text/plain;charset=UTF-8' } });
+  return response.json<ApiResponse<T>>();
+}
+
+const [rahima] = demoCredentials;
+
+function accountWhere(test: (profile: Account['profile']) => boolean): Account {
+  const account = [...state.accounts.values()].find((a) => test(a.profile));
+  if (!account) throw new Error('no such account');
+  return account;
+}
+
+function signupForm(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    emailOrPhone: 'new.patient@example.com',
+    password: 'secret12',
+    fullName: 'Dr. Amina Rahman Chowdhury',
+    dateOfBirth: '1990-05-17',
+    gender: 'female',
+    doctorAccessPin: '4821',
+    selectedRole: { roleType: 'patient', roleName: 'Patient', isActivated: true, requiredData: [] },
+    ...overrides,
+  };
+}
+
+const doctorRole = (values: string[]) => ({
+  roleType: 'doctor',
+  roleName: 'Doctor',
+  isActivated: true,
+  requiredData: [
+    ['bmdcType', 'BMDC Type'],
+    ['bmdcRegNumber', 'BMDC Registration Number'],
+    ['mbbsPassedYear', 'MBBS/BDS Passed Year'],
+    ['mbbsPassedInstitution', 'MBBS/BDS Passed Institution'],
+    ['doctorType', 'Doctor Type'],
+  ].map(([key, label], index) => ({ key, label, inputType: 'text', type: key, value: values[index] ?? '' })),
+});
+
+describe('/zuvan-app-login', () => {
+  it.each([
+    ['e-mail', rahima.email],
+    ['e-mail in other case', rahima.email.toUpperCase()],
+    ['phone', rahima.phone],
+  ])('signs in a demo user by %s with a new session per sign-in', async (_label, emailOrPhone) => {
+    const first = await post<UserDocument>('/zuvan-app-login', { emailOrPhone, password: rahima.password });
+    const second = await post<UserDocument>('/zuvan-app-login', { emailOrPhone, password: rahima.password });
+    expect(first.hasError).toBe(false);
+    expect(first.data).toMatchObject({ serial: rahima.serial, email: rahima.email, phone: rahima.phone, name: { first: 'Rahima' } });
+    expect(first.data?.apiKey).not.toBe(second.data?.apiKey);
+    expect(first.data?.sessionSerial).not.toBe(second.data?.sessionSerial);
+    expect(findSession(state, first.data?.apiKey)?.userSerial).toBe(rahima.serial);
+    expect(first.data).not.toHaveProperty('password');
+  });
+
+  it.each([
+    ['a wrong password', rahima.email, 'DemoPass#9'],
+    ['an unknown address', 'nobody@example.com', rahima.password],
+    ['an empty form', '', ''],
+  ])('refuses %s with a clear message and opens no session', async (_label, emailOrPhone, password) => {
+    const reply = await post('/zuvan-app-login', { emailOrPhone, password });
+    expect(reply).toEqual({ hasError: true, error: { name: 'LOGIN_FAILED', message: LOGIN_FAILED_MESSAGE } });
+    expect(state.sessions.size).toBe(0);
+  });
+});
+
+describe('/user-signup-public', () => {
+  it('creates an account with hashed password and PIN that can sign in at once', async () => {
+    const reply = await post('/user-signup-public', signupForm());
+    expect(reply.hasError).toBe(false);
+
+    const account = accountWhere((profile) => profile.email === 'new.patient@example.com');
+    expect(account.profile).toMatchObject({
+      name: { honorifics: 'Dr', first: 'Amina', middle: 'Rahman', last: 'Chowdhury' },
+      phone: '',
+      gender: 'female',
+      dateOfBirth: '1990-05-17',
+    });
+    expect(JSON.stringify(account)).not.toContain('secret12');
+    expect(await verifyPassword('secret12', account.password)).toBe(true);
+    const pin = signupExtrasOf(state, account.profile.serial)?.doctorAccessPin;
+    expect(JSON.stringify(pin)).not.toContain('4821');
+    expect(pin && (await verifyPassword('4821', pin))).toBe(true);
+
+    const login = await post<UserDocument>('/zuvan-app-login', { emailOrPhone: 'new.patient@example.com', password: 'secret12' });
+    expect(login.data?.serial).toBe(account.profile.serial);
+  });
+
+  it('keeps a phone sign-up as the phone and the values of the chosen role', async () => {
+    const values = ['Full', 'A-12345', '2010', 'Dhaka Medical College', 'Medicine'];
+    expect((await post('/user-signup-public', signupForm({ emailOrPhone: '01911111111', selectedRole: doctorRole(values) }))).hasError).toBe(false);
+    const account = accountWhere((profile) => profile.phone === '01911111111');
+    expect(account.profile.email).toBe('');
+    expect(signupExtrasOf(state, account.profile.serial)).toMatchObject({
+      roleType: 'doctor',
+      roleData: { bmdcType: 'Full', bmdcRegNumber: 'A-12345', mbbsPassedYear: '2010', mbbsPassedInstitution: 'Dhaka Medical College', doctorType: 'Medicine' },
+    });
+  });
+
+  it.each([
+    ['a bad e-mail', { emailOrPhone: 'a@mail.example.com' }, 'Email or phone'],
+    ['a short password', { password: '12345' }, 'Password'],
+    ['a one-letter name', { fullName: 'A' }, 'Full Name'],
+    ['a date of birth in the future', { dateOfBirth: '2999-01-01' }, 'Date of Birth'],
+    ['a date that does not exist', { dateOfBirth: '1990-02-31' }, 'Date of Birth'],
+    ['an unknown gender', { gender: 'x' }, 'Gender'],
+    ['a three-digit PIN', { doctorAccessPin: '123' }, 'PIN Code'],
+    ['an unknown role', { selectedRole: { roleType: 'admin', requiredData: [] } }, 'role'],
+    ['a missing role', { selectedRole: {} }, 'role'],
+    ['a doctor without a registration number', { selectedRole: doctorRole(['Full', '', '2010', 'DMC', 'Medicine']) }, 'BMDC Registration Number'],
+  ])('answers %s with the validation form and creates nothing', async (_label, overrides, mentioned) => {
+    const before = state.accounts.size;
+    const reply = await post('/user-signup-public', signupForm(overrides));
+    expect(reply.hasError).toBe(true);
+    const details = reply.error?.details as { isJoi: boolean; details: { message: string }[] };
+    expect(details.isJoi).toBe(true);
+    expect(details.details).toHaveLength(1);
+    expect(details.details[0]?.message).toContain(mentioned);
+    expect(state.accounts.size).toBe(before);
+  });
+
+  it('lists every broken rule, in the order of the form', async () => {
+    const reply = await post('/user-signup-public', signupForm({ password: '1', gender: '' }));
+    const details = reply.error?.details as { details: { message: string }[] };
+    expect(details.details.map((d) => d.message.split(' ')[0])).toEqual(['Password', 'Gender']);
+    expect(reply.error?.message).toBe(details.details[0]?.message);
+  });
+
+  it.each([
+    ['e-mail, in other case', { emailOrPhone: rahima.email.toUpperCase() }],
+    ['phone', { emailOrPhone: rahima.phone }],
+  ])('refuses an existing %s', async (_label, overrides) => {
+    const reply = await post('/user-signup-public', signupForm(overrides));
+    expect(reply.error).toEqual({ name: 'USER_ALREADY_EXISTS', message: ACCOUNT_EXISTS_MESSAGE });
+  });
+
+  it('refuses the second of two sign-ups with one address sent together', async () => {
+    const replies = await Promise.all([post('/user-signup-public', signupForm()), post('/user-signup-public', signupForm())]);
+    expect(replies.map((r) => r.hasError).sort()).toEqual([false, true]);
+  });
+});
+
+describe('/user-new-password-request', () => {
+  it.each([rahima.email, 'nobody@example.com'])('answers the same text for %s, whether or not it has an account', async (recoveryEmailOrPhone) => {
+    expect(await post('/user-new-password-request', { recoveryEmailOrPhone })).toEqual({ hasError: false, data: PASSWORD_RESET_MESSAGE });
+  });
+
+  it('says that no mail is sent', () => {
+    expect(PASSWORD_RESET_MESSAGE).toMatch(/sends no e-mail/);
+  });
+
+  it('refuses an empty address', async () => {
+    expect((await post('/user-new-password-request', { recoveryEmailOrPhone: ' ' })).hasError).toBe(true);
+  });
+});

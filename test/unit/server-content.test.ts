@@ -1,0 +1,73 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/app.js';
+import { announcementsOf } from '../../server/api/announcements.js';
+import { createServerState, startSession } from '../../server/state.js';
+import type { ServerState } from '../../server/state.js';
+import type { ApiResponse } from '../../src/core/types/api.js';
+import type { AnnouncementRecord } from '../../src/core/types/announcement.js';
+
+let state: ServerState;
+let server: FastifyInstance;
+
+beforeEach(async () => {
+  state = createServerState();
+  server = await buildServer({ root: process.cwd(), state });
+});
+
+afterEach(() => server.close());
+
+async function post<T>(path: string, body: Record<string, unknown>): Promise<ApiResponse<T>> {
+  return (await server.inject({ method: 'POST', url: `/api/1${path}`, payload: JSON.stringify(body) })).json<ApiResponse<T>>();
+}
+
+describe.each([
+  ['/zuvan--announcement--get-all-active'],
+  ['/get-advertisement-list'],
+])('%s', (path) => {
+  it('needs a signed-in user', async () => {
+    expect((await post(path, { apiKey: '' })).error?.name).toBe('API_KEY_AUTH_FAILED');
+  });
+});
+
+describe('active announcements', () => {
+  it('lists only the running ones, each with the fields the app reads', async () => {
+    const { apiKey } = startSession(state, 'pt1001');
+    const reply = await post<{ announcementList: AnnouncementRecord[] }>('/zuvan--announcement--get-all-active', { apiKey });
+    const list = reply.data?.announcementList ?? [];
+    expect(list.length).toBeGreaterThanOrEqual(2);
+    for (const announcement of list) {
+      expect(announcement.isActive).toBe(true);
+      expect(announcement).toEqual(
+        expect.objectContaining({ name: expect.any(String), content: expect.any(String), link: expect.any(String), createdDatetimeStamp: expect.any(Number) }),
+      );
+    }
+    expect(list.length).toBeLessThan(announcementsOf(state).length);
+  });
+
+  it('follows a change of the running state', async () => {
+    const { apiKey } = startSession(state, 'pt1001');
+    const first = announcementsOf(state).find((a) => a.isActive);
+    if (!first) throw new Error('no running announcement');
+    first.isActive = false;
+    const reply = await post<{ announcementList: AnnouncementRecord[] }>('/zuvan--announcement--get-all-active', { apiKey });
+    expect(reply.data?.announcementList.map((a) => a.name)).not.toContain(first.name);
+    expect(announcementsOf(createServerState())[0]?.isActive).toBe(true);
+  });
+});
+
+describe('advertisements', () => {
+  it('lists the seeded advertisements with pictures served by this server', async () => {
+    const { apiKey } = startSession(state, 'pt1002');
+    const reply = await post<{ advertisementLongList: { image: string; title: string; text: string; hasAudio: boolean }[] }>('/get-advertisement-list', { apiKey });
+    const list = reply.data?.advertisementLongList ?? [];
+    expect(list.length).toBeGreaterThan(1);
+    for (const ad of list) {
+      expect(existsSync(join('public', ad.image))).toBe(true);
+      expect(ad.title).not.toBe('');
+      expect(ad.hasAudio).toBe(false);
+    }
+  });
+});
