@@ -57,7 +57,7 @@ const pageList: readonly RoutedPageRecord[] = [
     hrefList: ['/', 'dashboard'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: settings.appShortName, windowTitlePostfix: 'Dashboard', preload: true,
-    load: placeholderPage,
+    load: () => import('../elements/page-dashboard/page-dashboard.js'),
   },
   {
     name: 'my-medication', element: 'page-my-medicine',
@@ -176,7 +176,7 @@ const pageList: readonly RoutedPageRecord[] = [
     hrefList: ['login'], requireAuthentication: false,
     headerType: 'modal', leftMenuEnabled: false, enableLoginToolbar: true,
     headerTitle: settings.appName, windowTitlePostfix: 'Login', preload: true,
-    load: placeholderPage,
+    load: () => import('../elements/page-login/page-login.js'),
   },
   {
     name: 'home', element: 'page-home',

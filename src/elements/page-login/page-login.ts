@@ -1,0 +1,550 @@
+import { LitElement, html, nothing } from 'lit';
+import type { TemplateResult } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+import '@vaadin/button/vaadin-button.js';
+import '@vaadin/vaadin-lumo-styles/components/button.css';
+import '@vaadin/checkbox/vaadin-checkbox.js';
+import type { Checkbox } from '@vaadin/checkbox';
+import '@vaadin/vaadin-lumo-styles/components/checkbox.css';
+import '@vaadin/date-picker/vaadin-date-picker.js';
+import '@vaadin/vaadin-lumo-styles/components/date-picker.css';
+import '@vaadin/icon/vaadin-icon.js';
+import '@vaadin/icons/vaadin-iconset.js';
+import '@vaadin/vaadin-lumo-styles/components/icon.css';
+import '@vaadin/integer-field/vaadin-integer-field.js';
+import '@vaadin/vaadin-lumo-styles/components/integer-field.css';
+import '@vaadin/password-field/vaadin-password-field.js';
+import '@vaadin/vaadin-lumo-styles/components/password-field.css';
+import '@vaadin/radio-group/vaadin-radio-group.js';
+import '@vaadin/vaadin-lumo-styles/components/radio-group.css';
+import '@vaadin/vaadin-lumo-styles/components/radio-button.css';
+import '@vaadin/select/vaadin-select.js';
+import '@vaadin/vaadin-lumo-styles/components/select.css';
+import '@vaadin/text-field/vaadin-text-field.js';
+import '@vaadin/vaadin-lumo-styles/components/text-field.css';
+import '../../theme/lumo.js';
+import { apiCalling } from '../../behaviors/api-calling.js';
+import { commonComputes } from '../../behaviors/common-computes.js';
+import { dbUsing } from '../../behaviors/db-using.js';
+import { pageLike } from '../../behaviors/page-like.js';
+import { translating } from '../../behaviors/translating.js';
+import { lib } from '../../core/lib/index.js';
+import { settings } from '../../core/settings.js';
+import { getShellHost } from '../../core/shell-host.js';
+import { requestLogin, requestNewPassword, requestSignup, signupRefusalText } from './login-api.js';
+import { checkIfEmailOrPhoneValid, emailOrPhoneErrorText, matchesEmailOrPhoneFieldPattern } from './login-checks.js';
+import { makeRoles, patientRoleIndex } from './login-roles.js';
+import type { Role, RoleRequiredData } from './login-roles.js';
+import { pageLoginStyles } from './page-login.styles.js';
+
+export const passwordErrorText = 'Atlest 6 character long Password is Required!';
+export const fullNameErrorText = 'Full Name is Required!';
+export const dateOfBirthErrorText = 'Date of Birth is Required!';
+export const pinErrorText = 'Pin Code must be a 4 digit number!';
+export const fillUpRequiredToast = 'Please Fill Up Required Information!';
+export const typeEmailFirstToast = 'Please Type your email/phone first!';
+export const invalidResetAddressText = 'Please Enter valid email/phone!';
+export const loadingText = 'please wait...';
+
+export const selectedOrganizationKey = 'selectedOrganization';
+
+/** The sections of the card, by `selectedPage`. */
+export const LoginSection = { SignIn: 0, SignUp: 1, PasswordReset: 2 } as const;
+export type LoginSection = (typeof LoginSection)[keyof typeof LoginSection];
+
+export interface LoginFormData {
+  /** Absent until typed after a form reset that did not keep one. */
+  emailOrPhone?: string;
+  password?: string;
+  fullName?: string;
+  /** "yyyy-mm-dd". */
+  dateOfBirth: string;
+  gender: string;
+  doctorAccessPin: string;
+  /** Empty until the sign-up copies the chosen role in. */
+  selectedRole: Role | Record<string, never>;
+}
+
+/** The organization chosen on the landing page, as stored there. */
+export interface SelectedOrganization {
+  idOnServer?: string;
+  name?: string;
+  logo?: string;
+}
+
+export const genderTypes = ['male', 'female', 'other'] as const;
+
+const PASSWORD_LENGTH = { min: 6, max: 30 };
+const FULL_NAME_LENGTH = { min: 2, max: 30 };
+const PIN_LENGTH = 4;
+
+function isValidPassword(password: string | undefined): boolean {
+  const length = password?.length ?? 0;
+  return length >= PASSWORD_LENGTH.min && length <= PASSWORD_LENGTH.max;
+}
+
+function isValidFullName(fullName: string | undefined): boolean {
+  const length = fullName?.length ?? 0;
+  return length >= FULL_NAME_LENGTH.min && length <= FULL_NAME_LENGTH.max;
+}
+
+function isValidPin(pin: string): boolean {
+  return new RegExp(`^\\d{${PIN_LENGTH}}$`).test(pin);
+}
+
+function todayInUtc(): string {
+  return new Date().toISOString().slice(0, 10);
+}
+
+function readSelectedOrganization(): SelectedOrganization | null {
+  const text = lib.localStorage.getItem(selectedOrganizationKey);
+  if (text === null) return null;
+  try {
+    const organization: unknown = JSON.parse(text);
+    return typeof organization === 'object' && organization !== null && !Array.isArray(organization)
+      ? (organization as SelectedOrganization)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function capitalized(word: string): string {
+  return word.charAt(0).toUpperCase() + word.slice(1);
+}
+
+function valueOf(event: Event): string {
+  const value = (event.currentTarget as { value?: unknown } | null)?.value;
+  return typeof value === 'string' ? value : '';
+}
+
+/** Sign-in, sign-up and password reset. */
+@customElement('page-login')
+export class PageLogin extends pageLike(commonComputes(translating(apiCalling(dbUsing(LitElement))))) {
+  @property({ type: Number }) selectedPage: LoginSection = LoginSection.SignIn;
+  @property({ type: Boolean }) isLoading = false;
+  @property({ attribute: false }) formData: LoginFormData = this._freshFormData(undefined, undefined);
+  @property({ attribute: false }) shouldRememberUser = false;
+  @property({ attribute: false }) ageInYears: number | '' = '';
+  @property({ attribute: false }) genderTypes: readonly string[] = genderTypes;
+  @property({ attribute: false }) roles: Role[] = makeRoles();
+  @property({ type: Number }) selectedRoleIndex = patientRoleIndex;
+  @property({ attribute: false }) selectedOrganization: SelectedOrganization | null = null;
+
+  /** Fields that show their check: touched by typing, or by a press of Login. */
+  @state() private _checkedFields = new Set<string>();
+
+  get selectedRole(): Role | undefined {
+    return this.roles[this.selectedRoleIndex];
+  }
+
+  navigatedIn(): void {
+    this._resetFormData(undefined, undefined);
+    this.selectedPage = getShellHost()?.getPageParams().signup === 'new' ? LoginSection.SignUp : LoginSection.SignIn;
+    if (lib.localStorage.hasItem(selectedOrganizationKey)) this.selectedOrganization = readSelectedOrganization();
+  }
+
+  arrowBackButtonPressed(): void {
+    getShellHost()?.navigateToPreviousPage();
+  }
+
+  _resetFormData(emailOrPhone: string | undefined, password: string | undefined): void {
+    this.formData = this._freshFormData(emailOrPhone, password);
+    this._checkedFields = new Set();
+  }
+
+  _checkIfEmailOrPhoneValid(text: string): boolean {
+    return checkIfEmailOrPhoneValid(text);
+  }
+
+  private _freshFormData(emailOrPhone: string | undefined, password: string | undefined): LoginFormData {
+    return {
+      emailOrPhone,
+      password,
+      gender: 'male',
+      dateOfBirth: lib.datetime.mkDate(),
+      doctorAccessPin: settings.defaultDoctorAccessPin,
+      selectedRole: {},
+    };
+  }
+
+  private _showSection(section: LoginSection): void {
+    this.selectedPage = section;
+    this._checkedFields = new Set();
+  }
+
+  private _update(changes: Partial<LoginFormData>, checkedField?: string): void {
+    this.formData = { ...this.formData, ...changes };
+    if (checkedField && !this._checkedFields.has(checkedField)) this._checkedFields = new Set([...this._checkedFields, checkedField]);
+  }
+
+  private _isShownInvalid(field: string, valid: boolean): boolean {
+    return this._checkedFields.has(field) && !valid;
+  }
+
+  // Sign-in
+
+  forgotPasswordPressed(): void {
+    this._showSection(LoginSection.PasswordReset);
+  }
+
+  createAccountPressed(): void {
+    this._showSection(LoginSection.SignUp);
+  }
+
+  backToLoginPressed(): void {
+    this._resetFormData(this.formData.emailOrPhone, this.formData.password);
+    this.selectedPage = LoginSection.SignIn;
+  }
+
+  loginButtonPressed(): void {
+    if (this.isLoading) return;
+    this._checkedFields = new Set([...this._checkedFields, 'emailOrPhone', 'password']);
+    const { emailOrPhone = '', password = '' } = this.formData;
+    if (!matchesEmailOrPhoneFieldPattern(emailOrPhone) || !isValidPassword(password)) return;
+    const sent = requestLogin(this, emailOrPhone, password, (failure, reply) => {
+      this.isLoading = false;
+      if (failure || !reply) return;
+      const host = getShellHost();
+      if (reply.hasError || !reply.data) {
+        host?.showModalDialog(reply.error?.message ?? '');
+        return;
+      }
+      this.loginDbAction(reply.data, this.shouldRememberUser);
+      host?._callAfterUserLogsIn(() => {
+        host.navigateToPage('#/');
+        host.reloadPage();
+      });
+    });
+    if (sent) this.isLoading = true;
+  }
+
+  // Sign-up
+
+  dateOfBirthChanged(dateOfBirth: string): void {
+    this._update({ dateOfBirth }, 'dateOfBirth');
+    const year = Number.parseInt(dateOfBirth.slice(0, 4), 10);
+    if (Number.isNaN(year)) return;
+    const age = new Date().getFullYear() - year;
+    this.ageInYears = age === 0 ? '' : age;
+  }
+
+  ageChanged(ageText: string): void {
+    const age = Number.parseInt(ageText, 10);
+    if (ageText.trim() === '' || Number.isNaN(age)) {
+      this.ageInYears = '';
+      return;
+    }
+    this.ageInYears = age;
+    const year = new Date().getFullYear() - age;
+    if (age < 0 || year < 0) return;
+    this._update({ dateOfBirth: `${String(year).padStart(4, '0')}-01-01` }, 'dateOfBirth');
+  }
+
+  roleChanged(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.roles.length || index === this.selectedRoleIndex) return;
+    this.selectedRoleIndex = index;
+  }
+
+  private _requiredDataChanged(entry: RoleRequiredData, value: string): void {
+    entry.value = value;
+    this._checkedFields = new Set([...this._checkedFields, `role:${entry.key}`]);
+    this.requestUpdate('roles');
+  }
+
+  signupButtonPressed(): void {
+    if (this.isLoading) return;
+    const { fullName, dateOfBirth, gender, emailOrPhone, password, doctorAccessPin } = this.formData;
+    const role = this.selectedRole;
+    if (!fullName || !dateOfBirth || !gender || !emailOrPhone || !password || !doctorAccessPin || !role) {
+      getShellHost()?.showToast(fillUpRequiredToast);
+      return;
+    }
+    const selectedRole = structuredClone(role);
+    this.formData = { ...this.formData, selectedRole };
+    const form = { emailOrPhone, password, fullName, dateOfBirth, gender, doctorAccessPin, selectedRole };
+    const sent = requestSignup(this, form, (failure, reply) => {
+      this.isLoading = false;
+      if (failure || !reply) return;
+      if (reply.hasError) {
+        getShellHost()?.showModalDialog(signupRefusalText(reply.error));
+        return;
+      }
+      this._showSection(LoginSection.SignIn);
+    });
+    if (sent) this.isLoading = true;
+  }
+
+  // Password reset
+
+  _resetPasswordBtnPressed(): void {
+    if (this.isLoading) return;
+    const host = getShellHost();
+    const { emailOrPhone } = this.formData;
+    if (emailOrPhone === undefined) {
+      host?.showToast(typeEmailFirstToast);
+      return;
+    }
+    if (!this._checkIfEmailOrPhoneValid(emailOrPhone)) {
+      host?.showModalDialog(invalidResetAddressText);
+      return;
+    }
+    const sent = requestNewPassword(this, emailOrPhone, (failure, reply) => {
+      this.isLoading = false;
+      if (failure || !reply) return;
+      if (reply.hasError) {
+        host?.showModalDialog(reply.error?.message ?? '');
+        return;
+      }
+      this._resetFormData(emailOrPhone, '');
+      this.selectedPage = LoginSection.SignIn;
+      host?.showModalDialog(typeof reply.data === 'string' ? reply.data : '');
+    });
+    if (sent) this.isLoading = true;
+  }
+
+  // Template
+
+  private _t(phrase: string): string {
+    return this.$TRANSLATE(phrase, this.LANG);
+  }
+
+  private _sectionHeading(title: string, withLogo: boolean): TemplateResult {
+    const logo = withLogo ? this.selectedOrganization?.logo : undefined;
+    return html`
+      <div class="section-heading">
+        ${typeof logo === 'string' && logo !== ''
+          ? html`<img class="logo" src=${logo} alt="" />`
+          : html`<vaadin-icon class="account-icon" icon="vaadin:user"></vaadin-icon>`}
+        <h2>${this._t(title)}</h2>
+      </div>
+    `;
+  }
+
+  private _emailOrPhoneField(id: string): TemplateResult {
+    const value = this.formData.emailOrPhone ?? '';
+    return html`
+      <vaadin-text-field
+        id=${id}
+        class="email-or-phone"
+        label=${this._t('Email or phone number')}
+        required
+        manual-validation
+        autocomplete="username"
+        .value=${value}
+        ?invalid=${this._isShownInvalid('emailOrPhone', matchesEmailOrPhoneFieldPattern(value))}
+        .errorMessage=${emailOrPhoneErrorText}
+        @input=${(event: Event) => this._update({ emailOrPhone: valueOf(event) }, id === 'signinEmailOrPhone' ? undefined : 'emailOrPhone')}
+      ></vaadin-text-field>
+    `;
+  }
+
+  private _passwordField(id: string, autocomplete: string, withCounter: boolean): TemplateResult {
+    const value = this.formData.password ?? '';
+    return html`
+      <vaadin-password-field
+        id=${id}
+        label=${this._t('Password')}
+        required
+        manual-validation
+        autocomplete=${autocomplete}
+        maxlength=${PASSWORD_LENGTH.max}
+        .value=${value}
+        .helperText=${withCounter ? `${value.length}/${PASSWORD_LENGTH.max}` : ''}
+        ?invalid=${this._isShownInvalid('password', isValidPassword(value))}
+        .errorMessage=${passwordErrorText}
+        @input=${(event: Event) => this._update({ password: valueOf(event) }, withCounter ? 'password' : undefined)}
+        @keyup=${withCounter ? undefined : (event: KeyboardEvent) => {
+          if (event.key === 'Enter') this.loginButtonPressed();
+        }}
+      ></vaadin-password-field>
+    `;
+  }
+
+  private _renderSignIn(): TemplateResult {
+    return html`
+      <section class="sign-in">
+        <div class="top-actions">
+          <vaadin-button id="forgotPasswordButton" theme="tertiary" @click=${this.forgotPasswordPressed}>${this._t('Forgot Password?')}</vaadin-button>
+        </div>
+        ${this._sectionHeading('LOGIN', true)}
+        ${this._emailOrPhoneField('signinEmailOrPhone')}
+        ${this._passwordField('signinPassword', 'current-password', false)}
+        <vaadin-checkbox
+          id="rememberMe"
+          label=${this._t('Remember Me')}
+          .checked=${this.shouldRememberUser}
+          @change=${(event: Event) => {
+            this.shouldRememberUser = (event.currentTarget as Checkbox).checked;
+          }}
+        ></vaadin-checkbox>
+        <div class="actions">
+          <vaadin-button id="createAccountButton" @click=${this.createAccountPressed}>${this._t('Create account')}</vaadin-button>
+          <vaadin-button id="loginButton" theme="primary" ?disabled=${this.isLoading} @click=${this.loginButtonPressed}>${this._t('Login')}</vaadin-button>
+        </div>
+      </section>
+    `;
+  }
+
+  private _renderRequiredData(entry: RoleRequiredData): TemplateResult {
+    const label = this._t(entry.label);
+    const invalid = this._isShownInvalid(`role:${entry.key}`, entry.value.trim().length >= 2);
+    const errorMessage = `${entry.label} is required!`;
+    const changed = (event: Event) => this._requiredDataChanged(entry, valueOf(event));
+    return entry.inputType === 'number'
+      ? html`<vaadin-integer-field
+          class="required-data"
+          data-key=${entry.key}
+          label=${label}
+          required
+          manual-validation
+          .value=${entry.value}
+          ?invalid=${invalid}
+          .errorMessage=${errorMessage}
+          @input=${changed}
+        ></vaadin-integer-field>`
+      : html`<vaadin-text-field
+          class="required-data"
+          data-key=${entry.key}
+          label=${label}
+          required
+          manual-validation
+          .value=${entry.value}
+          ?invalid=${invalid}
+          .errorMessage=${errorMessage}
+          @input=${changed}
+        ></vaadin-text-field>`;
+  }
+
+  private _renderSignUp(): TemplateResult {
+    const { fullName = '', dateOfBirth, gender, doctorAccessPin } = this.formData;
+    const role = this.selectedRole;
+    return html`
+      <section class="sign-up">
+        <div class="top-actions">
+          <vaadin-button class="back-to-login" theme="tertiary" @click=${this.backToLoginPressed}>${this._t('Back to login')}</vaadin-button>
+        </div>
+        ${this._sectionHeading('Create your Account', true)}
+        ${this._emailOrPhoneField('signupEmailOrPhone')}
+        ${this._passwordField('signupPassword', 'new-password', true)}
+        <vaadin-text-field
+          id="fullName"
+          label=${this._t('Full Name')}
+          required
+          manual-validation
+          autocomplete="name"
+          maxlength=${FULL_NAME_LENGTH.max}
+          .value=${fullName}
+          .helperText=${`${fullName.length}/${FULL_NAME_LENGTH.max}`}
+          ?invalid=${this._isShownInvalid('fullName', isValidFullName(fullName))}
+          .errorMessage=${fullNameErrorText}
+          @input=${(event: Event) => this._update({ fullName: valueOf(event) }, 'fullName')}
+        ></vaadin-text-field>
+        <div class="birth">
+          <vaadin-date-picker
+            id="dateOfBirth"
+            label=${this._t('Date of Birth')}
+            required
+            manual-validation
+            max=${todayInUtc()}
+            .value=${dateOfBirth}
+            ?invalid=${this._isShownInvalid('dateOfBirth', dateOfBirth !== '')}
+            .errorMessage=${dateOfBirthErrorText}
+            @change=${(event: Event) => this.dateOfBirthChanged(valueOf(event))}
+          ></vaadin-date-picker>
+          <vaadin-integer-field
+            id="age"
+            label=${this._t('Age')}
+            min="0"
+            .value=${String(this.ageInYears)}
+            @input=${(event: Event) => this.ageChanged(valueOf(event))}
+          ></vaadin-integer-field>
+        </div>
+        <vaadin-radio-group
+          id="gender"
+          label=${this._t('Gender')}
+          .value=${gender}
+          @value-changed=${(event: CustomEvent<{ value: string }>) => {
+            if (event.detail.value !== this.formData.gender) this._update({ gender: event.detail.value });
+          }}
+        >
+          ${this.genderTypes.map((type) => html`<vaadin-radio-button value=${type} label=${this._t(capitalized(type))}></vaadin-radio-button>`)}
+        </vaadin-radio-group>
+        <vaadin-password-field
+          id="doctorAccessPin"
+          label=${this._t('PIN Code')}
+          autocomplete="off"
+          allowed-char-pattern="[0-9]"
+          maxlength=${PIN_LENGTH}
+          manual-validation
+          .value=${doctorAccessPin}
+          .helperText=${`${doctorAccessPin.length}/${PIN_LENGTH}`}
+          ?invalid=${this._isShownInvalid('doctorAccessPin', isValidPin(doctorAccessPin))}
+          .errorMessage=${pinErrorText}
+          @input=${(event: Event) => this._update({ doctorAccessPin: valueOf(event) }, 'doctorAccessPin')}
+        ></vaadin-password-field>
+        <vaadin-select
+          id="role"
+          label=${this._t('Select Role')}
+          .items=${this.roles.map((r, index) => ({ label: this._t(r.roleName), value: String(index) }))}
+          .value=${String(this.selectedRoleIndex)}
+          @value-changed=${(event: CustomEvent<{ value: string }>) => this.roleChanged(Number(event.detail.value))}
+        ></vaadin-select>
+        ${role ? role.requiredData.map((entry) => this._renderRequiredData(entry)) : nothing}
+        <div class="actions">
+          <vaadin-button id="signupButton" theme="primary" ?disabled=${this.isLoading} @click=${this.signupButtonPressed}>${this._t('Signup')}</vaadin-button>
+        </div>
+      </section>
+    `;
+  }
+
+  private _renderPasswordReset(): TemplateResult {
+    return html`
+      <section class="password-reset">
+        <div class="top-actions">
+          <vaadin-button class="back-to-login" theme="tertiary" @click=${this.backToLoginPressed}>${this._t('Back to login')}</vaadin-button>
+        </div>
+        ${this._sectionHeading('Reset your Password', false)}
+        ${this._emailOrPhoneField('resetEmailOrPhone')}
+        <div class="actions">
+          <vaadin-button id="resetButton" theme="primary" ?disabled=${this.isLoading} @click=${this._resetPasswordBtnPressed}>${this._t('Reset')}</vaadin-button>
+        </div>
+      </section>
+    `;
+  }
+
+  private _renderSection(): TemplateResult {
+    switch (this.selectedPage) {
+      case LoginSection.SignUp:
+        return this._renderSignUp();
+      case LoginSection.PasswordReset:
+        return this._renderPasswordReset();
+      default:
+        return this._renderSignIn();
+    }
+  }
+
+  override render() {
+    const organizationName = this.selectedOrganization?.name;
+    return html`
+      <header class="top-bar">
+        <div class="app-name">${settings.appName}</div>
+        ${typeof organizationName === 'string' && organizationName !== '' ? html`<div class="organization-name">${organizationName}</div>` : nothing}
+      </header>
+      <div class="card" aria-busy=${this.isLoading ? 'true' : 'false'}>
+        ${this._renderSection()}
+        ${this.isLoading
+          ? html`<div class="loading-cover" role="status"><div class="spinner"></div><div>${loadingText}</div></div>`
+          : nothing}
+      </div>
+    `;
+  }
+
+  static override styles = pageLoginStyles;
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-login': PageLogin;
+  }
+}

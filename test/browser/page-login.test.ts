@@ -1,0 +1,376 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { app } from '../../src/core/app.js';
+import { openAppDatabase } from '../../src/core/app-db.js';
+import { createLang } from '../../src/core/lang.js';
+import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
+import { registerShellHost } from '../../src/core/shell-host.js';
+import type { ApiCallback, ApiResponse, TransportFailure } from '../../src/core/types/api.js';
+import type { UserDocument } from '../../src/core/types/user.js';
+import type { PageLogin } from '../../src/elements/page-login/page-login.js';
+import { fakeShellHost } from '../support/fake-shell-host.js';
+import type { FakeShellHost } from '../support/fake-shell-host.js';
+
+interface SentRequest {
+  path: string;
+  data: Record<string, unknown>;
+  answer(failure: TransportFailure | null, reply?: ApiResponse): void;
+}
+
+const signedInUser: UserDocument = {
+  serial: 'pt1001',
+  sessionSerial: 's1',
+  apiKey: 'key-1',
+  idOnServer: 'u1',
+  name: { first: 'Rahima', last: 'Akter' },
+  email: 'rahima.akter@example.org',
+  phone: '01710000001',
+};
+
+let host: FakeShellHost;
+let unregister: () => void;
+let page: PageLogin;
+let sent: SentRequest[];
+let offline: boolean;
+
+beforeAll(async () => {
+  // English, so the fields show the labels the tests look for.
+  const languages = new Map([['app-lang-default-language', 'en-us']]);
+  app.lang = createLang({ getItem: (key) => languages.get(key) ?? null, setItem: () => undefined });
+  await import('../../src/elements/page-login/page-login.js');
+});
+
+beforeEach(async () => {
+  app.db = openAppDatabase(new MemoryStorageAdapter<string>());
+  host = fakeShellHost();
+  unregister = registerShellHost(host);
+  sent = [];
+  offline = false;
+  page = document.createElement('page-login');
+  vi.spyOn(page, 'callApi').mockImplementation((...args: unknown[]) => {
+    if (offline) return false;
+    const callback = args[args.length - 1] as ApiCallback;
+    sent.push({ path: args[0] as string, data: args[1] as Record<string, unknown>, answer: (failure, reply) => callback(failure, reply) });
+    return true;
+  });
+  document.body.append(page);
+  await page.updateComplete;
+  page.navigatedIn();
+  await page.updateComplete;
+});
+
+afterEach(() => {
+  unregister();
+  document.body.replaceChildren();
+  window.localStorage.clear();
+  window.sessionStorage.clear();
+  vi.restoreAllMocks();
+});
+
+function shadow(): ShadowRoot {
+  if (!page.shadowRoot) throw new Error('page not rendered');
+  return page.shadowRoot;
+}
+
+function field<T extends HTMLElement = HTMLElement & { value: string; invalid: boolean; errorMessage: string }>(selector: string): T {
+  const element = shadow().querySelector<T>(selector);
+  if (!element) throw new Error(`no ${selector}`);
+  return element;
+}
+
+/** Types as a user does: into the control's own input, whose input event rises through the field. */
+async function typeInto(selector: string, text: string): Promise<void> {
+  const control = field(selector);
+  const input = control.querySelector('input');
+  if (!input) throw new Error(`no input in ${selector}`);
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+  await page.updateComplete;
+}
+
+async function click(selector: string): Promise<void> {
+  field(selector).click();
+  await page.updateComplete;
+}
+
+function onlyRequest(): SentRequest {
+  expect(sent).toHaveLength(1);
+  return sent[0] as SentRequest;
+}
+
+const isCovered = () => shadow().querySelector('.loading-cover') !== null;
+const sectionShown = () => shadow().querySelector('section')?.className;
+
+async function fillSignup(values: { emailOrPhone?: string; password?: string; fullName?: string; pin?: string } = {}): Promise<void> {
+  await typeInto('#signupEmailOrPhone', values.emailOrPhone ?? 'new.patient@example.com');
+  await typeInto('#signupPassword', values.password ?? 'secret12');
+  await typeInto('#fullName', values.fullName ?? 'Amina Rahman');
+  await typeInto('#doctorAccessPin', values.pin ?? '4821');
+}
+
+describe('sections', () => {
+  it.each([
+    [{ signup: 'new' }, 'sign-up'],
+    [{ signup: 'old' }, 'sign-in'],
+    [{}, 'sign-in'],
+  ])('page parameters %j show the %s section', async (params, section) => {
+    host.getPageParams.mockReturnValue(params);
+    page.navigatedIn();
+    await page.updateComplete;
+    expect(sectionShown()).toBe(section);
+  });
+
+  it('shows the stored organization, read from local storage', async () => {
+    window.localStorage.setItem('selectedOrganization', JSON.stringify({ idOnServer: 'o1', name: 'Green <Clinic>', logo: 'https://example.org/logo.png' }));
+    page.navigatedIn();
+    await page.updateComplete;
+    expect(field('.organization-name').textContent).toBe('Green <Clinic>');
+    expect(field<HTMLImageElement>('.section-heading img').getAttribute('src')).toBe('https://example.org/logo.png');
+
+    window.localStorage.setItem('selectedOrganization', 'null');
+    page.navigatedIn();
+    await page.updateComplete;
+    expect(page.selectedOrganization).toBeNull();
+    expect(shadow().querySelector('.organization-name')).toBeNull();
+    expect(shadow().querySelector('.section-heading vaadin-icon')).not.toBeNull();
+  });
+});
+
+describe('sign-in', () => {
+  it.each([
+    ['an e-mail', 'rahima@example.org', 'secret1', true, false, false],
+    ['a phone with an extension', '01710000001-10', 'secret1', true, false, false],
+    ['a 10-digit phone', '0171000000', 'secret1', false, true, false],
+    ['an e-mail with a sub-domain', 'a@mail.example.com', 'secret1', false, true, false],
+    ['a 5-character password', 'rahima@example.org', '12345', false, false, true],
+    ['nothing', '', '', false, true, true],
+  ])('with %s, sends or shows the field errors', async (_label, emailOrPhone, password, sends, emailInvalid, passwordInvalid) => {
+    await typeInto('#signinEmailOrPhone', emailOrPhone);
+    await typeInto('#signinPassword', password);
+    await click('#loginButton');
+    expect(sent.length).toBe(sends ? 1 : 0);
+    expect(field('#signinEmailOrPhone').invalid).toBe(emailInvalid);
+    expect(field('#signinPassword').invalid).toBe(passwordInvalid);
+    expect(field('#signinEmailOrPhone').errorMessage).toBe('Please Enter valid Email/Phone. i.e. patient@example.com, 01712345678');
+    expect(field('#signinPassword').errorMessage).toBe('Atlest 6 character long Password is Required!');
+  });
+
+  it('sends on Enter in the password field', async () => {
+    await typeInto('#signinEmailOrPhone', 'rahima@example.org');
+    await typeInto('#signinPassword', 'secret1');
+    field('#signinPassword').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13, bubbles: true, composed: true }));
+    expect(onlyRequest()).toMatchObject({ path: '/zuvan-app-login', data: { emailOrPhone: 'rahima@example.org', password: 'secret1' } });
+    expect(onlyRequest().data).not.toHaveProperty('apiKey');
+  });
+
+  it.each([true, false])('stores the user (Remember Me %s), starts the signed-in services and then restarts on the dashboard', async (remember) => {
+    await typeInto('#signinEmailOrPhone', 'rahima.akter@example.org');
+    await typeInto('#signinPassword', 'DemoPass#1');
+    if (remember) await click('#rememberMe');
+    await click('#loginButton');
+    expect(isCovered()).toBe(true);
+    expect(field<HTMLButtonElement>('#loginButton').hasAttribute('disabled')).toBe(true);
+
+    onlyRequest().answer(null, { hasError: false, data: signedInUser });
+    await page.updateComplete;
+    expect(isCovered()).toBe(false);
+    expect(app.db.find('user')).toMatchObject([signedInUser]);
+    expect(app.db.find('--persistent-session')).toMatchObject([{ shouldRememberUser: remember }]);
+    expect(host._callAfterUserLogsIn).toHaveBeenCalledOnce();
+    expect(host.reloadPage).not.toHaveBeenCalled();
+
+    const finalStep = host._callAfterUserLogsIn.mock.calls[0]?.[0];
+    finalStep?.();
+    expect(host.navigateToPage).toHaveBeenCalledExactlyOnceWith('#/');
+    expect(host.reloadPage).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a refusal', { hasError: true, error: { name: 'LOGIN_FAILED', message: 'Wrong <b>email</b>' } }, ['Wrong <b>email</b>']],
+    ['a transport failure', undefined, []],
+  ])('after %s lowers the cover and stores nothing', async (_label, reply, shown) => {
+    await typeInto('#signinEmailOrPhone', 'rahima@example.org');
+    await typeInto('#signinPassword', 'secret1');
+    await click('#loginButton');
+    onlyRequest().answer(reply ? null : new Event('error'), reply);
+    await page.updateComplete;
+    expect(isCovered()).toBe(false);
+    expect(field<HTMLButtonElement>('#loginButton').hasAttribute('disabled')).toBe(false);
+    expect(host.showModalDialog.mock.calls.map(([text]) => text)).toEqual(shown);
+    expect(app.db.find('user')).toEqual([]);
+    expect(host._callAfterUserLogsIn).not.toHaveBeenCalled();
+  });
+
+  it('raises no cover when the request is refused offline', async () => {
+    offline = true;
+    await typeInto('#signinEmailOrPhone', 'rahima@example.org');
+    await typeInto('#signinPassword', 'secret1');
+    await click('#loginButton');
+    expect(isCovered()).toBe(false);
+    expect(page.isLoading).toBe(false);
+  });
+});
+
+describe('sign-up', () => {
+  beforeEach(async () => {
+    host.getPageParams.mockReturnValue({ signup: 'new' });
+    page.navigatedIn();
+    await page.updateComplete;
+  });
+
+  it('offers the PIN as a masked entry, empty without a configured default', () => {
+    expect(field('#doctorAccessPin').tagName).toBe('VAADIN-PASSWORD-FIELD');
+    expect(field('#doctorAccessPin').value).toBe('');
+    expect(page.formData.doctorAccessPin).toBe('');
+  });
+
+  it.each([
+    ['full name', { fullName: '' }],
+    ['e-mail or phone', { emailOrPhone: '' }],
+    ['password', { password: '' }],
+    ['PIN', { pin: '' }],
+  ])('without a %s shows the toast and sends nothing', async (_label, values) => {
+    await fillSignup(values);
+    await click('#signupButton');
+    expect(host.showToast).toHaveBeenCalledExactlyOnceWith('Please Fill Up Required Information!');
+    expect(sent).toEqual([]);
+  });
+
+  it('sends a form that only fails the field checks: they do not stop the request', async () => {
+    await fillSignup({ fullName: 'A', pin: '12' });
+    await click('#signupButton');
+    expect(field('#fullName').invalid).toBe(true);
+    expect(field('#fullName').errorMessage).toBe('Full Name is Required!');
+    expect(field('#doctorAccessPin').errorMessage).toBe('Pin Code must be a 4 digit number!');
+    expect(onlyRequest().path).toBe('/user-signup-public');
+  });
+
+  it('with "Doctor" shows five fields whose typed values travel inside the role', async () => {
+    page.roleChanged(0);
+    await page.updateComplete;
+    const fields = [...shadow().querySelectorAll<HTMLElement & { label: string }>('.required-data')];
+    expect(fields.map((f) => f.label)).toEqual([
+      'BMDC Type', 'BMDC Registration Number', 'MBBS/BDS Passed Year', 'MBBS/BDS Passed Institution', 'Doctor Type',
+    ]);
+    const values = ['Full', 'A-12345', '2010', 'Dhaka Medical College', 'Medicine'];
+    for (const [index, value] of values.entries()) await typeInto(`.required-data[data-key="${fields[index]?.dataset.key ?? ''}"]`, value);
+    await fillSignup();
+    await click('#signupButton');
+
+    const { data } = onlyRequest();
+    expect(data).toMatchObject({
+      emailOrPhone: 'new.patient@example.com',
+      password: 'secret12',
+      fullName: 'Amina Rahman',
+      gender: 'male',
+      doctorAccessPin: '4821',
+      selectedRole: { roleType: 'doctor', roleName: 'Doctor', isActivated: true },
+    });
+    const selectedRole = data.selectedRole as { requiredData: { key: string; value: string }[] };
+    expect(selectedRole.requiredData.map((entry) => entry.value)).toEqual(values);
+    expect(data).not.toHaveProperty('apiKey');
+  });
+
+  it('checks a role field as the user types, with its own error text', async () => {
+    page.roleChanged(5);
+    await page.updateComplete;
+    await typeInto('.required-data[data-key="nationalIdCardNumber"]', 'x');
+    expect(field('.required-data').invalid).toBe(true);
+    expect(field('.required-data').errorMessage).toBe('National ID is required!');
+    await typeInto('.required-data[data-key="nationalIdCardNumber"]', 'xy');
+    expect(field('.required-data').invalid).toBe(false);
+  });
+
+  it('sets Date of Birth from Age and Age from Date of Birth', async () => {
+    const year = new Date().getFullYear();
+    const before = page.formData.dateOfBirth;
+    await typeInto('#age', '');
+    expect(page.formData.dateOfBirth).toBe(before);
+
+    await typeInto('#age', '30');
+    expect(page.formData.dateOfBirth).toBe(`${year - 30}-01-01`);
+    expect(field('#dateOfBirth').value).toBe(`${year - 30}-01-01`);
+
+    page.dateOfBirthChanged(`${year - 12}-06-30`);
+    expect(page.ageInYears).toBe(12);
+    page.dateOfBirthChanged(`${year}-01-02`);
+    expect(page.ageInYears).toBe('');
+  });
+
+  it.each([
+    ['a validation refusal: its first message', { isJoi: true, details: [{ message: 'Password is too short.' }, { message: 'second' }] }, 'Password is too short.'],
+    ['another refusal: the server message', undefined, 'An account with this email/phone already exists.'],
+  ])('after %s is shown and the form kept', async (_label, details, text) => {
+    await fillSignup();
+    await click('#signupButton');
+    onlyRequest().answer(null, {
+      hasError: true,
+      error: { name: 'X', message: 'An account with this email/phone already exists.', ...(details ? { details } : {}) },
+    });
+    await page.updateComplete;
+    expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith(text);
+    expect(sectionShown()).toBe('sign-up');
+    expect(page.formData.fullName).toBe('Amina Rahman');
+    expect(isCovered()).toBe(false);
+  });
+
+  it('after success shows the sign-in section with the form kept', async () => {
+    await fillSignup();
+    await click('#signupButton');
+    expect(isCovered()).toBe(true);
+    onlyRequest().answer(null, { hasError: false, data: { message: 'created' } });
+    await page.updateComplete;
+    expect(sectionShown()).toBe('sign-in');
+    expect(field('#signinEmailOrPhone').value).toBe('new.patient@example.com');
+    expect(field('#signinPassword').value).toBe('secret12');
+    expect(host.showModalDialog).not.toHaveBeenCalled();
+  });
+
+  it('goes back to sign-in keeping only the e-mail or phone and the password', async () => {
+    await fillSignup();
+    await click('.back-to-login');
+    expect(sectionShown()).toBe('sign-in');
+    expect(page.formData).toMatchObject({ emailOrPhone: 'new.patient@example.com', password: 'secret12', gender: 'male', selectedRole: {} });
+    expect(page.formData).not.toHaveProperty('fullName');
+  });
+});
+
+describe('password reset', () => {
+  beforeEach(async () => {
+    await click('#forgotPasswordButton');
+  });
+
+  it.each([
+    ['right after opening the page', 'toast', 'Please Type your email/phone first!', undefined],
+    ['an emptied field', 'dialog', 'Please Enter valid email/phone!', ''],
+    ['a 10-digit phone', 'dialog', 'Please Enter valid email/phone!', '0171000000'],
+  ])('%s shows the %s %j and sends nothing', async (_label, channel, text, typed) => {
+    if (typed !== undefined) await typeInto('#resetEmailOrPhone', typed);
+    await click('#resetButton');
+    expect(sent).toEqual([]);
+    expect((channel === 'toast' ? host.showToast : host.showModalDialog).mock.calls).toEqual([[text]]);
+  });
+
+  it('sends an address with a sub-domain, then returns to sign-in with it kept, the password empty and the server text shown', async () => {
+    await typeInto('#resetEmailOrPhone', 'a@mail.example.com');
+    await click('#resetButton');
+    const request = onlyRequest();
+    expect(request).toMatchObject({ path: '/user-new-password-request', data: { recoveryEmailOrPhone: 'a@mail.example.com' } });
+    expect(isCovered()).toBe(true);
+
+    request.answer(null, { hasError: false, data: 'A reset link would be sent.' });
+    await page.updateComplete;
+    expect(sectionShown()).toBe('sign-in');
+    expect(page.formData).toMatchObject({ emailOrPhone: 'a@mail.example.com', password: '' });
+    expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('A reset link would be sent.');
+    expect(isCovered()).toBe(false);
+  });
+
+  it('shows a refusal and stays', async () => {
+    await typeInto('#resetEmailOrPhone', '01710000001');
+    await click('#resetButton');
+    onlyRequest().answer(null, { hasError: true, error: { name: 'X', message: 'No such user' } });
+    await page.updateComplete;
+    expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('No such user');
+    expect(sectionShown()).toBe('password-reset');
+  });
+});
