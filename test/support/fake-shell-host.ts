@@ -2,10 +2,13 @@ import { vi } from 'vitest';
 import type { Mock } from 'vitest';
 import type { ShellHost } from '../../src/core/shell-host.js';
 
-type Services = Omit<ShellHost, 'walletBalance'>;
+type Services = Omit<ShellHost, 'walletBalance' | 'ws'>;
 
-/** A shell host whose every service is a mock; `walletBalance` is a plain field, as on the shell. */
-export type FakeShellHost = { [Name in keyof Services]: Mock<Services[Name]> } & { walletBalance: ShellHost['walletBalance'] };
+/** A shell host whose every service is a mock; `walletBalance` and `ws` are plain fields, as on the shell. */
+export type FakeShellHost = { [Name in keyof Services]: Mock<Services[Name]> } & {
+  walletBalance: ShellHost['walletBalance'];
+  ws: ShellHost['ws'];
+};
 
 /** A fake shell for tests: the route word is "home" and the page has no parameters unless set. */
 export function fakeShellHost(): FakeShellHost {
@@ -16,7 +19,19 @@ export function fakeShellHost(): FakeShellHost {
     pageReady: vi.fn<Services['pageReady']>(),
     getPageParams: vi.fn<Services['getPageParams']>(() => ({})),
     showModalInput: vi.fn<Services['showModalInput']>(),
+    navigateToPage: vi.fn<Services['navigateToPage']>(),
+    navigateToPreviousPage: vi.fn<Services['navigateToPreviousPage']>(),
+    modifyCurrentPagePath: vi.fn<Services['modifyCurrentPagePath']>(),
+    reloadPage: vi.fn<Services['reloadPage']>(),
+    _callAfterUserLogsIn: vi.fn<Services['_callAfterUserLogsIn']>(),
+    showModalPrompt: vi.fn<Services['showModalPrompt']>(),
+    toggleModalLoader: vi.fn<Services['toggleModalLoader']>(),
+    showToast: vi.fn<Services['showToast']>(),
+    notifyDownloadAction: vi.fn<Services['notifyDownloadAction']>(() => 0),
+    getStaticData: vi.fn<Services['getStaticData']>(),
+    _syncOnlyPatientGallery: vi.fn<Services['_syncOnlyPatientGallery']>(),
     walletBalance: 0,
+    ws: null,
   };
 }
 

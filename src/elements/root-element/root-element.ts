@@ -1,19 +1,466 @@
-import { LitElement, css, html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+import { LitElement, html } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import '../../theme/lumo.js';
+import '../shell-header/shell-header.js';
+import '../shell-drawer/shell-drawer.js';
+import '../shell-notification-drawer/shell-notification-drawer.js';
+import '../shell-dialogs/shell-dialogs.js';
+import '../shell-ad-strip/shell-ad-strip.js';
+import type { InputDoneCallback, PromptDoneCallback, ShellDialogs } from '../shell-dialogs/shell-dialogs.js';
+import type { ShellAdStrip } from '../shell-ad-strip/shell-ad-strip.js';
+import { AdvertisementRotation } from '../shell-ad-strip/advertisement-rotation.js';
+import type { ShellDrawer } from '../shell-drawer/shell-drawer.js';
+import type { ShellNotificationDrawer } from '../shell-notification-drawer/shell-notification-drawer.js';
+import type { HeaderButtonEvent } from '../shell-header/shell-header.js';
+import { app } from '../../core/app.js';
+import { lib } from '../../core/lib/index.js';
+import { findPageForRoute } from '../../core/pages.js';
+import type { PageRecord, PageRegistry } from '../../core/pages.js';
+import { registerShellHost } from '../../core/shell-host.js';
+import type { DownloadAction, ShellHost } from '../../core/shell-host.js';
+import { userCollection } from '../../core/session.js';
+import type { UserDocument } from '../../core/types/user.js';
+import { translating } from '../../behaviors/translating.js';
+import { commonComputes } from '../../behaviors/common-computes.js';
+import { apiCalling } from '../../behaviors/api-calling.js';
+import { dbUsing } from '../../behaviors/db-using.js';
+import { debug } from '../../behaviors/debug.js';
+import { reloadApp } from '../../platform/app-location.js';
+import { StaticDataLoader } from './data-loader.js';
+import type { StaticDataCallback } from './data-loader.js';
+import { ShellSync } from './sync.js';
+import type { SyncCallback } from './sync.js';
+import { ShellNotifications } from './notifications.js';
+import { readPageParams, routeWordOf } from './routing.js';
+import { rootElementStyles } from './root-element.styles.js';
 
-/** The app shell. For now an empty frame, created once start-up is done. */
+/** The hooks a page element may define; the shell calls each only where it is defined. */
+export interface PageHooks {
+  /** The page became the shown page and is ready. */
+  navigatedIn?(): void;
+  /** The page stopped being the shown page. */
+  navigatedOut?(): void;
+  arrowBackButtonPressed?(event: Event): void;
+  saveButtonPressed?(event: Event): void;
+  printButtonPressed?(event: Event): void;
+}
+
+export interface DownloadActionEntry {
+  action: DownloadAction;
+  path: string;
+  refId: number | undefined;
+  entry: number;
+}
+
+export interface DownloadActions {
+  /** Downloads in progress; the header shows it as a badge. */
+  count: number;
+  /** The next entry number. */
+  seed: number;
+  list: DownloadActionEntry[];
+}
+
+export const visibleVideoButtonKey = 'visibleVideoButton';
+export const malformattedUrlMessage = 'Malformatted Url Given';
+export const advertisementListPath = '/get-advertisement-list';
+
+interface AdvertisementListReply {
+  advertisementLongList?: unknown;
+}
+
+type HookName = keyof PageHooks;
+
+function callHook(element: Element, name: HookName, ...args: unknown[]): void {
+  const hook: unknown = (element as Element & PageHooks)[name];
+  if (typeof hook === 'function') (hook as (...hookArgs: unknown[]) => void).apply(element, args);
+}
+
+function originalEventOf(event: HeaderButtonEvent): Event {
+  return event.detail.originalEvent;
+}
+
+/**
+ * The app shell: holds every page as a child, shows the one the location hash
+ * selects, tells pages when they are shown and left, and serves them the
+ * dialogs, navigation and sign-out.
+ */
 @customElement('root-element')
-export class RootElement extends LitElement {
-  override render() {
-    return html`<div id="shell"></div>`;
+export class RootElement
+  extends translating(commonComputes(apiCalling(dbUsing(debug(LitElement)))))
+  implements ShellHost
+{
+  static override styles = rootElementStyles;
+
+  /** The registry the shell routes with; read when the shell is first attached. */
+  @property({ attribute: false }) pageRegistry: PageRegistry = app.pages;
+
+  /** The selected registry entry; undefined until the first address is routed. */
+  @state() page: PageRecord | undefined;
+
+  /** Upper-case tag names of the pages that announced themselves, in order. */
+  readyPageNodeNameList: string[] = [];
+
+  /** Tag name of the shown page while it is not yet ready; empty when none. */
+  currentNavigationCandidate = '';
+
+  /** The signed-in user at start; the drawer shows it. */
+  @state() user: UserDocument | undefined;
+
+  /** The user the signed-in services were started for. */
+  patient: UserDocument | undefined;
+
+  /** Shown in the header followed by " BDT". */
+  @property({ attribute: false }) walletBalance: number | string = 0;
+
+  /** Index of the active language in the supported language list. */
+  @state() languageSelectedIndex: number = app.lang.defaultLanguageIndex;
+
+  @state() downloadActions: DownloadActions = { count: 0, seed: 0, list: [] };
+
+  @query('shell-drawer') private drawer?: ShellDrawer;
+  @query('shell-notification-drawer') private notificationDrawer?: ShellNotificationDrawer;
+  @query('shell-ad-strip') private adStrip?: ShellAdStrip;
+
+  private readonly dataLoader = new StaticDataLoader(this);
+  private readonly sync = new ShellSync(this);
+  private readonly notifications = new ShellNotifications(this);
+  private readonly advertisements = new AdvertisementRotation(this, () => this.adStrip?.isAudioPlaying() ?? false);
+
+  // Built here rather than in the template, so they exist before the first
+  // render: the dialogs for whoever calls early, the switcher for the pages.
+  private readonly dialogs: ShellDialogs = document.createElement('shell-dialogs');
+  private readonly pageSwitcher: HTMLElement = document.createElement('main');
+  private readonly pageElements = new Map<string, HTMLElement>();
+  private shownPageElement: HTMLElement | undefined;
+  /** Names of the pages whose definition has loaded or is loading. */
+  private readonly pageLoads = new Set<string>();
+  /** The route word last routed; only a change of it routes again. */
+  private routedWord: string | null = null;
+  private started = false;
+  private unregisterShellHost: (() => void) | undefined;
+
+  constructor() {
+    super();
+    this.removeUserUnlessSessionIsPersistent();
+    this.pageSwitcher.className = 'pages';
   }
 
-  static override styles = css`
-    :host {
-      display: block;
-      min-height: 100vh;
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.unregisterShellHost = registerShellHost(this);
+    window.addEventListener('hashchange', this.onHashChange);
+    if (this.started) return;
+    this.started = true;
+    this.becomeReady();
+    // Attached: by now the shell is in the document.
+    this.loadStaticData();
+  }
+
+  override disconnectedCallback(): void {
+    window.removeEventListener('hashchange', this.onHashChange);
+    this.unregisterShellHost?.();
+    this.unregisterShellHost = undefined;
+    super.disconnectedCallback();
+  }
+
+  private becomeReady(): void {
+    lib.localStorage.setItem(visibleVideoButtonKey, 'false');
+    this.fillPageSwitcher();
+    if (this.isUserLoggedIn()) {
+      this.user = this.getCurrentUser();
+      this._callAfterUserLogsIn(() => {});
     }
-  `;
+    this.routeIfWordChanged();
+  }
+
+  private fillPageSwitcher(): void {
+    for (const record of [...this.pageRegistry.pageList, this.pageRegistry.error404]) {
+      const element = document.createElement(record.element);
+      element.setAttribute('name', record.name);
+      element.hidden = true;
+      this.pageElements.set(record.name, element);
+      this.pageSwitcher.append(element);
+    }
+  }
+
+  private readonly onHashChange = (): void => {
+    this.routeIfWordChanged();
+  };
+
+  private routeIfWordChanged(): void {
+    const word = routeWordOf(window.location.hash);
+    if (word === null || word === this.routedWord) return;
+    this.routedWord = word;
+    const record = findPageForRoute(word, this.pageRegistry);
+    if (record.requireAuthentication && !this.isUserLoggedIn()) {
+      // Replaced, not added: going back must not land on the page that sent the visitor away.
+      window.location.replace('#/home');
+      return;
+    }
+    this.page = record;
+    this.pageChanged(record);
+  }
+
+  private pageChanged(record: PageRecord): void {
+    this.loadPageDefinition(record);
+    this._hideAd(record.name);
+    this.showPageElement(record.name);
+  }
+
+  private loadPageDefinition(record: PageRecord): void {
+    if (this.pageLoads.has(record.name)) return;
+    this.pageLoads.add(record.name);
+    record.load().catch(() => {
+      // The page stays empty; a later visit tries again.
+      this.pageLoads.delete(record.name);
+    });
+  }
+
+  /** The page switcher: exactly the element of that name is shown. */
+  private showPageElement(name: string): void {
+    const next = this.pageElements.get(name);
+    const previous = this.shownPageElement;
+    if (next === previous) return;
+    this.shownPageElement = next;
+    if (previous) {
+      previous.hidden = true;
+      this.pageDeselected(previous);
+    }
+    if (next) {
+      next.hidden = false;
+      this.pageSelected(next);
+    }
+  }
+
+  private pageSelected(element: HTMLElement): void {
+    const tagName = element.tagName;
+    if (this.readyPageNodeNameList.includes(tagName)) callHook(element, 'navigatedIn');
+    else this.currentNavigationCandidate = tagName;
+  }
+
+  private pageDeselected(element: HTMLElement): void {
+    const tagName = element.tagName;
+    // A page left before it was ready must not start its work when it becomes ready hidden.
+    if (this.currentNavigationCandidate === tagName) this.currentNavigationCandidate = '';
+    if (this.readyPageNodeNameList.includes(tagName)) callHook(element, 'navigatedOut');
+  }
+
+  /** The advertisement strip is hidden on the shown page. */
+  get hideAd(): boolean {
+    return this.advertisements.hideAd;
+  }
+
+  initiateAdvertisement(): void {
+    const user = this.getCurrentUser();
+    if (!user) return;
+    this.callApi<AdvertisementListReply>(
+      advertisementListPath,
+      { apiKey: user.apiKey },
+      { automaticallyHandleNetworkErrors: false },
+      (failure, reply) => {
+        if (failure || !reply) return;
+        if (reply.hasError) {
+          const message = reply.error?.message;
+          if (typeof message === 'string') this.showModalDialog(message);
+          return;
+        }
+        this.advertisements.start(reply.data?.advertisementLongList);
+      },
+    );
+  }
+
+  _hideAd(pageName: string): void {
+    this.advertisements._hideAd(pageName);
+    this.pageSwitcher.classList.toggle('with-ad', !this.advertisements.hideAd);
+  }
+
+  // Start and signed-in services
+
+  _callAfterUserLogsIn(done: () => void): void {
+    this.patient = this.getCurrentUser();
+    this.inAppNotificationSystemInitiate();
+    this.updateNotificationView();
+    const apiKey = this.patient?.apiKey;
+    if (typeof apiKey === 'string' && apiKey !== '') this.initiateAdvertisement();
+    this.showMedicineReminderNotification();
+    done();
+  }
+
+  loadStaticData(): void {
+    this.dataLoader.loadStaticData();
+  }
+
+  getStaticData(name: string, callback: StaticDataCallback): void {
+    this.dataLoader.getStaticData(name, callback);
+  }
+
+  syncButtonPressed(): void {
+    this.sync.syncButtonPressed();
+  }
+
+  _syncOnlyPatientGallery(callback: SyncCallback): void {
+    this.sync._syncOnlyPatientGallery(callback);
+  }
+
+  inAppNotificationSystemInitiate(): void {
+    this.notifications.inAppNotificationSystemInitiate();
+  }
+
+  updateNotificationView(): void {
+    this.notifications.updateNotificationView();
+  }
+
+  showMedicineReminderNotification(): void {
+    this.notifications.showMedicineReminderNotification();
+  }
+
+  get ws(): WebSocket | null {
+    return this.notifications.ws;
+  }
+
+  // Life cycle
+
+  pageReady(page: HTMLElement): void {
+    const tagName = page.tagName;
+    this.readyPageNodeNameList.push(tagName);
+    if (this.currentNavigationCandidate !== tagName) return;
+    this.currentNavigationCandidate = '';
+    callHook(page, 'navigatedIn');
+  }
+
+  // Navigation
+
+  getCurrentRouteWord(): string {
+    return routeWordOf(window.location.hash) ?? '';
+  }
+
+  getPageParams(): Record<string, string> {
+    const { params, malformed } = readPageParams(window.location.hash);
+    if (malformed) this.showModalDialog(malformattedUrlMessage);
+    return params;
+  }
+
+  navigateToPage(hash: string): void {
+    window.location.href = hash;
+  }
+
+  navigateToPreviousPage(): void {
+    window.history.back();
+  }
+
+  modifyCurrentPagePath(path: string): void {
+    window.history.replaceState({}, path, path);
+  }
+
+  reloadPage(): void {
+    reloadApp();
+  }
+
+  /** Signs out: the user document stays with an empty key, so a later sign-in as the same user keeps the records. */
+  logoutPressed(_event: unknown): void {
+    const user = this.getCurrentUser();
+    if (user) app.db.update(userCollection, user._id, { ...user, apiKey: '' });
+    this.navigateToPage('#/login');
+    this.drawer?.close();
+    this.reloadPage();
+  }
+
+  // Header buttons, forwarded to the shown page
+
+  arrowBackButtonPressed(event: Event): void {
+    if (this.shownPageElement) callHook(this.shownPageElement, 'arrowBackButtonPressed', event);
+  }
+
+  saveButtonPressed(event: Event): void {
+    if (this.shownPageElement) callHook(this.shownPageElement, 'saveButtonPressed', event);
+  }
+
+  printButtonPressed(event: Event): void {
+    if (this.shownPageElement) callHook(this.shownPageElement, 'printButtonPressed', event);
+  }
+
+  refreshButtonPressed(): void {
+    this.reloadPage();
+  }
+
+  notificationToggleButtonPressed(): void {
+    this.notificationDrawer?.toggle();
+  }
+
+  // Dialogs, toast and the download counter
+
+  showModalDialog(text: string): void {
+    this.dialogs.showModalDialog(text);
+  }
+
+  showModalPrompt(text: string, callback: PromptDoneCallback): void {
+    this.dialogs.showModalPrompt(text, callback);
+  }
+
+  showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {
+    this.dialogs.showModalInput(title, initialValue, callback);
+  }
+
+  toggleModalLoader(message?: string | null): void {
+    this.dialogs.toggleModalLoader(message);
+  }
+
+  showToast(text: string): void {
+    this.dialogs.showToast(text);
+  }
+
+  openSyncDialog(): void {
+    this.dialogs.openSyncDialog();
+  }
+
+  closeSyncDialog(): void {
+    this.dialogs.closeSyncDialog();
+  }
+
+  openIncomingCall(message: string): void {
+    this.dialogs.openIncomingCall(message);
+  }
+
+  closeIncomingCall(): void {
+    this.dialogs.closeIncomingCall();
+  }
+
+  notifyDownloadAction(action: DownloadAction, path: string, refId?: number): number {
+    const { count, seed, list } = this.downloadActions;
+    const nextCount = action === 'start' ? count + 1 : Math.max(0, count - 1);
+    this.downloadActions = { count: nextCount, seed: seed + 1, list: [...list, { action, path, refId, entry: seed }] };
+    return seed;
+  }
+
+  override render() {
+    return html`
+      <shell-header
+        .page=${this.page}
+        .walletBalance=${this.walletBalance}
+        .downloadCount=${this.downloadActions.count}
+        .generalNotificationCount=${this.notifications.generalNotification.length}
+        .languageSelectedIndex=${this.languageSelectedIndex}
+        @menu-pressed=${() => this.drawer?.open()}
+        @back-pressed=${(event: HeaderButtonEvent) => this.arrowBackButtonPressed(originalEventOf(event))}
+        @save-pressed=${(event: HeaderButtonEvent) => this.saveButtonPressed(originalEventOf(event))}
+        @print-pressed=${(event: HeaderButtonEvent) => this.printButtonPressed(originalEventOf(event))}
+        @sync-pressed=${() => this.syncButtonPressed()}
+        @refresh-pressed=${() => this.refreshButtonPressed()}
+        @notifications-pressed=${() => this.notificationToggleButtonPressed()}
+      ></shell-header>
+      <shell-drawer
+        .user=${this.user ?? null}
+        selected-page-name=${this.page?.name ?? ''}
+        @logout-pressed=${(event: CustomEvent<{ originalEvent: Event }>) => this.logoutPressed(event.detail.originalEvent)}
+      ></shell-drawer>
+      <shell-notification-drawer>
+        <div slot="general">${this.notifications.renderGeneralNotifications()}</div>
+      </shell-notification-drawer>
+      ${this.pageSwitcher}
+      <shell-ad-strip ?hidden=${this.advertisements.hideAd} .currentAd=${this.advertisements.currentAd}></shell-ad-strip>
+      ${this.dialogs}
+    `;
+  }
 }
 
 declare global {

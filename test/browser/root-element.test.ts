@@ -1,0 +1,470 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LitElement } from 'lit';
+import { apiCalling } from '../../src/behaviors/api-calling.js';
+import { pageLike } from '../../src/behaviors/page-like.js';
+import { app } from '../../src/core/app.js';
+import { boot } from '../../src/core/boot.js';
+import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
+import type { NotFoundPageRecord, PageRegistry, RoutedPageRecord } from '../../src/core/pages.js';
+import { getShellHost } from '../../src/core/shell-host.js';
+import type { ApiCallback, ApiResponse } from '../../src/core/types/api.js';
+import type { UserDocument } from '../../src/core/types/user.js';
+import { appLocation } from '../../src/platform/app-location.js';
+import { RootElement } from '../../src/elements/root-element/root-element.js';
+
+// The test pages log their hooks here, as "ready:a", "in:a", "out:a".
+let log: string[] = [];
+let tagSerial = 0;
+
+/** A page's definition that the test lets arrive when it chooses. */
+interface HeldDefinition {
+  release(): void;
+  loads: number;
+}
+
+interface TestPageOptions {
+  hrefList?: string[];
+  requireAuthentication?: boolean;
+  headerType?: 'normal' | 'modal';
+  held?: boolean;
+  /** Hooks of the header buttons the page defines. */
+  buttons?: ('print' | 'save' | 'back')[];
+  showPrintButton?: boolean;
+  showSaveButton?: boolean;
+}
+
+function testPageClass(name: string, buttons: TestPageOptions['buttons'] = []) {
+  class TestPage extends pageLike(apiCalling(LitElement)) {
+    override ready(): void {
+      log.push(`ready:${name}`);
+      super.ready();
+    }
+
+    navigatedIn(): void {
+      log.push(`in:${name}`);
+    }
+
+    navigatedOut(): void {
+      log.push(`out:${name}`);
+    }
+  }
+  const hooks = TestPage.prototype as unknown as Record<string, unknown>;
+  const hookNames = { print: 'printButtonPressed', save: 'saveButtonPressed', back: 'arrowBackButtonPressed' };
+  for (const button of buttons) hooks[hookNames[button]] = () => log.push(`${button}:${name}`);
+  return TestPage;
+}
+
+function testEntry(name: string, options: TestPageOptions, definitions: Map<string, HeldDefinition>): RoutedPageRecord {
+  tagSerial += 1;
+  const tag = `test-page-${name.toLowerCase()}-${tagSerial}`;
+  let release = (): void => {};
+  const arrived = options.held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+  const definition: HeldDefinition = { release: () => release(), loads: 0 };
+  definitions.set(name, definition);
+  return {
+    name,
+    element: tag,
+    hrefList: options.hrefList ?? [name],
+    requireAuthentication: options.requireAuthentication ?? false,
+    headerType: options.headerType ?? 'normal',
+    leftMenuEnabled: true,
+    showPrintButton: options.showPrintButton,
+    showSaveButton: options.showSaveButton,
+    headerTitle: `Title ${name}`,
+    windowTitlePostfix: name,
+    preload: true,
+    load: async () => {
+      definition.loads += 1;
+      await arrived;
+      customElements.define(tag, testPageClass(name, options.buttons));
+    },
+  };
+}
+
+function testRegistry(pages: Record<string, TestPageOptions>): {
+  registry: PageRegistry;
+  definitions: Map<string, HeldDefinition>;
+} {
+  const definitions = new Map<string, HeldDefinition>();
+  const pageList = Object.entries(pages).map(([name, options]) => testEntry(name, options, definitions));
+  const notFound = testEntry('404', {}, definitions);
+  const error404: NotFoundPageRecord = { ...notFound, href: ['/404'] };
+  return { registry: { pageList, error404 }, definitions };
+}
+
+const standardPages: Record<string, TestPageOptions> = {
+  a: { hrefList: ['/', 'a'] },
+  b: {},
+  guarded: { requireAuthentication: true },
+  home: {},
+};
+
+const user: UserDocument = {
+  serial: 'pt1',
+  sessionSerial: 's1',
+  apiKey: 'key-1',
+  idOnServer: 'u1',
+  name: { first: 'Rahima', last: 'Akter' },
+  email: 'r@example.org',
+  phone: '01710000001',
+};
+
+function storeUser(remembered: boolean, apiKey = user.apiKey): void {
+  app.db.insert('user', { ...user, apiKey });
+  app.db.insert('--persistent-session', { shouldRememberUser: remembered });
+}
+
+let shell: RootElement;
+
+async function mountShell(registry: PageRegistry, hash: string): Promise<RootElement> {
+  window.history.replaceState(null, '', hash);
+  const element = document.createElement('root-element');
+  element.pageRegistry = registry;
+  document.body.append(element);
+  await element.updateComplete;
+  return element;
+}
+
+/** Changes the hash and waits until the shell has routed it (its listener runs first). */
+async function go(hash: string): Promise<void> {
+  const changed = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }));
+  window.location.hash = hash;
+  await changed;
+}
+
+function shownPageNames(): (string | null)[] {
+  const pages = shell.shadowRoot?.querySelector('main.pages')?.children ?? [];
+  return [...pages].filter((page) => !(page as HTMLElement).hidden).map((page) => page.getAttribute('name'));
+}
+
+/** Lets pending definitions, renders and replies run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+let reload: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  log = [];
+  window.localStorage.clear();
+  window.sessionStorage.clear();
+  const storage = new MemoryStorageAdapter<string>();
+  storage.setItem('app-lang-default-language', 'en-us');
+  boot(app, storage);
+  reload = vi.spyOn(appLocation, 'reload').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  shell?.remove();
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+  window.history.replaceState(null, '', '#/');
+});
+
+describe('start', () => {
+  it('makes one page element per entry and the not-found entry, named after them, and registers as the host', async () => {
+    const { registry } = testRegistry(standardPages);
+    shell = await mountShell(registry, '#/b');
+    const pages = [...(shell.shadowRoot?.querySelector('main.pages')?.children ?? [])];
+    expect(pages.map((page) => [page.localName, page.getAttribute('name')])).toEqual(
+      [...registry.pageList, registry.error404].map((entry) => [entry.element, entry.name]),
+    );
+    expect(shownPageNames()).toEqual(['b']);
+    expect(getShellHost()).toBe(shell);
+    expect(window.localStorage.getItem('visibleVideoButton')).toBe('false');
+  });
+
+  it.each([
+    ['an unremembered user of another tab is dropped', false, false, 0],
+    ['an unremembered user of this tab stays', false, true, 1],
+    ['a remembered user stays', true, false, 1],
+  ])('%s', async (_case, remembered, tabSignedIn, usersLeft) => {
+    storeUser(remembered);
+    if (tabSignedIn) window.sessionStorage.setItem('is-tab-authenticated', 'true');
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    expect(app.db.find('user')).toHaveLength(usersLeft);
+    expect(shell.user?.serial).toBe(usersLeft === 1 ? user.serial : undefined);
+  });
+
+  describe('advertisements of a signed-in user', () => {
+    let answer: ApiCallback | undefined;
+    let callApi: ReturnType<typeof vi.spyOn>;
+
+    beforeEach(() => {
+      answer = undefined;
+      callApi = vi.spyOn(RootElement.prototype, 'callApi').mockImplementation((...args: unknown[]) => {
+        answer = args[args.length - 1] as ApiCallback;
+        return true;
+      });
+    });
+
+    async function startSignedIn(apiKey = user.apiKey): Promise<void> {
+      storeUser(true, apiKey);
+      shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    }
+
+    it('asks for the list with the key, without the automatic network message', async () => {
+      await startSignedIn();
+      expect(callApi).toHaveBeenCalledExactlyOnceWith(
+        '/get-advertisement-list',
+        { apiKey: user.apiKey },
+        { automaticallyHandleNetworkErrors: false },
+        expect.any(Function),
+      );
+    });
+
+    it('asks for nothing without a key', async () => {
+      await startSignedIn('');
+      expect(callApi).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a refusal shows its message', null, { hasError: true, error: { name: 'X', message: 'No ads for you' } }, 'No ads for you'],
+      ['a transport failure is silent', new Event('error'), undefined, undefined],
+    ])('%s', async (_case, failure, reply, shown) => {
+      await startSignedIn();
+      const dialog = vi.spyOn(shell, 'showModalDialog');
+      answer?.(failure, reply as ApiResponse | undefined);
+      if (shown === undefined) expect(dialog).not.toHaveBeenCalled();
+      else expect(dialog).toHaveBeenCalledExactlyOnceWith(shown);
+    });
+
+    it('shows the first advertisement of the list in the strip', async () => {
+      await startSignedIn();
+      const ad = { image: '', hasAudio: false, title: 'Free check-up', text: 'At every clinic' };
+      answer?.(null, { hasError: false, data: { advertisementLongList: [ad] } });
+      await shell.updateComplete;
+      const strip = shell.shadowRoot?.querySelector('shell-ad-strip');
+      await strip?.updateComplete;
+      expect(strip?.shadowRoot?.querySelector('h2')?.textContent).toBe('Free check-up');
+    });
+  });
+});
+
+describe('routing', () => {
+  it.each([
+    ['#/', 'a'],
+    ['#/a', 'a'],
+    ['#/A', '404'],
+    ['#/nowhere/x:1', '404'],
+    ['#/b/x:1', 'b'],
+  ])('%s selects %s', async (hash, name) => {
+    shell = await mountShell(testRegistry(standardPages).registry, hash);
+    expect(shell.page?.name).toBe(name);
+    expect(shownPageNames()).toEqual([name]);
+  });
+
+  it('sends a visitor without a signed-in user from a protected page to #/home', async () => {
+    shell = await mountShell(testRegistry(standardPages).registry, '#/b');
+    await go('#/guarded');
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/home'));
+    await vi.waitFor(() => expect(shell.page?.name).toBe('home'));
+    expect(shownPageNames()).toEqual(['home']);
+  });
+
+  it('shows a protected page to a signed-in user', async () => {
+    storeUser(true);
+    shell = await mountShell(testRegistry(standardPages).registry, '#/guarded');
+    expect(shell.page?.name).toBe('guarded');
+  });
+
+  it('takes the earlier of two entries holding the route word', async () => {
+    shell = await mountShell(testRegistry({ first: { hrefList: ['same'] }, second: { hrefList: ['same'] } }).registry, '#/same');
+    expect(shell.page?.name).toBe('first');
+  });
+});
+
+describe('page life cycle', () => {
+  it('tells a page shown for the first time once, after it has become ready', async () => {
+    const { registry, definitions } = testRegistry({ ...standardPages, a: { hrefList: ['a'], held: true } });
+    shell = await mountShell(registry, '#/a');
+    await settle();
+    expect(log).toEqual([]);
+    expect(shell.currentNavigationCandidate).toBe(registry.pageList[0]?.element.toUpperCase());
+
+    definitions.get('a')?.release();
+    await vi.waitFor(() => expect(log).toEqual(['ready:a', 'in:a']));
+    await settle();
+    expect(log).toEqual(['ready:a', 'in:a']);
+  });
+
+  it('tells a page shown again at once, and a page left that it was left', async () => {
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    await vi.waitFor(() => expect(log).toEqual(['ready:a', 'in:a']));
+    await go('#/b');
+    await vi.waitFor(() => expect(log).toEqual(['ready:a', 'in:a', 'out:a', 'ready:b', 'in:b']));
+
+    log = [];
+    await go('#/a');
+    expect(log).toEqual(['out:b', 'in:a']);
+  });
+
+  it('gives a page left before it was ready no hook when it becomes ready hidden', async () => {
+    const { registry, definitions } = testRegistry({ a: { held: true }, b: {} });
+    shell = await mountShell(registry, '#/b');
+    await vi.waitFor(() => expect(log).toEqual(['ready:b', 'in:b']));
+    await go('#/a');
+    // Back to a page that is ready: nothing else takes the place of the waiting one.
+    await go('#/b');
+    definitions.get('a')?.release();
+    await vi.waitFor(() => expect(log).toContain('ready:a'));
+    await settle();
+    expect(log).toEqual(['ready:b', 'in:b', 'out:b', 'in:b', 'ready:a']);
+
+    log = [];
+    await go('#/a');
+    expect(log).toEqual(['out:b', 'in:a']);
+  });
+
+  it('waits for the last of two pages selected before either was ready', async () => {
+    const { registry, definitions } = testRegistry({ a: { held: true }, b: { held: true } });
+    shell = await mountShell(registry, '#/a');
+    await go('#/b');
+    definitions.get('a')?.release();
+    await vi.waitFor(() => expect(log).toEqual(['ready:a']));
+    definitions.get('b')?.release();
+    await vi.waitFor(() => expect(log).toEqual(['ready:a', 'ready:b', 'in:b']));
+  });
+
+  it('calls no hook and loads nothing when only the parameters change', async () => {
+    const { registry, definitions } = testRegistry(standardPages);
+    shell = await mountShell(registry, '#/b/id:1');
+    await vi.waitFor(() => expect(log).toEqual(['ready:b', 'in:b']));
+    await go('#/b/id:2');
+    await go('#/b');
+    await settle();
+    expect(log).toEqual(['ready:b', 'in:b']);
+    expect(definitions.get('b')?.loads).toBe(1);
+  });
+
+  it('loads a definition once, however often the page is shown', async () => {
+    const { registry, definitions } = testRegistry(standardPages);
+    shell = await mountShell(registry, '#/a');
+    await go('#/b');
+    await go('#/a');
+    await go('#/b');
+    await settle();
+    expect([definitions.get('a')?.loads, definitions.get('b')?.loads]).toEqual([1, 1]);
+  });
+});
+
+describe('getPageParams', () => {
+  it.each([
+    ['#/video-chat/id:ab12', { id: 'ab12' }, false],
+    ['#/print-record/part:preop/record:P1', { part: 'preop', record: 'P1' }, false],
+    ['#/attend-exam/examId:5/extra', { examId: '5' }, true],
+    ['#/login/', {}, true],
+    ['#/login', {}, false],
+    ['', {}, false],
+    ['#/x/k:v:w', { k: 'v' }, false],
+    ['#/x/k:', { k: '' }, false],
+    ['#/x/k:1/k:2', { k: '2' }, false],
+    ['#/x/name:A%20B', { name: 'A%20B' }, false],
+    ['#/x/__proto__:x/constructor:y/prototype:z/id:1', { id: '1' }, false],
+  ])('%s gives %j', async (hash, params, malformed) => {
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    const dialog = vi.spyOn(shell, 'showModalDialog');
+    window.history.replaceState(null, '', hash === '' ? window.location.pathname : hash);
+
+    const got = shell.getPageParams();
+    expect(got).toEqual(params);
+    expect(Object.getPrototypeOf(got)).toBeNull();
+    if (malformed) expect(dialog).toHaveBeenCalledExactlyOnceWith('Malformatted Url Given');
+    else expect(dialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigation services', () => {
+  it('signs out: the user document stays with an empty key, then #/login and a reload', async () => {
+    storeUser(true);
+    shell = await mountShell(testRegistry({ ...standardPages, login: {} }).registry, '#/a');
+    shell.logoutPressed(null);
+    expect(app.db.find('user')).toEqual([expect.objectContaining({ serial: user.serial, apiKey: '' })]);
+    expect(app.db.find('--persistent-session')).toHaveLength(1);
+    expect(window.location.hash).toBe('#/login');
+    expect(reload).toHaveBeenCalledOnce();
+    // With the reload stubbed, the router follows the new address.
+    await vi.waitFor(() => expect(shell.page?.name).toBe('login'));
+  });
+
+  it('replaces the current address without routing', async () => {
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    const entries = window.history.length;
+    shell.modifyCurrentPagePath('#/b/x:1');
+    await settle();
+    expect([window.location.hash, window.history.length, shell.page?.name]).toEqual(['#/b/x:1', entries, 'a']);
+  });
+
+  it('navigates to a hash address and back', async () => {
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    shell.navigateToPage('#/b/x:1');
+    await vi.waitFor(() => expect(shell.page?.name).toBe('b'));
+    shell.navigateToPreviousPage();
+    await vi.waitFor(() => expect(shell.page?.name).toBe('a'));
+  });
+});
+
+describe('header', () => {
+  async function headerButton(label: string): Promise<HTMLElement | null> {
+    const header = shell.shadowRoot?.querySelector('shell-header');
+    await header?.updateComplete;
+    return header?.shadowRoot?.querySelector<HTMLElement>(`vaadin-button[aria-label="${label}"]`) ?? null;
+  }
+
+  it.each([
+    ['Print', 'print', { showPrintButton: true, buttons: ['print'] }, ['print:p']],
+    ['Print', 'print', { showPrintButton: true, buttons: [] }, []],
+    ['Save', 'save', { showSaveButton: true, buttons: ['save'] }, ['save:p']],
+    ['Back', 'back', { headerType: 'modal', buttons: ['back'] }, ['back:p']],
+  ] as const)('%s reaches the shown page as %s when it defines the hook', async (label, _hook, options, expected) => {
+    shell = await mountShell(testRegistry({ p: { ...options, buttons: [...options.buttons] } }).registry, '#/p');
+    await vi.waitFor(() => expect(log).toContain('in:p'));
+    log = [];
+    (await headerButton(label))?.click();
+    expect(log).toEqual(expected);
+  });
+
+  it('reloads the app with the refresh icon', async () => {
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    (await headerButton('Refresh'))?.click();
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('shows the balance that a page sets on its host', async () => {
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    const host = getShellHost();
+    if (host) host.walletBalance = '12.50';
+    await shell.updateComplete;
+    const header = shell.shadowRoot?.querySelector('shell-header');
+    await header?.updateComplete;
+    expect(header?.shadowRoot?.querySelector('.wallet-balance')?.textContent).toBe('12.50 BDT');
+  });
+});
+
+describe('download counter', () => {
+  it('counts downloads in progress, never below 0, and numbers every report', async () => {
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    const reports = [
+      shell.notifyDownloadAction('start', 'x.json'),
+      shell.notifyDownloadAction('start', 'y.json'),
+      shell.notifyDownloadAction('done', 'x.json', 0),
+      shell.notifyDownloadAction('error', 'y.json', 1),
+      shell.notifyDownloadAction('done', 'y.json', 1),
+    ];
+    expect(reports).toEqual([0, 1, 2, 3, 4]);
+    expect(shell.downloadActions.count).toBe(0);
+  });
+});
+
+describe('advertisement strip', () => {
+  it.each([
+    ['login', true, '0px'],
+    ['video-chat', true, '0px'],
+    ['b', false, '110px'],
+  ])('on the page %s is hidden: %s, and the page area keeps %s free', async (name, hidden, padding) => {
+    shell = await mountShell(testRegistry({ ...standardPages, login: {}, 'video-chat': {} }).registry, `#/${name}`);
+    await shell.updateComplete;
+    const strip = shell.shadowRoot?.querySelector('shell-ad-strip');
+    const pages = shell.shadowRoot?.querySelector('main.pages');
+    expect(strip?.hidden).toBe(hidden);
+    expect(pages && getComputedStyle(pages).paddingBottom).toBe(padding);
+  });
+});

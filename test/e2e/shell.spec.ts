@@ -1,0 +1,221 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
+import type { UserDocument } from '../../src/core/types/user.js';
+import type { RootElement } from '../../src/elements/root-element/root-element.js';
+
+const DB_KEY = 'database-engine-db-patient-app';
+
+function collection(docs: object[]) {
+  return { docList: docs.map((doc, _id) => ({ ...doc, _id })), serialSeed: docs.length, meta: {} };
+}
+
+/**
+ * Opens a session on the server as a demo patient and stores its user
+ * document as a remembered sign-in, so the app starts signed in.
+ */
+async function signIn(page: Page): Promise<UserDocument> {
+  const [credentials] = demoCredentials;
+  const answer = await page.request.post('/api/1/zuvan-app-login', {
+    data: { emailOrPhone: credentials.email, password: credentials.password },
+  });
+  const reply = (await answer.json()) as { hasError: boolean; data: UserDocument };
+  expect(reply.hasError).toBe(false);
+  const now = Date.now();
+  const database = {
+    engineDataModelVersion: 1,
+    createdDatetimeStamp: now,
+    lastModifiedDatetimeStamp: now,
+    collections: {
+      user: collection([reply.data]),
+      '--persistent-session': collection([{ shouldRememberUser: true }]),
+    },
+    lastSavedDatetimeStamp: now,
+  };
+  await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [DB_KEY, JSON.stringify(database)]);
+  return reply.data;
+}
+
+function storedUsers(page: Page): Promise<UserDocument[]> {
+  return page.evaluate((key) => {
+    const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as {
+      collections?: { user?: { docList: UserDocument[] } };
+    };
+    return stored.collections?.user?.docList ?? [];
+  }, DB_KEY);
+}
+
+/** The page elements the switcher shows; exactly one is expected. */
+const shownPages = (page: Page) => page.locator('root-element main.pages > :not([hidden])');
+
+/** Opens the app at the address and waits until the shell shows a page. */
+async function openApp(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await expect(shownPages(page)).toHaveCount(1);
+}
+
+test.beforeEach(async ({ page }) => {
+  // A page of the app's origin that does not run the app, to prepare its storage first.
+  await page.goto('/img/touch/app-icon-48.png');
+  await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'en-us'));
+});
+
+test.describe('routing', () => {
+  for (const [address, element, name] of [
+    ['/#/', 'page-dashboard', 'dashboard'],
+    ['/#/dashboard', 'page-dashboard', 'dashboard'],
+    ['/#/Dashboard', 'page-error-404', '404'],
+    ['/#/my-wallet', 'page-error-404', '404'],
+    ['/#/wallet', 'page-my-wallet', 'my-wallet'],
+  ] as const) {
+    test(`${address} shows ${name} to a signed-in user`, async ({ page }) => {
+      await signIn(page);
+      await openApp(page, address);
+      await expect(shownPages(page)).toHaveCount(1);
+      await expect(shownPages(page)).toHaveAttribute('name', name);
+      expect(await shownPages(page).evaluate((shown) => shown.localName)).toBe(element);
+    });
+  }
+
+  test('a protected page sends a visitor who is not signed in to #/home', async ({ page }) => {
+    await openApp(page, '/#/my-vitals');
+    await expect(page).toHaveURL(/#\/home$/);
+    await expect(shownPages(page)).toHaveAttribute('name', 'home');
+  });
+});
+
+test.describe('header', () => {
+  const cases = [
+    { kind: 'normal', address: '/#/my-vitals', signedIn: true, shown: ['Menu', 'Sync', 'Refresh', 'Notifications'], absent: ['Back'] },
+    { kind: 'modal', address: '/#/add-medicine', signedIn: true, shown: ['Back', 'Refresh'], absent: ['Menu'] },
+    { kind: 'login toolbar', address: '/#/login', signedIn: false, shown: ['Back', 'Language'], absent: ['Menu', 'Refresh', 'Sync'] },
+  ] as const;
+
+  for (const { kind, address, signedIn, shown, absent } of cases) {
+    test(`a ${kind} entry has ${shown.join(', ')} and no ${absent.join(', ')}`, async ({ page }) => {
+      if (signedIn) await signIn(page);
+      await openApp(page, address);
+      const toolbar = page.getByRole('toolbar');
+      for (const name of shown) await expect(toolbar.getByRole('button', { name, exact: true })).toBeVisible();
+      for (const name of absent) await expect(toolbar.getByRole('button', { name, exact: true })).toHaveCount(0);
+    });
+  }
+
+  test('the home entry has no toolbar', async ({ page }) => {
+    await openApp(page, '/#/home');
+    await expect(shownPages(page)).toHaveAttribute('name', 'home');
+    await expect(page.getByRole('toolbar')).toHaveCount(0);
+  });
+
+  test('shows the title and the wallet balance of the shown page', async ({ page }) => {
+    await signIn(page);
+    await openApp(page, '/#/my-vitals');
+    await expect(page.getByRole('heading', { name: 'My Vitals', level: 1 })).toBeVisible();
+    await page.evaluate(() => {
+      (document.querySelector('root-element') as RootElement).walletBalance = '12.50';
+    });
+    await expect(page.getByRole('toolbar')).toContainText('12.50 BDT');
+  });
+});
+
+test.describe('drawer', () => {
+  test('lists the menu, follows an entry and closes', async ({ page }) => {
+    const user = await signIn(page);
+    await openApp(page, '/#/dashboard');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const drawer = page.getByRole('dialog');
+    await expect(drawer).toBeVisible();
+    await expect(drawer).toContainText(user.email);
+    const menu = drawer.getByRole('navigation');
+    await expect(menu.getByRole('link')).toHaveText([
+      'Dashboard',
+      'My Profile',
+      'Self CheckIn',
+      'Appointment Bookings',
+      'Online Health Services',
+      'Security QR Code',
+      'Registered QR Code',
+      'Quiz',
+      'My Medication',
+      'My Vitals',
+      'My Test Results',
+      'My Visits & Report',
+      'My Invoice',
+      'My Diagnosis',
+      'My Next Visit',
+      'My Treatment Plan',
+      'My COVID Status',
+      'View Template',
+      'My Wallet',
+      'Doctor-Patient Notes',
+      'Patient Gallery',
+      'Video Chat',
+      'My Exams',
+      'Send Notification',
+      'Message Share',
+      'Join Organization',
+      // "Help" leads outside, and only where a help address is configured.
+      'FAQ',
+    ]);
+    await expect(menu.getByText('Help', { exact: true })).toBeVisible();
+    await expect(menu.getByRole('link', { name: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
+
+    await menu.getByRole('link', { name: 'My Exams' }).click();
+    await expect(drawer).toBeHidden();
+    await expect(page).toHaveURL(/#\/my-exams$/);
+    await expect(shownPages(page)).toHaveAttribute('name', 'My Exams');
+  });
+
+  test('Logout keeps the user document without its key and leads to the login screen', async ({ page }) => {
+    const user = await signIn(page);
+    await openApp(page, '/#/dashboard');
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(shownPages(page)).toHaveAttribute('name', 'login');
+    expect(await storedUsers(page)).toEqual([expect.objectContaining({ serial: user.serial, apiKey: '' })]);
+
+    await openApp(page, '/#/my-vitals');
+    await expect(page).toHaveURL(/#\/home$/);
+  });
+});
+
+test.describe('dialogs and toast', () => {
+  // The dialog element itself takes no room: its overlay is what shows, so the tests look at what it holds.
+  test('the modal dialog ignores Escape and a tap outside, and closes with OK', async ({ page }) => {
+    await openApp(page, '/#/home');
+    await page.evaluate(() => (document.querySelector('root-element') as RootElement).showModalDialog('Saved nothing'));
+    const heading = page.getByRole('heading', { name: 'Saved nothing' });
+    await expect(heading).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await expect(heading).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(heading).toBeHidden();
+  });
+
+  test('the prompt ignores Escape and answers Confirm with true', async ({ page }) => {
+    await openApp(page, '/#/home');
+    const answer = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          (document.querySelector('root-element') as RootElement).showModalPrompt('Delete it?', resolve),
+        ),
+    );
+    const heading = page.getByRole('heading', { name: 'Delete it?' });
+    await expect(heading).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(heading).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    expect(await answer).toBe(true);
+    await expect(heading).toBeHidden();
+  });
+
+  test('the toast shows its text and goes by itself', async ({ page }) => {
+    await openApp(page, '/#/home');
+    await page.evaluate(() => (document.querySelector('root-element') as RootElement).showToast('Copied'));
+    const toast = page.getByText('Copied', { exact: true });
+    await expect(toast).toBeVisible();
+    await expect(toast).toBeHidden({ timeout: 4000 });
+  });
+});
