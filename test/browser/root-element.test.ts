@@ -11,6 +11,8 @@ import type { ApiCallback, ApiResponse } from '../../src/core/types/api.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { RootElement } from '../../src/elements/root-element/root-element.js';
+import { StaticDataLoader } from '../../src/elements/root-element/data-loader.js';
+import { ShellNotifications } from '../../src/elements/root-element/notifications.js';
 
 // The test pages log their hooks here, as "ready:a", "in:a", "out:a".
 let log: string[] = [];
@@ -182,6 +184,33 @@ describe('start', () => {
     shell = await mountShell(testRegistry(standardPages).registry, '#/a');
     expect(app.db.find('user')).toHaveLength(usersLeft);
     expect(shell.user?.serial).toBe(usersLeft === 1 ? user.serial : undefined);
+  });
+
+  it('starts the services of a signed-in user in order, then the static data downloads', async () => {
+    const started: string[] = [];
+    const note = (name: string) => () => {
+      started.push(name);
+    };
+    vi.spyOn(ShellNotifications.prototype, 'inAppNotificationSystemInitiate').mockImplementation(note('socket'));
+    vi.spyOn(ShellNotifications.prototype, 'updateNotificationView').mockImplementation(note('lists'));
+    vi.spyOn(RootElement.prototype, 'initiateAdvertisement').mockImplementation(note('advertisements'));
+    vi.spyOn(ShellNotifications.prototype, 'showMedicineReminderNotification').mockImplementation(note('reminders'));
+    vi.spyOn(StaticDataLoader.prototype, 'loadStaticData').mockImplementation(note('static data'));
+    storeUser(true);
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    expect(started).toEqual(['socket', 'lists', 'advertisements', 'reminders', 'static data']);
+    expect(shell.patient?.apiKey).toBe(user.apiKey);
+
+    started.length = 0;
+    shell._callAfterUserLogsIn(() => started.push('done'));
+    expect(started.at(-1)).toBe('done');
+  });
+
+  it('starts only the static data downloads without a signed-in user', async () => {
+    const socket = vi.spyOn(ShellNotifications.prototype, 'inAppNotificationSystemInitiate');
+    const downloads = vi.spyOn(StaticDataLoader.prototype, 'loadStaticData');
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    expect([socket.mock.calls.length, downloads.mock.calls.length]).toEqual([0, 1]);
   });
 
   describe('advertisements of a signed-in user', () => {

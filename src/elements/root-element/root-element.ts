@@ -143,6 +143,9 @@ export class RootElement
     super();
     this.removeUserUnlessSessionIsPersistent();
     this.pageSwitcher.className = 'pages';
+    this.dialogs.ringToneSource = this.notifications.ringToneSource;
+    this.dialogs.addEventListener('call-accepted', () => this.notifications.incomingVidoeCallPromptClosed(true));
+    this.dialogs.addEventListener('call-rejected', () => this.notifications.incomingVidoeCallPromptClosed(false));
   }
 
   override connectedCallback(): void {
