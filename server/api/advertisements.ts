@@ -1,7 +1,11 @@
 import { demoAdvertisements } from '../fixtures/advertisements.js';
 import type { ApiArea } from './registry.js';
+import { serverAddress } from './server-origin.js';
 
 /** The advertisement strip's list: the same seeded list for every signed-in user. */
 export const register: ApiArea = (api) => {
-  api.forUser('/get-advertisement-list', () => ({ advertisementLongList: structuredClone(demoAdvertisements) }));
+  api.forUser('/get-advertisement-list', () => ({
+    // The strip shows only absolute addresses, so the pictures are named with this server's.
+    advertisementLongList: demoAdvertisements.map((ad) => ({ ...ad, image: serverAddress(ad.image) })),
+  }));
 };

@@ -1,13 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { loadSettings } from '../../config/load-settings.js';
 import { demoWalletBalances } from '../fixtures/wallets.js';
 import type { ServerState } from '../state.js';
 import { ApiError } from './registry.js';
+import { serverOrigin } from './server-origin.js';
 import type { ApiArea, ApiBody } from './registry.js';
 
 export const WALLET_CURRENCY = 'BDT';
-export const DEV_PAYMENT_PATH = '/dev-payment';
+/**
+ * Under /api/ because the app's offline worker answers every other navigation
+ * of this origin with the app itself.
+ */
+export const DEV_PAYMENT_PATH = '/api/dev-payment';
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance in your wallet. Please add funds and try again.';
 
 /** The largest sum one request may move, so a typo cannot make an absurd balance. */
@@ -83,17 +87,6 @@ function amountInPaisa(value: unknown): number {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-let cachedOrigin: string | undefined;
-
-/**
- * The development server's own address, as the development build of the app
- * reaches it: the payment page and the app's return address both live there.
- */
-export function serverOrigin(): string {
-  cachedOrigin ??= loadSettings('development').developmentServerHost.replace(/\/+$/, '');
-  return cachedOrigin;
 }
 
 function addFunds(body: ApiBody, state: ServerState, userSerial: string): { redirectionUrl: string } {

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app.js';
 import { announcementsOf } from '../../server/api/announcements.js';
+import { serverOrigin } from '../../server/api/server-origin.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import type { ApiResponse } from '../../src/core/types/api.js';
@@ -65,7 +66,9 @@ describe('advertisements', () => {
     const list = reply.data?.advertisementLongList ?? [];
     expect(list.length).toBeGreaterThan(1);
     for (const ad of list) {
-      expect(existsSync(join('public', ad.image))).toBe(true);
+      const address = new URL(ad.image);
+      expect(address.origin).toBe(serverOrigin());
+      expect(existsSync(join('public', address.pathname))).toBe(true);
       expect(ad.title).not.toBe('');
       expect(ad.hasAudio).toBe(false);
     }

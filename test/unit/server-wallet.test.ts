@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app.js';
-import { DEV_PAYMENT_PATH, INSUFFICIENT_BALANCE_MESSAGE, serverOrigin, walletBalanceOf } from '../../server/api/wallet.js';
+import { serverOrigin } from '../../server/api/server-origin.js';
+import { DEV_PAYMENT_PATH, INSUFFICIENT_BALANCE_MESSAGE, walletBalanceOf } from '../../server/api/wallet.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import type { ApiResponse } from '../../src/core/types/api.js';

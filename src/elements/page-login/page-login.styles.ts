@@ -91,6 +91,11 @@ export const pageLoginStyles = css`
     gap: var(--lumo-space-m);
   }
 
+  .birth > * {
+    width: auto;
+    min-width: 0;
+  }
+
   .birth vaadin-date-picker {
     flex: 2;
   }
