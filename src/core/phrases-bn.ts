@@ -66,11 +66,26 @@ export const bnBdPhrases: PhraseTable = {
   'Security QR Code': 'নিরাপত্তা কিউআর কোড',
   'Registered QR Code': 'নিবন্ধিত কিউআর কোড',
   'Logout': 'লগআউট',
+  'Feedback at': 'মতামত জানাতে লিখুন',
+
+  // Header buttons, language menu and notification drawer
+  'Menu': 'মেনু',
+  'Back': 'পেছনে যান',
+  'Print': 'প্রিন্ট করুন',
+  'Sync': 'সিঙ্ক করুন',
+  'Refresh': 'রিফ্রেশ করুন',
+  'Notifications': 'নোটিফিকেশন',
+  'Downloads': 'ডাউনলোড চলছে',
+  'Language': 'ভাষা',
+  'Close': 'বন্ধ করুন',
+  'General': 'সাধারণ',
 
   // Shell dialogs
   'OK': 'ঠিক আছে',
   'Cancel': 'না',
   'Confirm': 'হ্যাঁ',
+  'Reject': 'প্রত্যাখ্যান করুন',
+  'Accept': 'গ্রহণ করুন',
 
   // Shared form actions and record words
   'Save': 'সংরক্ষণ করুন ',

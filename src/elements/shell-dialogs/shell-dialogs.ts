@@ -1,0 +1,353 @@
+import { LitElement, css, html, nothing } from 'lit';
+import { customElement, property, query, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import '@vaadin/dialog/vaadin-dialog.js';
+import '@vaadin/vaadin-lumo-styles/components/dialog.css';
+import '@vaadin/button/vaadin-button.js';
+import '@vaadin/vaadin-lumo-styles/components/button.css';
+import '@vaadin/text-field/vaadin-text-field.js';
+import '@vaadin/vaadin-lumo-styles/components/text-field.css';
+import '@vaadin/progress-bar/vaadin-progress-bar.js';
+import '@vaadin/vaadin-lumo-styles/components/progress-bar.css';
+import '@vaadin/notification/vaadin-notification.js';
+import '@vaadin/vaadin-lumo-styles/components/notification.css';
+import { notificationRenderer } from '@vaadin/notification/lit.js';
+import type { Button } from '@vaadin/button';
+import type { TextFieldValueChangedEvent } from '@vaadin/text-field';
+import '../../theme/lumo.js';
+import { translating } from '../../behaviors/translating.js';
+
+/** Told true after "Confirm", false otherwise. */
+export type PromptDoneCallback = (confirmed: boolean) => void;
+
+/** Told the field's text after "Confirm", false otherwise. */
+export type InputDoneCallback = (value: string | false) => void;
+
+export const TOAST_DURATION_MS = 2000;
+
+export const SYNC_IN_PROGRESS_TEXT = 'SYNC is in progress, please wait...';
+
+/**
+ * The shell's shared dialogs and toast. Every dialog is modal: neither
+ * Escape nor a tap outside closes it, only its buttons (or, for the loader,
+ * the sync dialog and the incoming call, the caller).
+ */
+@customElement('shell-dialogs')
+export class ShellDialogs extends translating(LitElement) {
+  static override styles = css`
+    :host {
+      display: contents;
+    }
+
+    .busy {
+      display: flex;
+      flex-direction: column;
+      gap: var(--lumo-space-m);
+      min-width: min(240px, 70vw);
+    }
+
+    .busy p {
+      margin: 0;
+    }
+
+    vaadin-text-field {
+      width: 100%;
+      min-width: min(280px, 70vw);
+    }
+
+    audio {
+      display: none;
+    }
+  `;
+
+  /** Address of the looping ring tone of an incoming call; no tone without one. */
+  @property({ attribute: 'ring-tone-source' }) ringToneSource: string | undefined;
+
+  @state() private modalDialogOpened = false;
+  @state() private genericModalDialogContents = '';
+
+  @state() private promptOpened = false;
+  @state() private genericModalPromptContents = '';
+
+  @state() private inputOpened = false;
+  @state() private genericModalInputContents = '';
+  @state() private modalInputValue = '';
+
+  @state() private loaderOpened = false;
+  @state() private loaderMessage: string | null = null;
+
+  @state() private toastOpened = false;
+  @state() private genericToastContents = '';
+
+  @state() private syncOpened = false;
+
+  @state() private incomingCallOpened = false;
+  @state() private incomingCallMessage = '';
+
+  private genericModalPromptDoneCallback: PromptDoneCallback | null = null;
+  private genericModalInputDoneCallback: InputDoneCallback | null = null;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  @query('#prompt-confirm') private promptConfirmButton!: Button;
+  @query('#input-confirm') private inputConfirmButton!: Button;
+  @query('#call-accept') private callAcceptButton!: Button;
+  @query('audio') private ringTone: HTMLAudioElement | null | undefined;
+
+  get isLoaderOpened(): boolean {
+    return this.loaderOpened;
+  }
+
+  get isIncomingCallOpened(): boolean {
+    return this.incomingCallOpened;
+  }
+
+  override disconnectedCallback(): void {
+    clearTimeout(this.toastTimer);
+    this.ringTone?.pause();
+    super.disconnectedCallback();
+  }
+
+  // Focus goes to the confirming button before the overlay's own focus handling runs,
+  // which then leaves it there.
+  private async focusWhenShown(button: () => Button): Promise<void> {
+    await this.updateComplete;
+    button().focus();
+  }
+
+  // Taken and forgotten before the call, so a callback may open the next prompt.
+  private settlePrompt(confirmed: boolean): void {
+    const callback = this.genericModalPromptDoneCallback;
+    this.genericModalPromptDoneCallback = null;
+    callback?.(confirmed);
+  }
+
+  private settleInput(value: string | false): void {
+    const callback = this.genericModalInputDoneCallback;
+    this.genericModalInputDoneCallback = null;
+    callback?.(value);
+  }
+
+  private promptAnswered(confirmed: boolean): void {
+    this.promptOpened = false;
+    this.settlePrompt(confirmed);
+  }
+
+  private inputAnswered(confirmed: boolean): void {
+    this.inputOpened = false;
+    this.settleInput(confirmed ? this.modalInputValue : false);
+  }
+
+  private inputValueChanged(event: TextFieldValueChangedEvent): void {
+    this.modalInputValue = event.detail.value;
+  }
+
+  private closeToast(): void {
+    clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+    this.toastOpened = false;
+  }
+
+  private startRingTone(): void {
+    const tone = this.ringTone;
+    if (!tone) return;
+    tone.currentTime = 0;
+    // Autoplay rules may refuse the tone; the call can still be answered.
+    tone.play().catch(() => undefined);
+  }
+
+  private stopRingTone(): void {
+    this.ringTone?.pause();
+  }
+
+  private callAnswered(accepted: boolean): void {
+    this.closeIncomingCall();
+    this.dispatchEvent(new Event(accepted ? 'call-accepted' : 'call-rejected', { bubbles: true, composed: true }));
+  }
+
+  /** Shows the text with an "OK" button; a dialog already open shows the new text. */
+  showModalDialog(text: string): void {
+    this.genericModalDialogContents = text;
+    this.modalDialogOpened = true;
+  }
+
+  /**
+   * Asks to confirm the text. A prompt still open gives way: its callback is
+   * told false, so no caller waits forever (and should that callback open a
+   * prompt of its own, that one is shown and this callback is told false).
+   */
+  showModalPrompt(text: string, callback: PromptDoneCallback): void {
+    const earlier = this.genericModalPromptDoneCallback;
+    this.genericModalPromptContents = text;
+    this.genericModalPromptDoneCallback = callback;
+    this.promptOpened = true;
+    void this.focusWhenShown(() => this.promptConfirmButton);
+    earlier?.(false);
+  }
+
+  /** Asks for one text under the title; an input still open gives way as a prompt does. */
+  showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {
+    const earlier = this.genericModalInputDoneCallback;
+    this.genericModalInputContents = title;
+    this.modalInputValue = initialValue;
+    this.genericModalInputDoneCallback = callback;
+    this.inputOpened = true;
+    void this.focusWhenShown(() => this.inputConfirmButton);
+    earlier?.(false);
+  }
+
+  /** Opens the loader with the message when it is closed, closes it when it is open. */
+  toggleModalLoader(message?: string | null): void {
+    this.loaderMessage = message ?? null;
+    this.loaderOpened = !this.loaderOpened;
+  }
+
+  /** Shows the text for 2 s; a toast still shown takes the new text and keeps its time. */
+  showToast(text: string): void {
+    this.genericToastContents = text;
+    if (this.toastOpened) return;
+    this.toastOpened = true;
+    this.toastTimer = setTimeout(() => this.closeToast(), TOAST_DURATION_MS);
+  }
+
+  openSyncDialog(): void {
+    this.syncOpened = true;
+  }
+
+  closeSyncDialog(): void {
+    this.syncOpened = false;
+  }
+
+  /** Rings and asks to accept the call; the answer comes as `call-accepted` or `call-rejected`. */
+  openIncomingCall(message: string): void {
+    this.incomingCallMessage = message;
+    this.incomingCallOpened = true;
+    this.startRingTone();
+    void this.focusWhenShown(() => this.callAcceptButton);
+  }
+
+  /** Stops the ring and closes the call dialog without an answer. */
+  closeIncomingCall(): void {
+    this.incomingCallOpened = false;
+    this.stopRingTone();
+  }
+
+  override render() {
+    return html`
+      <vaadin-dialog
+        id="modal-dialog"
+        no-close-on-esc
+        no-close-on-outside-click
+        .headerTitle=${this.genericModalDialogContents}
+        .opened=${this.modalDialogOpened}
+      >
+        <div slot="footer">
+          <vaadin-button theme="primary" @click=${() => (this.modalDialogOpened = false)}>
+            ${this.$TRANSLATE('OK', this.LANG)}
+          </vaadin-button>
+        </div>
+      </vaadin-dialog>
+
+      <vaadin-dialog
+        id="modal-prompt"
+        no-close-on-esc
+        no-close-on-outside-click
+        .headerTitle=${this.genericModalPromptContents}
+        .opened=${this.promptOpened}
+      >
+        <div slot="footer">
+          <vaadin-button theme="tertiary" @click=${() => this.promptAnswered(false)}>
+            ${this.$TRANSLATE('Cancel', this.LANG)}
+          </vaadin-button>
+          <vaadin-button id="prompt-confirm" theme="primary" @click=${() => this.promptAnswered(true)}>
+            ${this.$TRANSLATE('Confirm', this.LANG)}
+          </vaadin-button>
+        </div>
+      </vaadin-dialog>
+
+      <vaadin-dialog
+        id="modal-input"
+        no-close-on-esc
+        no-close-on-outside-click
+        .headerTitle=${this.genericModalInputContents}
+        .opened=${this.inputOpened}
+      >
+        <vaadin-text-field
+          accessible-name=${this.genericModalInputContents}
+          .value=${live(this.modalInputValue)}
+          @value-changed=${this.inputValueChanged}
+        ></vaadin-text-field>
+        <div slot="footer">
+          <vaadin-button theme="tertiary" @click=${() => this.inputAnswered(false)}>Cancel</vaadin-button>
+          <vaadin-button id="input-confirm" theme="primary" @click=${() => this.inputAnswered(true)}>
+            Confirm
+          </vaadin-button>
+        </div>
+      </vaadin-dialog>
+
+      <vaadin-dialog
+        id="modal-loader"
+        no-close-on-esc
+        no-close-on-outside-click
+        aria-label=${this.loaderMessage ?? 'Loading'}
+        .opened=${this.loaderOpened}
+      >
+        <div class="busy" role="status">
+          <vaadin-progress-bar indeterminate aria-hidden="true"></vaadin-progress-bar>
+          ${this.loaderMessage === null ? nothing : html`<p>${this.loaderMessage}</p>`}
+        </div>
+      </vaadin-dialog>
+
+      <vaadin-dialog
+        id="sync-dialog"
+        no-close-on-esc
+        no-close-on-outside-click
+        aria-label=${SYNC_IN_PROGRESS_TEXT}
+        .opened=${this.syncOpened}
+      >
+        <div class="busy" role="status">
+          <p>${SYNC_IN_PROGRESS_TEXT}</p>
+          <vaadin-progress-bar indeterminate aria-hidden="true"></vaadin-progress-bar>
+        </div>
+      </vaadin-dialog>
+
+      <vaadin-dialog
+        id="incoming-call"
+        no-close-on-esc
+        no-close-on-outside-click
+        .headerTitle=${this.incomingCallMessage}
+        .opened=${this.incomingCallOpened}
+      >
+        <div slot="footer">
+          <vaadin-button theme="error" @click=${() => this.callAnswered(false)}>
+            ${this.$TRANSLATE('Reject', this.LANG)}
+          </vaadin-button>
+          <vaadin-button id="call-accept" theme="primary success" @click=${() => this.callAnswered(true)}>
+            ${this.$TRANSLATE('Accept', this.LANG)}
+          </vaadin-button>
+        </div>
+      </vaadin-dialog>
+      ${this.ringToneSource ? html`<audio loop preload="auto" src=${this.ringToneSource}></audio>` : nothing}
+
+      <vaadin-notification
+        id="toast"
+        position="bottom-end"
+        .duration=${0}
+        .opened=${this.toastOpened}
+        ${notificationRenderer(
+          () => html`<div class="toast" @click=${() => this.closeToast()}>${this.genericToastContents}</div>`,
+          [this.genericToastContents],
+        )}
+      ></vaadin-notification>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'shell-dialogs': ShellDialogs;
+  }
+  interface GlobalEventHandlersEventMap {
+    'call-accepted': Event;
+    'call-rejected': Event;
+  }
+}
