@@ -388,7 +388,7 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
 
   private _renderRequiredData(entry: RoleRequiredData): TemplateResult {
     const label = this._t(entry.label);
-    const invalid = this._isShownInvalid(`role:${entry.key}`, entry.value.trim().length >= 2);
+    const invalid = this._isShownInvalid(`role:${entry.key}`, entry.value.length >= 2);
     const errorMessage = `${entry.label} is required!`;
     const changed = (event: Event) => this._requiredDataChanged(entry, valueOf(event));
     return entry.inputType === 'number'
