@@ -189,14 +189,14 @@ test.describe('the payment page', () => {
     const account = newAccount();
     await signUpThroughServer(page.request, account);
     await signInThroughScreen(page, account.email, account.password);
-    await expect(page.getByRole('toolbar')).toContainText('0.00 BDT');
+    await expect(page.getByText('0.00 BDT', { exact: true })).toBeVisible();
 
     await openPaymentPage(page, 100);
     await page.getByRole('button', { name: 'Pay 100.00 BDT' }).click();
 
     await expect(page).toHaveURL(/#\/dashboard\/funding:successful$/);
     await expect(page.getByRole('heading', { name: 'Thank you for your payment.' })).toBeVisible();
-    await expect(page.getByRole('toolbar')).toContainText('100.00 BDT');
+    await expect(page.getByText('100.00 BDT', { exact: true })).toBeVisible();
   });
 
   test('cancelling returns with the other message', async ({ page }) => {
