@@ -5,6 +5,8 @@ import type { ManifestOptions } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { loadSettings } from './config/load-settings.js';
 import { chromiumLaunchOptions } from './scripts/chromium.js';
+import { appIconsetPlugin } from './config/icon-subset.js';
+import { startBudgetPlugin } from './config/start-budget.js';
 import type { DeploymentSettings } from './src/core/settings.js';
 
 const ICON_SIZES = [48, 72, 96, 144, 168, 192];
@@ -53,6 +55,8 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       appNameInTitle(settings),
+      appIconsetPlugin(),
+      startBudgetPlugin(mode),
       VitePWA({
         // Registered by src/platform/offline-worker.ts once the window has loaded.
         injectRegister: false,

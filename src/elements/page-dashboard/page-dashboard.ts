@@ -6,7 +6,7 @@ import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/dialog/vaadin-dialog.js';
 import '@vaadin/vaadin-lumo-styles/components/dialog.css';
 import '@vaadin/icon/vaadin-icon.js';
-import '@vaadin/icons/vaadin-iconset.js';
+import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '../../theme/lumo.js';
 import { apiCalling } from '../../behaviors/api-calling.js';

@@ -9,7 +9,7 @@ import '@vaadin/vaadin-lumo-styles/components/checkbox.css';
 import '@vaadin/date-picker/vaadin-date-picker.js';
 import '@vaadin/vaadin-lumo-styles/components/date-picker.css';
 import '@vaadin/icon/vaadin-icon.js';
-import '@vaadin/icons/vaadin-iconset.js';
+import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '@vaadin/integer-field/vaadin-integer-field.js';
 import '@vaadin/vaadin-lumo-styles/components/integer-field.css';

@@ -4,7 +4,7 @@ import { customElement, property } from 'lit/decorators.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/icon/vaadin-icon.js';
-import '@vaadin/icons/vaadin-iconset.js';
+import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '@vaadin/context-menu/vaadin-context-menu.js';
 import '@vaadin/vaadin-lumo-styles/components/context-menu.css';

@@ -1,0 +1,63 @@
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/** What a patient's phone must fetch before the first screen: the shell, the core and the dashboard. */
+export const startBudgetBytes = 130 * 1024;
+
+interface BundleChunk {
+  type: 'chunk';
+  fileName: string;
+  code: string;
+  isEntry: boolean;
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+interface BundleAsset {
+  type: 'asset';
+  fileName: string;
+  source: string | Uint8Array;
+}
+type BundleItem = BundleChunk | BundleAsset;
+
+const startModules = [/\/src\/elements\/root-element\/root-element\.ts$/, /\/src\/elements\/page-dashboard\/page-dashboard\.ts$/];
+
+/** Files of the entry and the start modules with everything they import statically, and their CSS. */
+export function startFiles(bundle: Record<string, BundleItem>): string[] {
+  const chunks = Object.values(bundle).filter((item): item is BundleChunk => item.type === 'chunk');
+  const roots = chunks.filter(
+    (chunk) => chunk.isEntry || startModules.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')),
+  );
+  const files = new Set<string>();
+  const visit = (chunk: BundleChunk | undefined): void => {
+    if (!chunk || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    chunk.viteMetadata?.importedCss.forEach((css) => files.add(css));
+    chunk.imports.forEach((name) => visit(bundle[name] as BundleChunk | undefined));
+  };
+  roots.forEach(visit);
+  return [...files];
+}
+
+function gzipSize(item: BundleItem): number {
+  return gzipSync(item.type === 'chunk' ? item.code : item.source, { level: 9 }).length;
+}
+
+/** Prints what the start loads and fails the shipped build when it is over budget. */
+export function startBudgetPlugin(mode: string): Plugin {
+  return {
+    name: 'start-budget',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const items = bundle as unknown as Record<string, BundleItem>;
+      const rows = startFiles(items).map((file) => ({ file, bytes: gzipSize(items[file]) }));
+      const total = rows.reduce((sum, row) => sum + row.bytes, 0);
+      const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+      const lines = rows.sort((a, b) => b.bytes - a.bytes).map((row) => `  ${kib(row.bytes).padStart(10)}  ${row.file}`);
+      console.log(`\nStart of the app (shell, core, dashboard), gzip:\n${lines.join('\n')}\n  ${kib(total).padStart(10)}  total of ${kib(startBudgetBytes)} allowed\n`);
+      if (mode === 'production' && total > startBudgetBytes) {
+        this.error(`The start loads ${kib(total)} of JavaScript and CSS, over its budget of ${kib(startBudgetBytes)}.`);
+      }
+    },
+  };
+}
