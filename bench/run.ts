@@ -5,6 +5,7 @@ import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import { chromiumLaunchOptions, requireChromium } from '../scripts/chromium.js';
 import type { SizeResult } from './api.js';
+import { chartReport } from './chart.js';
 
 const sizes = [1_000, 10_000, 50_000];
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -30,7 +31,7 @@ async function main(): Promise<void> {
     logLevel: 'warn',
     clearScreen: false,
     server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    optimizeDeps: { entries: ['bench/index.html'] },
+    optimizeDeps: { entries: ['bench/*.html'] },
   });
   await server.listen();
   const address = server.resolvedUrls?.local[0];
@@ -87,6 +88,7 @@ async function main(): Promise<void> {
       ...notes,
     ];
     console.log(lines.join('\n'));
+    console.log(`\n${await chartReport(browser, address)}`);
   } finally {
     await browser.close();
     await server.close();
