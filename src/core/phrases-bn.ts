@@ -79,6 +79,7 @@ export const bnBdPhrases: PhraseTable = {
   'Language': 'ভাষা',
   'Close': 'বন্ধ করুন',
   'General': 'সাধারণ',
+  'No New Notifications!': 'কোনো নতুন নোটিফিকেশন নেই!',
 
   // Shell dialogs
   'OK': 'ঠিক আছে',

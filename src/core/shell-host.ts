@@ -50,6 +50,8 @@ export interface ShellHost {
   _syncOnlyPatientGallery(callback: (error?: unknown) => void): void;
   /** The notification socket; null until it is opened for a signed-in user. */
   readonly ws: WebSocket | null;
+  /** Sends the message as JSON on the notification socket; false when the socket is not open, so nothing was sent. */
+  sendOnSocket(message: object): boolean;
 }
 
 export type DownloadAction = 'start' | 'done' | 'error';

@@ -30,6 +30,7 @@ export function fakeShellHost(): FakeShellHost {
     notifyDownloadAction: vi.fn<Services['notifyDownloadAction']>(() => 0),
     getStaticData: vi.fn<Services['getStaticData']>(),
     _syncOnlyPatientGallery: vi.fn<Services['_syncOnlyPatientGallery']>(),
+    sendOnSocket: vi.fn<Services['sendOnSocket']>(() => false),
     walletBalance: 0,
     ws: null,
   };

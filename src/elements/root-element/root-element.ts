@@ -30,7 +30,7 @@ import { StaticDataLoader } from './data-loader.js';
 import type { StaticDataCallback } from './data-loader.js';
 import { ShellSync } from './sync.js';
 import type { SyncCallback } from './sync.js';
-import { ShellNotifications } from './notifications.js';
+import { ShellNotifications, generalNotificationStyles } from './notifications.js';
 import { readPageParams, routeWordOf } from './routing.js';
 import { rootElementStyles } from './root-element.styles.js';
 
@@ -89,7 +89,7 @@ export class RootElement
   extends translating(commonComputes(apiCalling(dbUsing(debug(LitElement)))))
   implements ShellHost
 {
-  static override styles = rootElementStyles;
+  static override styles = [rootElementStyles, generalNotificationStyles];
 
   /** The registry the shell routes with; read when the shell is first attached. */
   @property({ attribute: false }) pageRegistry: PageRegistry = app.pages;
@@ -319,6 +319,10 @@ export class RootElement
 
   get ws(): WebSocket | null {
     return this.notifications.ws;
+  }
+
+  sendOnSocket(message: object): boolean {
+    return this.notifications.sendOnSocket(message);
   }
 
   // Life cycle
