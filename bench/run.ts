@@ -6,6 +6,7 @@ import { createServer } from 'vite';
 import { chromiumLaunchOptions, requireChromium } from '../scripts/chromium.js';
 import type { SizeResult } from './api.js';
 import { chartReport } from './chart.js';
+import { vitalsReport } from './vitals.js';
 
 const sizes = [1_000, 10_000, 50_000];
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
     ];
     console.log(lines.join('\n'));
     console.log(`\n${await chartReport(browser, address)}`);
+    console.log(`\n${await vitalsReport(browser)}`);
   } finally {
     await browser.close();
     await server.close();

@@ -190,7 +190,7 @@ const pageList: readonly RoutedPageRecord[] = [
     hrefList: ['my-vitals'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'My Vitals', windowTitlePostfix: 'My Vitals', preload: true,
-    load: placeholderPage,
+    load: () => import('../elements/page-my-vitals/page-my-vitals.js'),
   },
   {
     name: 'my-tests', element: 'page-my-tests',

@@ -1,0 +1,71 @@
+import type { DatabaseEngine, DocumentFilter, StoredDocument } from '../../core/database-engine.js';
+import { deletedTwinOf } from '../../core/collections.js';
+import { serialGeneratorCollection } from '../../core/session.js';
+import type { StoredVitalRecord, Tombstone, VitalCollectionName, VitalRecord } from './vital-records.js';
+
+/**
+ * Runs `change`, which writes through the engine. When a write is refused
+ * (a full store throws from the engine's save, which has already made the
+ * change in memory), the named collections get back exactly the documents
+ * they held, so the next save of anyone writes nothing of the failed change;
+ * then the error goes on to the caller. Nothing is written to undo: the
+ * store refused the text, so it still holds the earlier one.
+ */
+export function allOrNothing<T>(db: DatabaseEngine, collectionNames: readonly string[], change: () => T): T {
+  const collections = db.database?.collections;
+  // Shallow copies do: the engine replaces or splices out stored documents, it never edits one in place.
+  const before = new Map(collectionNames.map((name) => [name, collections?.[name]?.docList.slice()]));
+  try {
+    return change();
+  } catch (error) {
+    const now = db.database?.collections;
+    for (const [name, docList] of before) {
+      const record = now?.[name];
+      // The `_id` seed stays where it went: it is never lowered, and an unused number harms nobody.
+      if (record) record.docList = docList ?? [];
+    }
+    throw error;
+  }
+}
+
+/** Every reading of the collection, in stored order. */
+export function loadReadings<Record extends VitalRecord>(db: DatabaseEngine, collection: VitalCollectionName): StoredDocument<Record>[] {
+  return db.find<Record>(collection);
+}
+
+/**
+ * Saves a new reading: the serial (whose counter is part of the same change),
+ * then the record, upserted by its serial. Gives the reading as stored; when
+ * the store refuses, nothing of it stays, the counter included.
+ */
+export function saveReading<Record extends VitalRecord>(
+  db: DatabaseEngine,
+  collection: VitalCollectionName,
+  makeRecord: () => Record,
+): StoredDocument<Record> {
+  return allOrNothing(db, [serialGeneratorCollection, collection], () => {
+    const record = makeRecord();
+    const sameSerial: DocumentFilter<VitalRecord> = (doc) => doc.serial === record.serial;
+    const result = db.upsert(collection, record, sameSerial);
+    const id = result === true ? db.find(collection, sameSerial)[0]?._id : result;
+    if (id === undefined) throw new Error(`Reading ${String(record.serial)} was not stored`);
+    // The engine stores a JSON copy; this one has the same content.
+    return { ...(JSON.parse(JSON.stringify(record)) as Record), _id: id };
+  });
+}
+
+/**
+ * Removes the reading and puts its tombstone into the collection's twin, both
+ * or neither. Gives false when the reading was no longer stored.
+ */
+export function deleteReading(db: DatabaseEngine, collection: VitalCollectionName, record: StoredVitalRecord, now: number): boolean {
+  const twin = deletedTwinOf(collection);
+  return allOrNothing(db, [collection, twin], () => {
+    if (!db.remove(collection, record._id)) return false;
+    if (typeof record.serial === 'string') {
+      const tombstone: Tombstone = { serial: record.serial, lastModifiedDatetimeStamp: now };
+      db.insert(twin, tombstone);
+    }
+    return true;
+  });
+}

@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
+
+const DB_KEY = 'database-engine-db-patient-app';
+
+interface StoredDocument {
+  _id: number;
+  serial?: string;
+  [member: string]: unknown;
+}
+
+/** The documents of a collection as the stored database text holds them. */
+function storedDocuments(page: Page, collection: string): Promise<StoredDocument[]> {
+  return page.evaluate(
+    ([key, name]) => {
+      const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as {
+        collections?: Record<string, { docList: StoredDocument[] } | undefined>;
+      };
+      return stored.collections?.[name]?.docList ?? [];
+    },
+    [DB_KEY, collection] as const,
+  );
+}
+
+const vitals = (page: Page) => page.locator('page-my-vitals');
+
+async function signInAndOpenVitals(page: Page): Promise<void> {
+  const [rahima] = demoCredentials;
+  // A page of the app's origin that does not run the app, to choose English first.
+  await page.goto('/img/avatar.png');
+  await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'en-us'));
+  await page.goto('/#/login');
+  await page.locator('page-login #signinEmailOrPhone input').fill(rahima.email);
+  await page.locator('page-login #signinPassword input').fill(rahima.password);
+  await page.locator('page-login #loginButton').click();
+  await expect(page.locator('page-dashboard .tiles').first()).toBeVisible();
+  await page.goto('/#/my-vitals');
+  await expect(vitals(page).locator('#addBloodPressureButton')).toBeVisible();
+}
+
+async function addBloodPressure(page: Page, systolic: string, diastolic: string): Promise<void> {
+  await vitals(page).locator('#systolicInput input').fill(systolic);
+  await vitals(page).locator('#diastolicInput input').fill(diastolic);
+  await vitals(page).locator('#addBloodPressureButton').click();
+}
+
+test('a saved blood pressure reading is in the stored database and in the list', async ({ page }) => {
+  await signInAndOpenVitals(page);
+  await addBloodPressure(page, '120', '80');
+  await expect(page.getByText('Added Successfully')).toBeVisible();
+  await expect(vitals(page).locator('.row')).toHaveCount(1);
+  await expect(vitals(page).locator('.row')).toContainText('120/80 mm Hg');
+
+  const [record] = await storedDocuments(page, 'my-vitals-blood-pressure');
+  expect(record).toMatchObject({
+    serial: expect.stringMatching(/^PPT1001.+VBP0$/),
+    createdByUserSerial: 'pt1001',
+    patientSerial: 'pt1001',
+    lastSyncedDatetimeStamp: null,
+    data: { systolic: '120', diastolic: '80', random: null },
+  });
+});
+
+test('a reading deleted after the prompt leaves its tombstone for the sync', async ({ page }) => {
+  await signInAndOpenVitals(page);
+  await addBloodPressure(page, '130', '85');
+  await expect(vitals(page).locator('.row')).toHaveCount(1);
+  const [record] = await storedDocuments(page, 'my-vitals-blood-pressure');
+
+  await vitals(page).locator('.row .delete-button').click();
+  await expect(page.getByRole('heading', { name: 'Are you sure to delete this item?' })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(vitals(page).locator('.empty')).toHaveText('No Data added yet...');
+  expect(await storedDocuments(page, 'my-vitals-blood-pressure')).toEqual([]);
+  expect(await storedDocuments(page, 'my-vitals-blood-pressure--deleted')).toEqual([
+    { _id: 0, serial: record?.serial, lastModifiedDatetimeStamp: expect.any(Number) },
+  ]);
+});
+
+test('the chosen temperature unit survives a restart of the app', async ({ page }) => {
+  await signInAndOpenVitals(page);
+  await vitals(page).locator('vaadin-tab', { hasText: 'Temperature' }).click();
+  await vitals(page).locator('#tempUnitSelect').click();
+  await page.getByRole('option', { name: '°F' }).click();
+  await expect(vitals(page).locator('#temperatureInput label')).toHaveText('Temperature in Fahrenheit');
+
+  await page.reload();
+  await vitals(page).locator('vaadin-tab', { hasText: 'Temperature' }).click();
+  await expect(vitals(page).locator('#temperatureInput label')).toHaveText('Temperature in Fahrenheit');
+});
