@@ -6,9 +6,7 @@ import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/icon/vaadin-icon.js';
 import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
-import '@vaadin/context-menu/vaadin-context-menu.js';
-import '@vaadin/vaadin-lumo-styles/components/context-menu.css';
-import type { ContextMenuItem, ContextMenuItemSelectedEvent } from '@vaadin/context-menu';
+import type { ContextMenu, ContextMenuItem, ContextMenuItemSelectedEvent } from '@vaadin/context-menu';
 import '../../theme/lumo.js';
 import { app } from '../../core/app.js';
 import type { PageRecord } from '../../core/pages.js';
@@ -31,6 +29,17 @@ export type HeaderButtonEventName =
   | 'sync-pressed'
   | 'refresh-pressed'
   | 'notifications-pressed';
+
+/**
+ * The menu control is a large part of the header's code and is needed only
+ * when somebody changes the language, so it loads on the first tap.
+ */
+function loadLanguageMenu(): Promise<unknown> {
+  return Promise.all([
+    import('@vaadin/context-menu/vaadin-context-menu.js'),
+    import('@vaadin/vaadin-lumo-styles/components/context-menu.css'),
+  ]);
+}
 
 /** The language menu's entries, in the order of the supported language list. */
 export const LANGUAGE_MENU_LABELS = ['English (US)', 'Bengali / বাংলা'] as const;
@@ -111,6 +120,14 @@ export class ShellHeader extends translating(LitElement) {
     );
   }
 
+  private async languageButtonClicked(event: Event): Promise<void> {
+    // Once the control is defined it opens itself on a tap.
+    if (customElements.get('vaadin-context-menu')) return;
+    await loadLanguageMenu();
+    await this.updateComplete;
+    this.renderRoot.querySelector<ContextMenu>('vaadin-context-menu')?.open(event);
+  }
+
   private languageSelected(event: ContextMenuItemSelectedEvent<LanguageMenuItem>): void {
     const index = event.detail.value.languageIndex;
     this.languageSelectedIndex = index;
@@ -158,6 +175,7 @@ export class ShellHeader extends translating(LitElement) {
           theme="tertiary-inline"
           aria-label=${this.$TRANSLATE('Language', this.LANG)}
           aria-haspopup="menu"
+          @click=${this.languageButtonClicked}
         >
           <vaadin-icon icon="vaadin:globe" slot="prefix" aria-hidden="true"></vaadin-icon>
           <span lang=${this.languageSelectedIndex === 0 ? 'en' : 'bn'}>${this.languageName}</span>
