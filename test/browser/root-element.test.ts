@@ -470,6 +470,8 @@ describe('header', () => {
 
 describe('download counter', () => {
   it('counts downloads in progress, never below 0, and numbers every report', async () => {
+    // The shell's own downloads would take the first numbers.
+    vi.spyOn(StaticDataLoader.prototype, 'loadStaticData').mockImplementation(() => {});
     shell = await mountShell(testRegistry(standardPages).registry, '#/a');
     const reports = [
       shell.notifyDownloadAction('start', 'x.json'),
