@@ -33,8 +33,9 @@ test.describe('start-up', () => {
 
   test.describe('start address', () => {
     for (const [address, expected] of [
-      ['/', '#/'],
-      ['/#!/', '#/'],
+      // "#/" is the dashboard, which sends a visitor who is not signed in on to "#/home".
+      ['/', '#/home'],
+      ['/#!/', '#/home'],
       ['/#!/login', '#/login'],
       ['/#/help', '#/help'],
     ]) {

@@ -186,7 +186,7 @@ export class ShellHeader extends translating(LitElement) {
 
   private renderLoginToolbar(page: PageRecord) {
     return html`
-      <div class="toolbar">
+      <div class="toolbar" role="toolbar" aria-label=${this.$TRANSLATE(page.headerTitle, this.LANG)}>
         ${this.renderBack(page)} ${this.renderTitle(page)} ${this.renderLanguageMenu()}
       </div>
     `;
@@ -195,7 +195,7 @@ export class ShellHeader extends translating(LitElement) {
   private renderNormalToolbar(page: PageRecord) {
     const downloading = this.downloadCount !== 0;
     return html`
-      <div class="toolbar">
+      <div class="toolbar" role="toolbar" aria-label=${this.$TRANSLATE(page.headerTitle, this.LANG)}>
         ${page.headerType === 'normal' && page.leftMenuEnabled
           ? this.iconButton('menu-pressed', 'Menu', 'vaadin:menu')
           : nothing}
