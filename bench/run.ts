@@ -5,6 +5,7 @@ import { chromium } from 'playwright';
 import { createServer } from 'vite';
 import { chromiumLaunchOptions, requireChromium } from '../scripts/chromium.js';
 import type { SizeResult } from './api.js';
+import { syncBenchLines } from './sync.js';
 import { chartReport } from './chart.js';
 import { vitalsReport } from './vitals.js';
 
@@ -89,6 +90,7 @@ async function main(): Promise<void> {
       ...notes,
     ];
     console.log(lines.join('\n'));
+    console.log((await syncBenchLines(page)).join('\n'));
     console.log(`\n${await chartReport(browser, address)}`);
     console.log(`\n${await vitalsReport(browser)}`);
   } finally {

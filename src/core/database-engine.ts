@@ -82,6 +82,10 @@ export class DatabaseEngine {
   database: DatabaseObject | null = null;
   /** Collection definitions live only in memory; the map keeps the order of first definition. */
   readonly definition = new Map<string, CollectionDefinition>();
+  /** How deep inside `runBatch` calls the engine is; saves wait while it is above 0. */
+  private batchDepth = 0;
+  /** A change inside the running batch still has to reach the store. */
+  private batchSavePending = false;
 
   constructor(options: DatabaseEngineOptions) {
     const given: Partial<DatabaseEngineOptions> = options ?? {};
@@ -195,6 +199,48 @@ export class DatabaseEngine {
     return true;
   }
 
+  /**
+   * Runs `change` and saves once at its end instead of once per change inside
+   * it, so a long series of changes costs one write of the whole database.
+   * The stored text comes out as with a save per change. A call inside a
+   * running batch folds into it. A refused write reaches the caller as from
+   * any change; when `change` itself throws, what it changed is still saved
+   * (as saves per change would have done) and its error goes on.
+   */
+  runBatch<T>(change: () => T): T {
+    if (this.batchDepth > 0) {
+      this.batchDepth += 1;
+      try {
+        return change();
+      } finally {
+        this.batchDepth -= 1;
+      }
+    }
+    this.batchDepth = 1;
+    let changeFailed = false;
+    try {
+      return change();
+    } catch (error) {
+      changeFailed = true;
+      throw error;
+    } finally {
+      this.batchDepth = 0;
+      // A database removed inside the batch and not opened again has nothing left to save.
+      if (this.batchSavePending && this.database) {
+        this.batchSavePending = false;
+        if (!changeFailed) this.save();
+        else {
+          try {
+            this.save();
+          } catch {
+            // The change's own error is the one the caller needs.
+          }
+        }
+      }
+      this.batchSavePending = false;
+    }
+  }
+
   /** Length in characters of the text the store holds for this database. */
   computeTotalSpaceTaken(): number {
     return this.storageEngine.getItem(this.databaseIdentifier)?.length ?? 0;
@@ -252,6 +298,10 @@ export class DatabaseEngine {
    * caller; the change stays in memory and goes out with the next save.
    */
   private save(): void {
+    if (this.batchDepth > 0) {
+      this.batchSavePending = true;
+      return;
+    }
     const database = this.openDatabase();
     database.lastSavedDatetimeStamp = Date.now();
     this.storageEngine.setItem(this.databaseIdentifier, this.serializationEngine.stringify(database));

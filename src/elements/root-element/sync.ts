@@ -1,6 +1,25 @@
+import { CONTACT_FAILED_MESSAGE } from '../../behaviors/api-calling.js';
 import type { ApiCallingInterface } from '../../behaviors/api-calling.js';
+import { app } from '../../core/app.js';
+import type { DatabaseEngine } from '../../core/database-engine.js';
+import { localStorage } from '../../core/lib/storage.js';
+import type { StorageAdapter } from '../../core/lib/storage.js';
+import { getCurrentUser } from '../../core/session.js';
+import {
+  buildSyncRequest,
+  getModifiedDataFromDB,
+  readLastSyncedDatetimeStamp,
+  storeSyncReply,
+  syncPath,
+  writeLastSyncedDatetimeStamp,
+} from './sync-exchange.js';
+import type { SyncDocument, SyncReplyData } from './sync-exchange.js';
 
-/** Called with nothing after a successful sync, with the error otherwise. */
+/**
+ * Called with nothing after a successful sync; otherwise with a text to show
+ * (the server's refusal, or that the reply could not be stored) or with the
+ * transport failure.
+ */
 export type SyncCallback = (error?: unknown) => void;
 
 /** What the sync needs of the shell. */
@@ -12,20 +31,125 @@ export interface SyncShell extends ApiCallingInterface {
   reloadPage(): void;
 }
 
+/** Where the sync keeps the records and its last-sync time. */
+export interface SyncStores {
+  db(): DatabaseEngine;
+  localStore: StorageAdapter;
+  now(): number;
+}
+
+/** Shown when a refusal carries no message of its own. */
+export const SYNC_REFUSED_MESSAGE = 'The server could not sync your records. Please try again.';
+/** Shown when the server's records could not be stored here (a full store, as a rule). */
+export const SYNC_NOT_STORED_MESSAGE = 'The records from the server could not be saved on this device. Please try again.';
+/** Shown when the records of this device could not be read for a request. */
+export const SYNC_NOT_STARTED_MESSAGE = 'The sync could not be started. Please try again.';
+
+// The database is opened during start-up, after this module loads.
+const appStores: SyncStores = {
+  db: () => app.db,
+  localStore: localStorage,
+  now: () => Date.now(),
+};
+
+function refusalText(reply: { error?: { message?: unknown } }): string {
+  const message = reply.error?.message;
+  return typeof message === 'string' && message !== '' ? message : SYNC_REFUSED_MESSAGE;
+}
+
 /**
- * The two-way sync of the records with the server. Not wired in yet: the
- * header's sync icon does nothing and the gallery's sync never answers.
+ * The two-way sync of the records with the server: sends what changed here
+ * since the last sync, stores what the server sends back.
  */
 export class ShellSync {
   protected readonly shell: SyncShell;
+  private readonly stores: SyncStores;
 
-  constructor(shell: SyncShell) {
+  constructor(shell: SyncShell, stores: SyncStores = appStores) {
     this.shell = shell;
+    this.stores = stores;
   }
 
-  /** The header's sync icon. */
-  syncButtonPressed(): void {}
+  /**
+   * The header's sync icon: a sync behind the modal sync dialog, then a reload
+   * so that every screen shows the new records. The dialog never stays open
+   * without a request out: offline it closes at once, and any failure closes
+   * it before the message shows.
+   */
+  syncButtonPressed(): void {
+    this.shell.openSyncDialog();
+    let sent: boolean;
+    try {
+      sent = this._newSync((error) => {
+        this.shell.closeSyncDialog();
+        if (error === undefined) {
+          this.shell.reloadPage();
+          return;
+        }
+        this.shell.showModalDialog(typeof error === 'string' ? error : CONTACT_FAILED_MESSAGE);
+      });
+    } catch {
+      this.shell.closeSyncDialog();
+      this.shell.showModalDialog(SYNC_NOT_STARTED_MESSAGE);
+      return;
+    }
+    // Refused offline: the API client has shown its message and never calls back.
+    if (!sent) this.shell.closeSyncDialog();
+  }
 
   /** The whole sync without dialog and reload, for the gallery after an upload. */
-  _syncOnlyPatientGallery(_callback: SyncCallback): void {}
+  _syncOnlyPatientGallery(callback: SyncCallback): void {
+    this._newSync(callback);
+  }
+
+  /**
+   * One sync. Gives false when the API client refused to send (offline); the
+   * callback is then never called.
+   */
+  _newSync(callback: SyncCallback): boolean {
+    const db = this.stores.db();
+    const lastSynced = this._getLastSyncedDatetimeStamp();
+    const user = getCurrentUser(db);
+    if (!user) {
+      callback();
+      return true;
+    }
+    // Taken before the collections are read, so whatever changes while the
+    // request is out is newer and goes with the next sync. One millisecond
+    // earlier, because a change in the very millisecond of the reading may
+    // have come just after it: sending such a change twice does no harm.
+    const nextLastSynced = this.stores.now() - 1;
+    const request = buildSyncRequest(db, user, lastSynced);
+    return this.shell.callApi<SyncReplyData>(syncPath, request, (failure, reply) => {
+      if (failure || !reply) {
+        callback(failure ?? new Error('No reply'));
+        return;
+      }
+      if (reply.hasError) {
+        callback(refusalText(reply));
+        return;
+      }
+      try {
+        storeSyncReply(db, reply.data);
+        this._updateLastSyncedDatetimeStamp(nextLastSynced);
+      } catch {
+        // The last-sync time stays, so the next sync asks for the same records again.
+        callback(SYNC_NOT_STORED_MESSAGE);
+        return;
+      }
+      callback();
+    });
+  }
+
+  _getLastSyncedDatetimeStamp(): number {
+    return readLastSyncedDatetimeStamp(this.stores.localStore);
+  }
+
+  _updateLastSyncedDatetimeStamp(stamp: number): void {
+    writeLastSyncedDatetimeStamp(this.stores.localStore, stamp);
+  }
+
+  _getModifiedDataFromDB(collectionNames: readonly string[], stamp: number): SyncDocument[] {
+    return getModifiedDataFromDB(this.stores.db(), collectionNames, stamp);
+  }
 }

@@ -1,0 +1,293 @@
+import { deletedSuffix, deletedTwinOf, serverCollectionNameOf } from '../../core/collections.js';
+import type { DeletedCollectionName, SyncedCollectionName } from '../../core/collections.js';
+import type { DatabaseEngine, EngineDocument, StoredDocument } from '../../core/database-engine.js';
+import type { StorageAdapter } from '../../core/lib/storage.js';
+import { lastSyncedDatetimeStampKey } from '../../core/session.js';
+import type { UserDocument } from '../../core/types/user.js';
+
+// The record side of the two-way sync, free of the shell: what a request
+// carries and how a reply is stored. The shell's part is sync.ts.
+
+export const syncPath = '/zuvan--sync';
+
+/** The order in which the sync reads the exchanged collections. */
+export const syncReadOrder: readonly SyncedCollectionName[] = [
+  'my-medications',
+  'my-vitals-blood-pressure',
+  'my-vitals-blood-sugar',
+  'my-vitals-other-test',
+  'test-results',
+  'my-vitals-pulse-rate',
+  'my-vitals-bmi',
+  'my-vitals-respiratory-rate',
+  'my-vitals-oxygen-saturation',
+  'my-vitals-temperature',
+  'my-demography',
+  'doctor-visit',
+  'patient-template-record',
+  'visit-prescription',
+  'visit-note',
+  'visit-child-history',
+  'visit-birth-history',
+  'visit-family-history',
+  'visit-provisional-diagnosis',
+  'visit-differential-diagnosis',
+  'visit-identified-physiotherapy',
+  'visit-advised-test',
+  'history-and-physical-record',
+  'visit-confirmed-diagnosis',
+  'diagnosis-record',
+  'visit-identified-symptoms',
+  'visit-next-visit',
+  'visit-treatment-plan',
+  'covid-test-result',
+  'comment-doctor',
+  'comment-patient',
+  'patient-gallery--online-attachment',
+  'tessilar-record',
+  'visit-invoice',
+  'visit-examination',
+  'clinic-invoice',
+  'user-defined-notification-group',
+];
+
+// The deletion twins are read in the same order, except that these six come last.
+const twinsReadLast: ReadonlySet<SyncedCollectionName> = new Set([
+  'visit-child-history',
+  'visit-birth-history',
+  'visit-family-history',
+  'visit-provisional-diagnosis',
+  'visit-differential-diagnosis',
+  'visit-identified-physiotherapy',
+]);
+
+/** The order in which the sync reads the deletion twins. */
+export const syncDeletionReadOrder: readonly DeletedCollectionName[] = [
+  ...syncReadOrder.filter((name) => !twinsReadLast.has(name)),
+  ...syncReadOrder.filter((name) => twinsReadLast.has(name)),
+].map((name) => deletedTwinOf(name));
+
+function serverNameOf(name: SyncedCollectionName | DeletedCollectionName): string {
+  const serverName = serverCollectionNameOf(name);
+  if (serverName === null) throw new Error(`Collection '${name}' is not exchanged with the server`);
+  return serverName;
+}
+
+/** Server collection name to the collection its records go into, in reading order. */
+export const collectionNameMap: ReadonlyMap<string, SyncedCollectionName> = new Map(
+  syncReadOrder.map((name) => [serverNameOf(name), name]),
+);
+
+/** Server name of a deletion ("…--deleted") to the twin of the collection it removes from, in reading order. */
+export const deleteCollectionNameMap: ReadonlyMap<string, DeletedCollectionName> = new Map(
+  syncDeletionReadOrder.map((name) => [serverNameOf(name), name]),
+);
+
+/** A stored document as the request carries it. */
+export type SyncDocument = StoredDocument & {
+  clientCollectionName: string;
+  lastSyncedDatetimeStamp: number;
+};
+
+export interface SyncRequest {
+  apiKey: string;
+  lastSyncedDatetimeStamp: number;
+  clientToServerDocList: SyncDocument[];
+  removedDocList: SyncDocument[];
+  knownPatientSerialList: string[];
+  client: 'patient';
+  [field: string]: unknown;
+}
+
+/** A record from the server: its own fields and the server name of its collection. */
+export interface ServerToClientItem {
+  collection: string;
+  serial?: unknown;
+  [field: string]: unknown;
+}
+
+export interface ServerToClientDeletedItem {
+  /** A server name ending "--deleted". */
+  collection: string;
+  serial: string | number;
+}
+
+/** The reply's `data`. */
+export interface SyncReplyData {
+  serverToClientItems?: ServerToClientItem[];
+  serverToClientDeletedItems?: ServerToClientDeletedItem[];
+}
+
+/** The stored last-sync time; missing or unreadable counts as 0, so everything is sent again. */
+export function readLastSyncedDatetimeStamp(store: StorageAdapter): number {
+  const text = store.getItem(lastSyncedDatetimeStampKey)?.trim() ?? '';
+  return /^\d+$/.test(text) ? Number(text) : 0;
+}
+
+export function writeLastSyncedDatetimeStamp(store: StorageAdapter, stamp: number): void {
+  store.setItem(lastSyncedDatetimeStampKey, String(Math.trunc(stamp)));
+}
+
+/** A change time in milliseconds; NaN for none, so that a document without one is never sent. */
+function modifiedStampOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  // After a load, a stamp kept as an ISO text has become a date.
+  if (value instanceof Date) return value.getTime();
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
+/**
+ * Copies of the documents of the named collections, in that order and each
+ * collection's stored order, changed after `stamp`, tagged with the collection
+ * they came from and the request's last-sync time.
+ */
+export function getModifiedDataFromDB(db: DatabaseEngine, collectionNames: readonly string[], stamp: number): SyncDocument[] {
+  return collectionNames.flatMap((clientCollectionName) =>
+    db
+      .find(clientCollectionName, (doc) => modifiedStampOf(doc.lastModifiedDatetimeStamp) > stamp)
+      .map((doc) => ({ ...doc, clientCollectionName, lastSyncedDatetimeStamp: stamp })),
+  );
+}
+
+/** Everything changed and deleted on this device since `lastSynced`, for the user. */
+export function buildSyncRequest(db: DatabaseEngine, user: Pick<UserDocument, 'serial' | 'apiKey'>, lastSynced: number): SyncRequest {
+  return {
+    apiKey: user.apiKey,
+    lastSyncedDatetimeStamp: lastSynced,
+    clientToServerDocList: getModifiedDataFromDB(db, syncReadOrder, lastSynced),
+    removedDocList: getModifiedDataFromDB(db, syncDeletionReadOrder, lastSynced),
+    knownPatientSerialList: [user.serial],
+    client: 'patient',
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+type IndexedSerial = string | number;
+
+function isIndexedSerial(value: unknown): value is IndexedSerial {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+interface IndexEntry {
+  id: number;
+  serial: IndexedSerial;
+}
+
+/**
+ * Where each serial lies in the collections one reply touches. Built once per
+ * collection and kept up to date with every change the reply makes, so that
+ * storing n records costs n look-ups instead of n scans of the collection.
+ * Keyed by the serial's text: a deletion matches a number and a text of the
+ * same digits; an incoming record matches only an identical serial.
+ */
+class SerialIndex {
+  private readonly db: DatabaseEngine;
+  private readonly byCollection = new Map<string, Map<string, IndexEntry[]>>();
+
+  constructor(db: DatabaseEngine) {
+    this.db = db;
+  }
+
+  /** Stores the record: replaces the first document of its serial and removes the others, or inserts it. */
+  upsertBySerial(collection: string, doc: EngineDocument): void {
+    const serial = doc.serial;
+    if (!isIndexedSerial(serial)) {
+      this.upsertByScan(collection, doc);
+      return;
+    }
+    const entries = this.entriesOf(collection);
+    const key = String(serial);
+    const bucket = entries.get(key) ?? [];
+    const [first, ...duplicates] = bucket.filter((entry) => entry.serial === serial);
+    if (!first) {
+      bucket.push({ id: this.db.insert(collection, doc), serial });
+      entries.set(key, bucket);
+      return;
+    }
+    this.db.update(collection, first.id, doc);
+    if (duplicates.length === 0) return;
+    for (const duplicate of duplicates) this.db.remove(collection, duplicate.id);
+    entries.set(
+      key,
+      bucket.filter((entry) => !duplicates.includes(entry)),
+    );
+  }
+
+  /** Removes the first document of the serial, if any. */
+  removeFirstBySerial(collection: string, serial: IndexedSerial): void {
+    const bucket = this.entriesOf(collection).get(String(serial));
+    const first = bucket?.shift();
+    if (first) this.db.remove(collection, first.id);
+  }
+
+  // A serial that is no text or number (none at all, as a rule) is matched as
+  // the engine would match it, by a scan: such records are too rare to index.
+  private upsertByScan(collection: string, doc: EngineDocument): void {
+    const [first, ...duplicates] = this.db.find(collection, (stored) => stored.serial === doc.serial);
+    if (!first) {
+      this.db.insert(collection, doc);
+      return;
+    }
+    this.db.update(collection, first._id, doc);
+    for (const duplicate of duplicates) this.db.remove(collection, duplicate._id);
+  }
+
+  private entriesOf(collection: string): Map<string, IndexEntry[]> {
+    let entries = this.byCollection.get(collection);
+    if (entries) return entries;
+    const built = new Map<string, IndexEntry[]>();
+    // The filter sees every stored document without copying it and keeps none.
+    this.db.find(collection, (doc) => {
+      const serial = doc.serial;
+      if (isIndexedSerial(serial)) {
+        const key = String(serial);
+        const bucket = built.get(key);
+        if (bucket) bucket.push({ id: doc._id, serial });
+        else built.set(key, [{ id: doc._id, serial }]);
+      }
+      return false;
+    });
+    entries = built;
+    this.byCollection.set(collection, entries);
+    return entries;
+  }
+}
+
+function withoutDeletedSuffix(name: DeletedCollectionName): string {
+  return name.slice(0, -deletedSuffix.length);
+}
+
+/**
+ * Stores a sync reply in one batch, so the database is written once: each
+ * incoming record by its serial into the collection its server name maps to
+ * (without the member `collection`), then each deletion. Entries of collections
+ * this app does not know are skipped. A serial that several stored documents
+ * share ends up as one document. Errors (a full store) reach the caller.
+ */
+export function storeSyncReply(db: DatabaseEngine, data: unknown): void {
+  const reply = isRecord(data) ? data : {};
+  const items = listOf(reply.serverToClientItems);
+  const deletions = listOf(reply.serverToClientDeletedItems);
+  const index = new SerialIndex(db);
+  db.runBatch(() => {
+    for (const item of items) {
+      if (!isRecord(item)) continue;
+      const { collection: serverName, ...doc } = item;
+      const target = typeof serverName === 'string' ? collectionNameMap.get(serverName) : undefined;
+      if (target) index.upsertBySerial(target, doc);
+    }
+    for (const deletion of deletions) {
+      if (!isRecord(deletion) || !isIndexedSerial(deletion.serial)) continue;
+      const twin = typeof deletion.collection === 'string' ? deleteCollectionNameMap.get(deletion.collection) : undefined;
+      if (twin) index.removeFirstBySerial(withoutDeletedSuffix(twin), deletion.serial);
+    }
+  });
+}

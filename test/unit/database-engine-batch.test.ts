@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseEngine } from '../../src/core/database-engine.js';
+import { json } from '../../src/core/lib/json.js';
+import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
+
+const key = 'database-engine-db-test';
+
+/** A memory store that counts writes and can be told to refuse them, as a full store does. */
+class RecordingStorage extends MemoryStorageAdapter<string> {
+  writes = 0;
+  refuseWrites = false;
+
+  override setItem(itemKey: string, value: string): null {
+    if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.writes += 1;
+    return super.setItem(itemKey, value);
+  }
+}
+
+function openEngine(storage = new RecordingStorage()) {
+  const engine = new DatabaseEngine({ name: 'test', storageEngine: storage, serializationEngine: json });
+  engine.initializeDatabase();
+  for (const name of ['vitals', 'vitals--deleted', 'notes']) engine.defineCollection({ name });
+  storage.writes = 0;
+  return { engine, storage };
+}
+
+/** The stored text without the save time, which differs between any two saves. */
+function storedWithoutSaveTime(storage: RecordingStorage): unknown {
+  const stored = JSON.parse(storage.getItem(key) ?? 'null') as Record<string, unknown>;
+  delete stored.lastSavedDatetimeStamp;
+  return stored;
+}
+
+/** A mix of every changing operation, with a date value and a failing upsert in between. */
+function changeMany(engine: DatabaseEngine): void {
+  for (let n = 0; n < 5; n += 1) engine.insert('vitals', { serial: `V${n}`, data: { bpm: 60 + n }, at: new Date(Date.UTC(2024, 0, n + 1)) });
+  engine.update('vitals', 1, { serial: 'V1', data: { bpm: 99 } });
+  engine.remove('vitals', 3);
+  engine.insert('vitals--deleted', { serial: 'V3', lastModifiedDatetimeStamp: 5 });
+  engine.upsert<{ serial?: string }>('vitals', { serial: 'V4', data: { bpm: 1 } }, (doc) => doc.serial === 'V4');
+  engine.upsert<{ serial?: string }>('notes', { serial: 'N0' }, (doc) => doc.serial === 'N0');
+  engine.delete('notes');
+  engine.insert('notes', { serial: 'N1' });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(Date.UTC(2024, 0, 1)));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('runBatch', () => {
+  it('saves once, at the end, what one save per change would have stored', () => {
+    const single = openEngine();
+    changeMany(single.engine);
+    expect(single.storage.writes).toBeGreaterThan(5);
+
+    const batched = openEngine();
+    vi.setSystemTime(new Date(Date.UTC(2024, 0, 2)));
+    batched.engine.runBatch(() => {
+      changeMany(batched.engine);
+      expect(batched.storage.writes).toBe(0);
+    });
+    expect(batched.storage.writes).toBe(1);
+    expect(storedWithoutSaveTime(batched.storage)).toEqual(storedWithoutSaveTime(single.storage));
+    expect(batched.engine.find('vitals')).toEqual(single.engine.find('vitals'));
+  });
+
+  it('gives the value of the change and writes nothing when nothing changed', () => {
+    const { engine, storage } = openEngine();
+    engine.insert('vitals', { serial: 'V0' });
+    storage.writes = 0;
+    expect(engine.runBatch(() => engine.find('vitals').length)).toBe(1);
+    expect(storage.writes).toBe(0);
+  });
+
+  it('folds a nested batch into the outer one', () => {
+    const { engine, storage } = openEngine();
+    engine.runBatch(() => {
+      engine.insert('vitals', { serial: 'V0' });
+      engine.runBatch(() => engine.insert('vitals', { serial: 'V1' }));
+      expect(storage.writes).toBe(0);
+      engine.insert('vitals', { serial: 'V2' });
+    });
+    expect(storage.writes).toBe(1);
+    // After the batch every change saves at once again.
+    engine.insert('vitals', { serial: 'V3' });
+    expect(storage.writes).toBe(2);
+  });
+
+  it('hands a refused write to the caller and keeps the changes for the next save', () => {
+    const { engine, storage } = openEngine();
+    storage.refuseWrites = true;
+    expect(() => engine.runBatch(() => engine.insert('vitals', { serial: 'V0' }))).toThrow(/quota/);
+    expect(engine.find('vitals')).toHaveLength(1);
+
+    storage.refuseWrites = false;
+    engine.insert('notes', { serial: 'N0' });
+    const stored = storedWithoutSaveTime(storage) as { collections: Record<string, { docList: unknown[] }> };
+    expect(stored.collections.vitals?.docList).toEqual([{ serial: 'V0', _id: 0 }]);
+  });
+
+  it('saves what a failing change did, and passes on its error rather than the store’s', () => {
+    const { engine, storage } = openEngine();
+    expect(() =>
+      engine.runBatch(() => {
+        engine.insert('vitals', { serial: 'V0' });
+        engine.insert('unknown', { serial: 'X' });
+      }),
+    ).toThrow("Unknown collection 'unknown'");
+    expect(storage.writes).toBe(1);
+    expect(storedWithoutSaveTime(storage)).toMatchObject({ collections: { vitals: { docList: [{ serial: 'V0' }] } } });
+
+    storage.refuseWrites = true;
+    expect(() =>
+      engine.runBatch(() => {
+        engine.insert('vitals', { serial: 'V1' });
+        throw new Error('change failed');
+      }),
+    ).toThrow('change failed');
+  });
+});
