@@ -86,6 +86,11 @@ export class DatabaseEngine {
   private batchDepth = 0;
   /** A change inside the running batch still has to reach the store. */
   private batchSavePending = false;
+  /**
+   * While an all-or-nothing batch runs: each touched collection's record as it
+   * was before the batch (undefined for one that had no record yet).
+   */
+  private rollbackLog: Map<string, CollectionRecord | undefined> | null = null;
 
   constructor(options: DatabaseEngineOptions) {
     const given: Partial<DatabaseEngineOptions> = options ?? {};
@@ -180,6 +185,7 @@ export class DatabaseEngine {
   /** Empties a collection; its `serialSeed` stays. Makes the record of any name, defined or not. */
   delete(collectionName: string): void {
     const collections = this.openDatabase().collections;
+    this.rememberForRollback(collectionName, collections);
     const collection = (collections[collectionName] ??= DatabaseEngine.emptyCollection());
     collection.docList = [];
     this.save();
@@ -241,6 +247,43 @@ export class DatabaseEngine {
     }
   }
 
+  /**
+   * Runs `change` as one batch that is kept whole or not at all: when it
+   * throws, or the store refuses the batch's save (a full store), every
+   * collection it touched gets back what it held before, in memory, so no
+   * later save writes half of it; then the error goes on. Nothing was
+   * written, since the one save comes at the end. Inside another batch it
+   * folds into the outer one.
+   */
+  runAllOrNothing<T>(change: () => T): T {
+    if (this.batchDepth > 0) return this.runBatch(change);
+    const database = this.openDatabase();
+    const log = new Map<string, CollectionRecord | undefined>();
+    this.rollbackLog = log;
+    this.batchDepth = 1;
+    try {
+      const result = change();
+      this.batchDepth = 0;
+      if (this.batchSavePending) {
+        this.batchSavePending = false;
+        this.save();
+      }
+      return result;
+    } catch (error) {
+      if (this.database === database) {
+        for (const [name, before] of log) {
+          if (before) database.collections[name] = before;
+          else Reflect.deleteProperty(database.collections, name);
+        }
+      }
+      throw error;
+    } finally {
+      this.batchDepth = 0;
+      this.batchSavePending = false;
+      this.rollbackLog = null;
+    }
+  }
+
   /** Length in characters of the text the store holds for this database. */
   computeTotalSpaceTaken(): number {
     return this.storageEngine.getItem(this.databaseIdentifier)?.length ?? 0;
@@ -285,7 +328,16 @@ export class DatabaseEngine {
   private collection(collectionName: string): CollectionRecord {
     if (!this.definition.has(collectionName)) throw new Error(`Unknown collection '${collectionName}'`);
     const collections = this.openDatabase().collections;
+    this.rememberForRollback(collectionName, collections);
     return (collections[collectionName] ??= DatabaseEngine.emptyCollection());
+  }
+
+  /** Keeps a collection's record as it was before the running all-or-nothing batch first touched it. */
+  private rememberForRollback(collectionName: string, collections: Record<string, CollectionRecord>): void {
+    if (!this.rollbackLog || this.rollbackLog.has(collectionName)) return;
+    const record = collections[collectionName];
+    // A shallow copy of the list serves: stored documents are replaced or spliced out, never edited in place.
+    this.rollbackLog.set(collectionName, record && { ...record, docList: record.docList.slice() });
   }
 
   // Has no listeners; a change only has to reach the store.

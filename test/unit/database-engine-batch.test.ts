@@ -123,3 +123,69 @@ describe('runBatch', () => {
     ).toThrow('change failed');
   });
 });
+
+describe('runAllOrNothing', () => {
+  function seeded() {
+    const opened = openEngine();
+    opened.engine.insert('vitals', { serial: 'V0' });
+    opened.engine.insert('vitals', { serial: 'V1' });
+    opened.storage.writes = 0;
+    return opened;
+  }
+
+  const failures = [
+    ['the store refuses the save', (storage: RecordingStorage) => (storage.refuseWrites = true), () => undefined],
+    [
+      'the change itself throws',
+      () => undefined,
+      () => {
+        throw new Error('halfway');
+      },
+    ],
+  ] as const;
+
+  it.each(failures)('when %s, memory and store keep what they held before', (_case, arrange, failLate) => {
+    const { engine, storage } = seeded();
+    const storedBefore = storage.getItem(key);
+    arrange(storage);
+    expect(() =>
+      engine.runAllOrNothing(() => {
+        engine.remove('vitals', 0);
+        engine.insert('vitals--deleted', { serial: 'V0', lastModifiedDatetimeStamp: 5 });
+        engine.update('vitals', 1, { serial: 'V1', changed: true });
+        engine.insert('notes', { serial: 'N0' });
+        failLate();
+      }),
+    ).toThrow();
+    expect(storage.getItem(key)).toBe(storedBefore);
+    expect(engine.find('vitals')).toEqual([
+      { serial: 'V0', _id: 0 },
+      { serial: 'V1', _id: 1 },
+    ]);
+    expect(engine.find('vitals--deleted')).toEqual([]);
+    expect(engine.find('notes')).toEqual([]);
+    // A later save writes nothing of the failed change.
+    storage.refuseWrites = false;
+    engine.insert('vitals', { serial: 'V2' });
+    const stored = JSON.parse(storage.getItem(key) ?? '{}') as { collections: Record<string, { docList: unknown[] }> };
+    expect(stored.collections['vitals']?.docList).toHaveLength(3);
+    // The finds above make empty records, as finds do; the failed change left no documents.
+    expect(stored.collections['vitals--deleted']?.docList ?? []).toEqual([]);
+    expect(stored.collections['notes']?.docList ?? []).toEqual([]);
+  });
+
+  it('saves once when the change goes through, and folds into a running batch', () => {
+    const { engine, storage } = seeded();
+    engine.runAllOrNothing(() => {
+      engine.insert('vitals', { serial: 'V2' });
+      engine.insert('vitals', { serial: 'V3' });
+    });
+    expect(storage.writes).toBe(1);
+    engine.runBatch(() => {
+      engine.runAllOrNothing(() => engine.insert('notes', { serial: 'N0' }));
+      engine.insert('notes', { serial: 'N1' });
+    });
+    expect(storage.writes).toBe(2);
+    expect(engine.find('notes')).toHaveLength(2);
+  });
+});

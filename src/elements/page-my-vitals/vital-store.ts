@@ -1,32 +1,6 @@
 import type { DatabaseEngine, DocumentFilter, StoredDocument } from '../../core/database-engine.js';
 import { deletedTwinOf } from '../../core/collections.js';
-import { serialGeneratorCollection } from '../../core/session.js';
 import type { StoredVitalRecord, Tombstone, VitalCollectionName, VitalRecord } from './vital-records.js';
-
-/**
- * Runs `change`, which writes through the engine. When a write is refused
- * (a full store throws from the engine's save, which has already made the
- * change in memory), the named collections get back exactly the documents
- * they held, so the next save of anyone writes nothing of the failed change;
- * then the error goes on to the caller. Nothing is written to undo: the
- * store refused the text, so it still holds the earlier one.
- */
-export function allOrNothing<T>(db: DatabaseEngine, collectionNames: readonly string[], change: () => T): T {
-  const collections = db.database?.collections;
-  // Shallow copies do: the engine replaces or splices out stored documents, it never edits one in place.
-  const before = new Map(collectionNames.map((name) => [name, collections?.[name]?.docList.slice()]));
-  try {
-    return change();
-  } catch (error) {
-    const now = db.database?.collections;
-    for (const [name, docList] of before) {
-      const record = now?.[name];
-      // The `_id` seed stays where it went: it is never lowered, and an unused number harms nobody.
-      if (record) record.docList = docList ?? [];
-    }
-    throw error;
-  }
-}
 
 /** Every reading of the collection, in stored order. */
 export function loadReadings<Record extends VitalRecord>(db: DatabaseEngine, collection: VitalCollectionName): StoredDocument<Record>[] {
@@ -43,7 +17,7 @@ export function saveReading<Record extends VitalRecord>(
   collection: VitalCollectionName,
   makeRecord: () => Record,
 ): StoredDocument<Record> {
-  return allOrNothing(db, [serialGeneratorCollection, collection], () => {
+  return db.runAllOrNothing(() => {
     const record = makeRecord();
     const sameSerial: DocumentFilter<VitalRecord> = (doc) => doc.serial === record.serial;
     const result = db.upsert(collection, record, sameSerial);
@@ -60,7 +34,7 @@ export function saveReading<Record extends VitalRecord>(
  */
 export function deleteReading(db: DatabaseEngine, collection: VitalCollectionName, record: StoredVitalRecord, now: number): boolean {
   const twin = deletedTwinOf(collection);
-  return allOrNothing(db, [collection, twin], () => {
+  return db.runAllOrNothing(() => {
     if (!db.remove(collection, record._id)) return false;
     if (typeof record.serial === 'string') {
       const tombstone: Tombstone = { serial: record.serial, lastModifiedDatetimeStamp: now };
