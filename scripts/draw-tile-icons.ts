@@ -5,7 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from './draw-icons.js';
 
 type Rgb = readonly [number, number, number];
 
@@ -233,47 +233,6 @@ export function drawPicture(layers: readonly Layer[], size: number): Uint8Array 
   return pixels;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
-
-/** An 8-bit RGBA PNG of the pixels. */
-export function encodePng(pixels: Uint8Array, size: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    rows[y * (size * 4 + 1)] = 0;
-    Buffer.from(pixels.buffer, pixels.byteOffset + y * size * 4, size * 4).copy(rows, y * (size * 4 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', new Uint8Array()),
-  ]);
-}
-
 // Drawn at twice the largest shown size (64 px), so they stay sharp on dense screens.
 const SIZE = 128;
 
@@ -281,7 +240,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const iconDirectory = fileURLToPath(new URL('../public/img/icons/', import.meta.url));
   mkdirSync(iconDirectory, { recursive: true });
   for (const [name, layers] of Object.entries(pictures)) {
-    writeFileSync(`${iconDirectory}${name}.png`, encodePng(drawPicture(layers, SIZE), SIZE));
+    writeFileSync(`${iconDirectory}${name}.png`, encodePng(SIZE, drawPicture(layers, SIZE)));
   }
-  writeFileSync(fileURLToPath(new URL('../public/img/avatar.png', import.meta.url)), encodePng(drawPicture(avatar, SIZE), SIZE));
+  writeFileSync(fileURLToPath(new URL('../public/img/avatar.png', import.meta.url)), encodePng(SIZE, drawPicture(avatar, SIZE)));
 }
