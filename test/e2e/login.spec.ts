@@ -1,62 +1,17 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import type { UserDocument } from '../../src/core/types/user.js';
+import { DB_KEY, newAccount, prepareEnglish, signInThroughScreen, signUpThroughServer, storedUsers } from './support.js';
 
-const DB_KEY = 'database-engine-db-patient-app';
 const OFFLINE_MESSAGE = 'You are not Connected to the Internet. Please Try Again.';
 
 interface StoredDatabase {
   collections?: { user?: { docList: UserDocument[] } };
 }
 
-function storedUsers(page: Page): Promise<UserDocument[]> {
-  return page.evaluate((key) => {
-    const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as StoredDatabase;
-    return stored.collections?.user?.docList ?? [];
-  }, DB_KEY);
-}
-
-/** A page of the app's origin that does not run the app, so storage can be prepared first. */
-async function prepareEnglish(page: Page): Promise<void> {
-  await page.goto('/img/avatar.png');
-  await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'en-us'));
-}
-
-let accountCount = 0;
-
-function newAccount() {
-  accountCount += 1;
-  const unique = `${Date.now().toString(36)}${accountCount}${Math.floor(Math.random() * 1e6).toString(36)}`;
-  return { email: `e2e-${unique}@example.com`, password: `pass-${unique}`.slice(0, 30), fullName: 'Test Patient', pin: '2468' };
-}
-
-async function signUpThroughServer(request: APIRequestContext, account: ReturnType<typeof newAccount>): Promise<void> {
-  const answer = await request.post('/api/1/user-signup-public', {
-    data: {
-      emailOrPhone: account.email,
-      password: account.password,
-      fullName: account.fullName,
-      dateOfBirth: '1990-01-01',
-      gender: 'female',
-      doctorAccessPin: account.pin,
-      selectedRole: { roleType: 'patient', roleName: 'Patient', isActivated: true, requiredData: [] },
-    },
-  });
-  expect(((await answer.json()) as { hasError: boolean }).hasError).toBe(false);
-}
-
 const login = (page: Page) => page.locator('page-login');
 const dashboard = (page: Page) => page.locator('page-dashboard');
-
-async function signInThroughScreen(page: Page, emailOrPhone: string, password: string, remember = false): Promise<void> {
-  await page.goto('/#/login');
-  await login(page).locator('#signinEmailOrPhone input').fill(emailOrPhone);
-  await login(page).locator('#signinPassword input').fill(password);
-  if (remember) await login(page).locator('#rememberMe input').check();
-  await login(page).locator('#loginButton').click();
-  await expect(dashboard(page).locator('.tiles').first()).toBeVisible();
-}
 
 test.beforeEach(async ({ page }) => {
   await prepareEnglish(page);

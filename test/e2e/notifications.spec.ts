@@ -4,27 +4,15 @@ import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { DEV_SEND_NOTIFICATION_PATH } from '../../server/api/notifications.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import { chromiumLaunchOptions } from '../../scripts/chromium.js';
-
-const DB_KEY = 'database-engine-db-patient-app';
+import { prepareEnglish, signInThroughScreen } from './support.js';
 
 // The ring tone starts without a tap, as it does in the phone's web view.
 const launchOptions = chromiumLaunchOptions();
 test.use({ launchOptions: { ...launchOptions, args: [...launchOptions.args, '--autoplay-policy=no-user-gesture-required'] } });
 
-async function signInThroughScreen(page: Page): Promise<UserDocument> {
+async function signIn(page: Page): Promise<UserDocument> {
   const [rahima] = demoCredentials;
-  await page.goto('/#/login');
-  const login = page.locator('page-login');
-  await login.locator('#signinEmailOrPhone input').fill(rahima.email);
-  await login.locator('#signinPassword input').fill(rahima.password);
-  await login.locator('#loginButton').click();
-  await expect(page.locator('page-dashboard .tiles').first()).toBeVisible();
-  const [user] = await page.evaluate((key) => {
-    const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as { collections?: { user?: { docList: UserDocument[] } } };
-    return stored.collections?.user?.docList ?? [];
-  }, DB_KEY);
-  if (!user) throw new Error('no user stored after sign-in');
-  return user;
+  return signInThroughScreen(page, rahima.email, rahima.password);
 }
 
 /**
@@ -45,13 +33,11 @@ async function sendToThisPage(page: Page, user: UserDocument, notification: Reco
 }
 
 test.beforeEach(async ({ page }) => {
-  // A page of the app's origin that does not run the app, to prepare its storage first.
-  await page.goto('/img/touch/app-icon-48.png');
-  await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'en-us'));
+  await prepareEnglish(page);
 });
 
 test('a "general" notification shows in the drawer, as text, with the bell\'s count', async ({ page }) => {
-  const user = await signInThroughScreen(page);
+  const user = await signIn(page);
   const bell = page.locator('shell-header').getByRole('button', { name: 'Notifications' });
   await expect(bell.locator('.badge')).toHaveCount(0);
 
@@ -79,7 +65,7 @@ test('a "general" notification shows in the drawer, as text, with the bell\'s co
 });
 
 test('a "video-chat" notification rings, and Accept opens the call screen with its session id', async ({ page }) => {
-  const user = await signInThroughScreen(page);
+  const user = await signIn(page);
   await sendToThisPage(page, user, { category: 'video-chat', message: 'Dr. Karim is calling', videoChatSessionId: 'e2e-call_7' });
 
   await expect(page.getByRole('heading', { name: 'Dr. Karim is calling' })).toBeVisible();

@@ -1,63 +1,9 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
-import type { UserDocument } from '../../src/core/types/user.js';
 import type { RootElement } from '../../src/elements/root-element/root-element.js';
-
-const DB_KEY = 'database-engine-db-patient-app';
-
-function collection(docs: object[]) {
-  return { docList: docs.map((doc, _id) => ({ ...doc, _id })), serialSeed: docs.length, meta: {} };
-}
-
-/**
- * Opens a session on the server as a demo patient and stores its user
- * document as a remembered sign-in, so the app starts signed in.
- */
-async function signIn(page: Page): Promise<UserDocument> {
-  const [credentials] = demoCredentials;
-  const answer = await page.request.post('/api/1/zuvan-app-login', {
-    data: { emailOrPhone: credentials.email, password: credentials.password },
-  });
-  const reply = (await answer.json()) as { hasError: boolean; data: UserDocument };
-  expect(reply.hasError).toBe(false);
-  const now = Date.now();
-  const database = {
-    engineDataModelVersion: 1,
-    createdDatetimeStamp: now,
-    lastModifiedDatetimeStamp: now,
-    collections: {
-      user: collection([reply.data]),
-      '--persistent-session': collection([{ shouldRememberUser: true }]),
-    },
-    lastSavedDatetimeStamp: now,
-  };
-  await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [DB_KEY, JSON.stringify(database)]);
-  return reply.data;
-}
-
-function storedUsers(page: Page): Promise<UserDocument[]> {
-  return page.evaluate((key) => {
-    const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as {
-      collections?: { user?: { docList: UserDocument[] } };
-    };
-    return stored.collections?.user?.docList ?? [];
-  }, DB_KEY);
-}
-
-/** The page elements the switcher shows; exactly one is expected. */
-const shownPages = (page: Page) => page.locator('root-element main.pages > :not([hidden])');
-
-/** Opens the app at the address and waits until the shell shows a page. */
-async function openApp(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await expect(shownPages(page)).toHaveCount(1);
-}
+import { openApp, prepareEnglish, shownPages, storeDemoSignIn, storedUsers } from './support.js';
 
 test.beforeEach(async ({ page }) => {
-  // A page of the app's origin that does not run the app, to prepare its storage first.
-  await page.goto('/img/touch/app-icon-48.png');
-  await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'en-us'));
+  await prepareEnglish(page);
 });
 
 test.describe('routing', () => {
@@ -69,7 +15,7 @@ test.describe('routing', () => {
     ['/#/wallet', 'page-my-wallet', 'my-wallet'],
   ] as const) {
     test(`${address} shows ${name} to a signed-in user`, async ({ page }) => {
-      await signIn(page);
+      await storeDemoSignIn(page);
       await openApp(page, address);
       await expect(shownPages(page)).toHaveCount(1);
       await expect(shownPages(page)).toHaveAttribute('name', name);
@@ -93,7 +39,7 @@ test.describe('header', () => {
 
   for (const { kind, address, signedIn, shown, absent } of cases) {
     test(`a ${kind} entry has ${shown.join(', ')} and no ${absent.join(', ')}`, async ({ page }) => {
-      if (signedIn) await signIn(page);
+      if (signedIn) await storeDemoSignIn(page);
       await openApp(page, address);
       const toolbar = page.getByRole('toolbar');
       for (const name of shown) await expect(toolbar.getByRole('button', { name, exact: true })).toBeVisible();
@@ -108,7 +54,7 @@ test.describe('header', () => {
   });
 
   test('shows the title and the wallet balance of the shown page', async ({ page }) => {
-    await signIn(page);
+    await storeDemoSignIn(page);
     await openApp(page, '/#/my-vitals');
     await expect(page.getByRole('heading', { name: 'My Vitals', level: 1 })).toBeVisible();
     await page.evaluate(() => {
@@ -120,7 +66,7 @@ test.describe('header', () => {
 
 test.describe('drawer', () => {
   test('lists the menu, follows an entry and closes', async ({ page }) => {
-    const user = await signIn(page);
+    const user = await storeDemoSignIn(page);
     await openApp(page, '/#/dashboard');
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     const drawer = page.getByRole('dialog');
@@ -167,7 +113,7 @@ test.describe('drawer', () => {
   });
 
   test('Logout keeps the user document without its key and leads to the login screen', async ({ page }) => {
-    const user = await signIn(page);
+    const user = await storeDemoSignIn(page);
     await openApp(page, '/#/dashboard');
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await page.getByRole('button', { name: 'Logout' }).click();

@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { loadSettings } from '../../config/load-settings.js';
+import { DB_KEY, openWithoutApp } from './support.js';
 
-const DB_KEY = 'database-engine-db-patient-app';
-
-/** Seeds the store from a page of the same origin that does not run the app. */
 async function seedStoredDatabase(page: Page, text: string): Promise<void> {
-  await page.goto('/img/touch/app-icon-48.png');
+  await openWithoutApp(page);
   await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [DB_KEY, text] as const);
 }
 

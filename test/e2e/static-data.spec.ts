@@ -1,10 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page, Route } from '@playwright/test';
-import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
-import type { UserDocument } from '../../src/core/types/user.js';
 import type { RootElement } from '../../src/elements/root-element/root-element.js';
-
-const DB_KEY = 'database-engine-db-patient-app';
+import { openApp, prepareEnglish, storeDemoSignIn } from './support.js';
 
 const developmentFiles = [
   'medicine-list.json',
@@ -15,38 +12,6 @@ const developmentFiles = [
   'de-def-op-surgery.json',
   'investigation-list.json',
 ];
-
-function collection(docs: object[]) {
-  return { docList: docs.map((doc, _id) => ({ ...doc, _id })), serialSeed: docs.length, meta: {} };
-}
-
-/** Stores a demo patient's session as a remembered sign-in, so the app starts signed in. */
-async function signIn(page: Page): Promise<void> {
-  const [credentials] = demoCredentials;
-  const answer = await page.request.post('/api/1/zuvan-app-login', {
-    data: { emailOrPhone: credentials.email, password: credentials.password },
-  });
-  const reply = (await answer.json()) as { hasError: boolean; data: UserDocument };
-  expect(reply.hasError).toBe(false);
-  const now = Date.now();
-  const database = {
-    engineDataModelVersion: 1,
-    createdDatetimeStamp: now,
-    lastModifiedDatetimeStamp: now,
-    collections: {
-      user: collection([reply.data]),
-      '--persistent-session': collection([{ shouldRememberUser: true }]),
-    },
-    lastSavedDatetimeStamp: now,
-  };
-  await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [DB_KEY, JSON.stringify(database)]);
-}
-
-/** Opens the app and waits until the shell shows a page. */
-async function openApp(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await expect(page.locator('root-element main.pages > :not([hidden])')).toHaveCount(1);
-}
 
 /** Asks the shell for a set and gives what its callback receives. */
 function getStaticData(page: Page, name: string): Promise<unknown> {
@@ -60,9 +25,7 @@ function getStaticData(page: Page, name: string): Promise<unknown> {
 }
 
 test.beforeEach(async ({ page }) => {
-  // A page of the app's origin that does not run the app, to prepare its storage first.
-  await page.goto('/img/touch/app-icon-48.png');
-  await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'en-us'));
+  await prepareEnglish(page);
 });
 
 test('the seven sets download at start with fromApp while the header shows the download badge', async ({ page }) => {
@@ -70,7 +33,7 @@ test('the seven sets download at start with fromApp while the header shows the d
   await page.route('**/static-data/**', (route) => {
     held.push(route);
   });
-  await signIn(page);
+  await storeDemoSignIn(page);
   await openApp(page, '/#/dashboard');
 
   await expect.poll(() => held.length).toBe(7);

@@ -4,77 +4,17 @@ import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import type { ServerDeletion, ServerRecord } from '../../server/sync-store.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import type { SyncRequest } from '../../src/elements/root-element/sync-exchange.js';
+import { newAccount, prepareEnglish, signInThroughServer, signUpThroughServer, storedDocs, storeSignedIn } from './support.js';
+import type { StoredDoc } from './support.js';
 
-const DB_KEY = 'database-engine-db-patient-app';
 const LAST_SYNCED_KEY = 'lastSyncedDatetimeStamp';
 const SYNC_TEXT = 'SYNC is in progress, please wait...';
 
-type Doc = Record<string, unknown>;
-
-let accountCount = 0;
-
 /** A new patient of its own, so tests running side by side never see each other's records. */
 async function newPatient(request: APIRequestContext): Promise<UserDocument> {
-  accountCount += 1;
-  const unique = `${Date.now().toString(36)}${accountCount}${Math.floor(Math.random() * 1e6).toString(36)}`;
-  const emailOrPhone = `sync-${unique}@example.com`;
-  const password = `pass-${unique}`.slice(0, 30);
-  const signUp = await request.post('/api/1/user-signup-public', {
-    data: {
-      emailOrPhone,
-      password,
-      fullName: 'Sync Patient',
-      dateOfBirth: '1990-01-01',
-      gender: 'female',
-      doctorAccessPin: '2468',
-      selectedRole: { roleType: 'patient', roleName: 'Patient', isActivated: true, requiredData: [] },
-    },
-  });
-  expect(((await signUp.json()) as { hasError: boolean }).hasError).toBe(false);
-  return signInThroughServer(request, emailOrPhone, password);
-}
-
-async function signInThroughServer(request: APIRequestContext, emailOrPhone: string, password: string): Promise<UserDocument> {
-  const answer = await request.post('/api/1/zuvan-app-login', { data: { emailOrPhone, password } });
-  const reply = (await answer.json()) as { hasError: boolean; data: UserDocument };
-  expect(reply.hasError).toBe(false);
-  return reply.data;
-}
-
-function collection(docs: Doc[]) {
-  return { docList: docs.map((doc, _id) => ({ ...doc, _id })), serialSeed: docs.length, meta: {} };
-}
-
-/**
- * Stores a database holding the user as a remembered sign-in and the given
- * records, from a page of the app's origin that does not run the app.
- */
-async function storeDatabase(page: Page, user: UserDocument, records: Record<string, Doc[]> = {}, lastSynced?: string): Promise<void> {
-  const now = Date.now();
-  const collections: Record<string, ReturnType<typeof collection>> = {
-    user: collection([{ ...user }]),
-    '--persistent-session': collection([{ shouldRememberUser: true }]),
-  };
-  for (const [name, docs] of Object.entries(records)) collections[name] = collection(docs);
-  const database = { engineDataModelVersion: 1, createdDatetimeStamp: now, lastModifiedDatetimeStamp: now, collections, lastSavedDatetimeStamp: now };
-  await page.evaluate(
-    ([key, text, syncKey, stamp]) => {
-      window.localStorage.setItem(key, text);
-      if (stamp === '') window.localStorage.removeItem(syncKey);
-      else window.localStorage.setItem(syncKey, stamp);
-    },
-    [DB_KEY, JSON.stringify(database), LAST_SYNCED_KEY, lastSynced ?? ''] as const,
-  );
-}
-
-function storedDocs(page: Page, name: string): Promise<Doc[]> {
-  return page.evaluate(
-    ([key, collectionName]) => {
-      const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as { collections?: Record<string, { docList: Doc[] }> };
-      return stored.collections?.[collectionName]?.docList ?? [];
-    },
-    [DB_KEY, name] as const,
-  );
+  const account = newAccount();
+  await signUpThroughServer(request, account);
+  return signInThroughServer(request, account.email, account.password);
 }
 
 const lastSynced = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), LAST_SYNCED_KEY);
@@ -102,7 +42,7 @@ async function onServer(request: APIRequestContext, user: string, collectionName
   return ((await answer.json()) as { data: { records: ServerRecord[]; deletions: ServerDeletion[] } }).data;
 }
 
-async function addOnServer(request: APIRequestContext, user: string, collectionName: string, record: Doc): Promise<void> {
+async function addOnServer(request: APIRequestContext, user: string, collectionName: string, record: StoredDoc): Promise<void> {
   const answer = await request.post('/api/1/dev--sync--add-record', { data: { user, collection: collectionName, record } });
   expect(((await answer.json()) as { hasError: boolean }).hasError).toBe(false);
 }
@@ -112,7 +52,7 @@ async function deleteOnServer(request: APIRequestContext, user: string, collecti
   expect(((await answer.json()) as { data: { removed: boolean } }).data.removed).toBe(true);
 }
 
-function bloodPressureReading(user: UserDocument, counter: number, at: number): Doc {
+function bloodPressureReading(user: UserDocument, counter: number, at: number): StoredDoc {
   return {
     serial: `P${user.serial.toUpperCase()}${user.sessionSerial}VBP${counter}`,
     createdByUserSerial: user.serial,
@@ -125,14 +65,13 @@ function bloodPressureReading(user: UserDocument, counter: number, at: number): 
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.goto('/img/touch/app-icon-48.png');
-  await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'en-us'));
+  await prepareEnglish(page);
 });
 
 test('a saved blood-pressure reading reaches the server once', async ({ page }) => {
   const user = await newPatient(page.request);
   const reading = bloodPressureReading(user, 0, Date.now() - 60_000);
-  await storeDatabase(page, user, { 'my-vitals-blood-pressure': [reading] });
+  await storeSignedIn(page, user, { 'my-vitals-blood-pressure': [reading] });
   await openApp(page);
 
   const first = await sync(page);
@@ -153,7 +92,7 @@ test('a saved blood-pressure reading reaches the server once', async ({ page }) 
 
 test('a record added on the server arrives without its collection member, and a second sync replaces it', async ({ page }) => {
   const user = await newPatient(page.request);
-  await storeDatabase(page, user);
+  await storeSignedIn(page, user);
   await addOnServer(page.request, user.serial, 'visit-note', { serial: 'E2E-NOTE-1', data: { messageList: ['Rest for two days.'] } });
   await openApp(page);
 
@@ -174,7 +113,7 @@ test('a deletion marker travels up and a server deletion removes the local recor
   await addOnServer(page.request, user.serial, 'my-vitals-blood-pressure', deleted);
   await addOnServer(page.request, user.serial, 'visit-advised-test', { serial: 'E2E-TESTS-1', data: { testAdvisedList: [] } });
   const marker = { serial: deleted.serial, lastModifiedDatetimeStamp: Date.now() - 60_000 };
-  await storeDatabase(page, user, { 'my-vitals-blood-pressure--deleted': [marker] });
+  await storeSignedIn(page, user, { 'my-vitals-blood-pressure--deleted': [marker] });
   await openApp(page);
 
   const first = await sync(page);
@@ -195,7 +134,7 @@ test('a deletion marker travels up and a server deletion removes the local recor
 test('the first sync of a demo patient brings the doctors’ records', async ({ page }) => {
   const [, karim] = demoCredentials;
   const user = await signInThroughServer(page.request, karim.email, karim.password);
-  await storeDatabase(page, user);
+  await storeSignedIn(page, user);
   await openApp(page);
 
   await sync(page);
@@ -207,7 +146,8 @@ test('the first sync of a demo patient brings the doctors’ records', async ({ 
 
 test('a refused sync shows the server’s message and keeps the last-sync time', async ({ page }) => {
   const user = await newPatient(page.request);
-  await storeDatabase(page, user, { 'my-vitals-blood-pressure': [bloodPressureReading(user, 0, Date.now())] }, '1234');
+  await storeSignedIn(page, user, { 'my-vitals-blood-pressure': [bloodPressureReading(user, 0, Date.now())] });
+  await page.evaluate((key) => window.localStorage.setItem(key, '1234'), LAST_SYNCED_KEY);
   await page.route('**/api/1/zuvan--sync', (route) =>
     route.fulfill({ json: { hasError: true, error: { name: 'SYNC_CLOSED', message: 'Sync is closed for maintenance.' } } }),
   );
@@ -221,7 +161,7 @@ test('a refused sync shows the server’s message and keeps the last-sync time',
 
 test('offline, no sync dialog stays open', async ({ page, context }) => {
   const user = await newPatient(page.request);
-  await storeDatabase(page, user);
+  await storeSignedIn(page, user);
   await openApp(page);
   let requests = 0;
   page.on('request', (request) => {

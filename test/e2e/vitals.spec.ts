@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
-
-const DB_KEY = 'database-engine-db-patient-app';
+import { prepareEnglish, signInThroughScreen, storedDocs } from './support.js';
 
 interface StoredDocument {
   _id: number;
@@ -10,31 +9,14 @@ interface StoredDocument {
   [member: string]: unknown;
 }
 
-/** The documents of a collection as the stored database text holds them. */
-function storedDocuments(page: Page, collection: string): Promise<StoredDocument[]> {
-  return page.evaluate(
-    ([key, name]) => {
-      const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as {
-        collections?: Record<string, { docList: StoredDocument[] } | undefined>;
-      };
-      return stored.collections?.[name]?.docList ?? [];
-    },
-    [DB_KEY, collection] as const,
-  );
-}
+const storedDocuments = (page: Page, collection: string) => storedDocs<StoredDocument>(page, collection);
 
 const vitals = (page: Page) => page.locator('page-my-vitals');
 
 async function signInAndOpenVitals(page: Page): Promise<void> {
   const [rahima] = demoCredentials;
-  // A page of the app's origin that does not run the app, to choose English first.
-  await page.goto('/img/avatar.png');
-  await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'en-us'));
-  await page.goto('/#/login');
-  await page.locator('page-login #signinEmailOrPhone input').fill(rahima.email);
-  await page.locator('page-login #signinPassword input').fill(rahima.password);
-  await page.locator('page-login #loginButton').click();
-  await expect(page.locator('page-dashboard .tiles').first()).toBeVisible();
+  await prepareEnglish(page);
+  await signInThroughScreen(page, rahima.email, rahima.password);
   await page.goto('/#/my-vitals');
   await expect(vitals(page).locator('#addBloodPressureButton')).toBeVisible();
 }

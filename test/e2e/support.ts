@@ -1,0 +1,116 @@
+import { expect } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
+import type { UserDocument } from '../../src/core/types/user.js';
+
+export const DB_KEY = 'database-engine-db-patient-app';
+
+export type StoredDoc = Record<string, unknown>;
+
+/** Opens a page of the app's origin that does not run the app, so storage can be prepared first. */
+export async function openWithoutApp(page: Page): Promise<void> {
+  await page.goto('/img/touch/app-icon-48.png');
+}
+
+/** Chooses English before the app first starts. */
+export async function prepareEnglish(page: Page): Promise<void> {
+  await openWithoutApp(page);
+  await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'en-us'));
+}
+
+/** The documents of a collection as the stored database text holds them. */
+export function storedDocs<T = StoredDoc>(page: Page, name: string): Promise<T[]> {
+  return page.evaluate(
+    ([key, collectionName]) => {
+      const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as { collections?: Record<string, { docList: T[] } | undefined> };
+      return stored.collections?.[collectionName]?.docList ?? [];
+    },
+    [DB_KEY, name] as const,
+  );
+}
+
+export const storedUsers = (page: Page) => storedDocs<UserDocument>(page, 'user');
+
+let accountCount = 0;
+
+/** Sign-up texts of a new account, unique so that tests running side by side never share one. */
+export function newAccount() {
+  accountCount += 1;
+  const unique = `${Date.now().toString(36)}${accountCount}${Math.floor(Math.random() * 1e6).toString(36)}`;
+  return { email: `e2e-${unique}@example.com`, password: `pass-${unique}`.slice(0, 30), fullName: 'Test Patient', pin: '2468' };
+}
+
+export type Account = ReturnType<typeof newAccount>;
+
+export async function signUpThroughServer(request: APIRequestContext, account: Account): Promise<void> {
+  const answer = await request.post('/api/1/user-signup-public', {
+    data: {
+      emailOrPhone: account.email,
+      password: account.password,
+      fullName: account.fullName,
+      dateOfBirth: '1990-01-01',
+      gender: 'female',
+      doctorAccessPin: account.pin,
+      selectedRole: { roleType: 'patient', roleName: 'Patient', isActivated: true, requiredData: [] },
+    },
+  });
+  expect(((await answer.json()) as { hasError: boolean }).hasError).toBe(false);
+}
+
+/** Opens a session on the server; gives the user document of the reply. */
+export async function signInThroughServer(request: APIRequestContext, emailOrPhone: string, password: string): Promise<UserDocument> {
+  const answer = await request.post('/api/1/zuvan-app-login', { data: { emailOrPhone, password } });
+  const reply = (await answer.json()) as { hasError: boolean; data: UserDocument };
+  expect(reply.hasError).toBe(false);
+  return reply.data;
+}
+
+function collection(docs: object[]) {
+  return { docList: docs.map((doc, _id) => ({ ...doc, _id })), serialSeed: docs.length, meta: {} };
+}
+
+/**
+ * Stores a database holding the user as a remembered sign-in and the given
+ * records, so the app starts signed in; call it from a page that does not run the app.
+ */
+export async function storeSignedIn(page: Page, user: UserDocument, records: Record<string, StoredDoc[]> = {}): Promise<void> {
+  const now = Date.now();
+  const collections: Record<string, ReturnType<typeof collection>> = {
+    user: collection([{ ...user }]),
+    '--persistent-session': collection([{ shouldRememberUser: true }]),
+  };
+  for (const [name, docs] of Object.entries(records)) collections[name] = collection(docs);
+  const database = { engineDataModelVersion: 1, createdDatetimeStamp: now, lastModifiedDatetimeStamp: now, collections, lastSavedDatetimeStamp: now };
+  await page.evaluate(([key, text]) => window.localStorage.setItem(key, text), [DB_KEY, JSON.stringify(database)] as const);
+}
+
+/** Signs the first demo patient in on the server and stores the session, so the app starts signed in. */
+export async function storeDemoSignIn(page: Page): Promise<UserDocument> {
+  const [credentials] = demoCredentials;
+  const user = await signInThroughServer(page.request, credentials.email, credentials.password);
+  await storeSignedIn(page, user);
+  return user;
+}
+
+/** Signs in through the login screen and waits for the dashboard; gives the stored user document. */
+export async function signInThroughScreen(page: Page, emailOrPhone: string, password: string, remember = false): Promise<UserDocument> {
+  await page.goto('/#/login');
+  const login = page.locator('page-login');
+  await login.locator('#signinEmailOrPhone input').fill(emailOrPhone);
+  await login.locator('#signinPassword input').fill(password);
+  if (remember) await login.locator('#rememberMe input').check();
+  await login.locator('#loginButton').click();
+  await expect(page.locator('page-dashboard .tiles').first()).toBeVisible();
+  const [user] = await storedUsers(page);
+  if (!user) throw new Error('no user stored after sign-in');
+  return user;
+}
+
+/** The page elements the switcher shows; exactly one is expected. */
+export const shownPages = (page: Page) => page.locator('root-element main.pages > :not([hidden])');
+
+/** Opens the app at the address and waits until the shell shows a page. */
+export async function openApp(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await expect(shownPages(page)).toHaveCount(1);
+}
