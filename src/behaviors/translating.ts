@@ -4,9 +4,7 @@ import { app } from '../core/app.js';
 import type { NumeralInput } from '../core/lang.js';
 import { reloadApp } from '../platform/app-location.js';
 
-// TypeScript accepts a class as a mixin base only when its constructor takes `any[]`.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Constructor<T> = new (...args: any[]) => T;
+import type { Constructor } from '../core/types/mixin.js';
 
 export interface TranslatingInterface {
   /** The active language; templates pass it to every lookup so texts follow its changes. */
