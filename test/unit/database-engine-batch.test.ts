@@ -1,33 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseEngine } from '../../src/core/database-engine.js';
-import { json } from '../../src/core/lib/json.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
-
-const key = 'database-engine-db-test';
-
-/** A memory store that counts writes and can be told to refuse them, as a full store does. */
-class RecordingStorage extends MemoryStorageAdapter<string> {
-  writes = 0;
-  refuseWrites = false;
-
-  override setItem(itemKey: string, value: string): null {
-    if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.writes += 1;
-    return super.setItem(itemKey, value);
-  }
-}
+import type { DatabaseEngine } from '../../src/core/database-engine.js';
+import { RecordingStorage } from '../support/recording-storage.js';
+import { openTestEngine, TEST_ENGINE_KEY } from '../support/test-engine.js';
 
 function openEngine(storage = new RecordingStorage()) {
-  const engine = new DatabaseEngine({ name: 'test', storageEngine: storage, serializationEngine: json });
-  engine.initializeDatabase();
-  for (const name of ['vitals', 'vitals--deleted', 'notes']) engine.defineCollection({ name });
+  const opened = openTestEngine(['vitals', 'vitals--deleted', 'notes'], storage);
   storage.writes = 0;
-  return { engine, storage };
+  return opened;
 }
 
 /** The stored text without the save time, which differs between any two saves. */
 function storedWithoutSaveTime(storage: RecordingStorage): unknown {
-  const stored = JSON.parse(storage.getItem(key) ?? 'null') as Record<string, unknown>;
+  const stored = JSON.parse(storage.getItem(TEST_ENGINE_KEY) ?? 'null') as Record<string, unknown>;
   delete stored.lastSavedDatetimeStamp;
   return stored;
 }
@@ -146,7 +130,7 @@ describe('runAllOrNothing', () => {
 
   it.each(failures)('when %s, memory and store keep what they held before', (_case, arrange, failLate) => {
     const { engine, storage } = seeded();
-    const storedBefore = storage.getItem(key);
+    const storedBefore = storage.getItem(TEST_ENGINE_KEY);
     arrange(storage);
     expect(() =>
       engine.runAllOrNothing(() => {
@@ -157,7 +141,7 @@ describe('runAllOrNothing', () => {
         failLate();
       }),
     ).toThrow();
-    expect(storage.getItem(key)).toBe(storedBefore);
+    expect(storage.getItem(TEST_ENGINE_KEY)).toBe(storedBefore);
     expect(engine.find('vitals')).toEqual([
       { serial: 'V0', _id: 0 },
       { serial: 'V1', _id: 1 },
@@ -167,7 +151,7 @@ describe('runAllOrNothing', () => {
     // A later save writes nothing of the failed change.
     storage.refuseWrites = false;
     engine.insert('vitals', { serial: 'V2' });
-    const stored = JSON.parse(storage.getItem(key) ?? '{}') as { collections: Record<string, { docList: unknown[] }> };
+    const stored = JSON.parse(storage.getItem(TEST_ENGINE_KEY) ?? '{}') as { collections: Record<string, { docList: unknown[] }> };
     expect(stored.collections['vitals']?.docList).toHaveLength(3);
     // The finds above make empty records, as finds do; the failed change left no documents.
     expect(stored.collections['vitals--deleted']?.docList ?? []).toEqual([]);

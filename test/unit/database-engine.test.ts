@@ -3,37 +3,14 @@ import { DatabaseEngine } from '../../src/core/database-engine.js';
 import type { DatabaseEngineOptions, EngineDocument } from '../../src/core/database-engine.js';
 import { json } from '../../src/core/lib/json.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
-
-const key = 'database-engine-db-test';
-
-/** A memory store that counts writes and can be told to refuse them, as a full store does. */
-class RecordingStorage extends MemoryStorageAdapter<string> {
-  writes = 0;
-  refuseWrites = false;
-
-  override setItem(itemKey: string, value: string): null {
-    if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.writes += 1;
-    return super.setItem(itemKey, value);
-  }
-}
-
-function makeEngine(storage = new RecordingStorage()): DatabaseEngine {
-  return new DatabaseEngine({ name: 'test', storageEngine: storage, serializationEngine: json });
-}
-
-function openEngine(collections: string[] = ['vitals'], storage = new RecordingStorage()) {
-  const engine = makeEngine(storage);
-  engine.initializeDatabase();
-  for (const name of collections) engine.defineCollection({ name });
-  return { engine, storage };
-}
+import { RecordingStorage } from '../support/recording-storage.js';
+import { makeTestEngine, openTestEngine, TEST_ENGINE_KEY } from '../support/test-engine.js';
 
 /** The stored database, read back as plain JSON (no date revival). */
 function storedDatabase(storage: RecordingStorage): Record<string, unknown> & {
   collections: Record<string, { docList: EngineDocument[]; serialSeed: number; meta: object }>;
 } {
-  const text = storage.getItem(key);
+  const text = storage.getItem(TEST_ENGINE_KEY);
   if (text === null) throw new Error('nothing stored');
   return JSON.parse(text);
 }
@@ -88,7 +65,7 @@ describe('construction', () => {
 
 describe('initializeDatabase', () => {
   it('creates and saves a new database with its members in layout order', () => {
-    const { storage } = openEngine([]);
+    const { storage } = openTestEngine([]);
     const now = Date.UTC(2024, 0, 1);
     expect(Object.entries(storedDatabase(storage))).toEqual([
       ['engineDataModelVersion', 1],
@@ -102,8 +79,8 @@ describe('initializeDatabase', () => {
 
   it('loads a stored database and saves it at once with a new save stamp', () => {
     const storage = new RecordingStorage();
-    storage.setItem(key, storedText(1, { vitals: { docList: [{ serial: 'A', _id: 4 }], serialSeed: 5, meta: {} } }));
-    const { engine } = openEngine(['vitals'], storage);
+    storage.setItem(TEST_ENGINE_KEY, storedText(1, { vitals: { docList: [{ serial: 'A', _id: 4 }], serialSeed: 5, meta: {} } }));
+    const { engine } = openTestEngine(['vitals'], storage);
 
     expect(engine.find('vitals')).toEqual([{ serial: 'A', _id: 4 }]);
     expect(engine.insert('vitals', { serial: 'B' })).toBe(5);
@@ -115,8 +92,8 @@ describe('initializeDatabase', () => {
 
   it('replaces a stored database when told to remove it', () => {
     const storage = new RecordingStorage();
-    storage.setItem(key, storedText(1, { vitals: { docList: [{ _id: 0 }], serialSeed: 1, meta: {} } }));
-    const engine = makeEngine(storage);
+    storage.setItem(TEST_ENGINE_KEY, storedText(1, { vitals: { docList: [{ _id: 0 }], serialSeed: 1, meta: {} } }));
+    const engine = makeTestEngine(storage);
     engine.initializeDatabase({ removeExisting: true });
     engine.defineCollection({ name: 'vitals' });
     expect(engine.find('vitals')).toEqual([]);
@@ -130,25 +107,25 @@ describe('initializeDatabase', () => {
     ['a version 1 text without collections', JSON.stringify({ engineDataModelVersion: 1 }), 'Feature Under Construction'],
   ])('refuses %s and leaves the stored text as it was', (_case, text, message) => {
     const storage = new RecordingStorage();
-    storage.setItem(key, text);
-    const engine = makeEngine(storage);
+    storage.setItem(TEST_ENGINE_KEY, text);
+    const engine = makeTestEngine(storage);
     expect(() => engine.initializeDatabase()).toThrow(new Error(message));
-    expect(storage.getItem(key)).toBe(text);
+    expect(storage.getItem(TEST_ENGINE_KEY)).toBe(text);
     expect(engine.database).toBeNull();
   });
 
   it("gives the serializer's error for an unreadable text and writes nothing", () => {
     const storage = new RecordingStorage();
-    storage.setItem(key, '{"engineDataModelVersion":1,');
-    const engine = makeEngine(storage);
+    storage.setItem(TEST_ENGINE_KEY, '{"engineDataModelVersion":1,');
+    const engine = makeTestEngine(storage);
     expect(() => engine.initializeDatabase()).toThrow(SyntaxError);
-    expect(storage.getItem(key)).toBe('{"engineDataModelVersion":1,');
+    expect(storage.getItem(TEST_ENGINE_KEY)).toBe('{"engineDataModelVersion":1,');
   });
 });
 
 describe('collections and identities', () => {
   it('gives 0 to the first document and never gives an _id twice', () => {
-    const { engine } = openEngine();
+    const { engine } = openTestEngine();
     expect([engine.insert('vitals', {}), engine.insert('vitals', {}), engine.insert('vitals', {})]).toEqual([0, 1, 2]);
     engine.remove('vitals', 1);
     expect(engine.insert('vitals', {})).toBe(3);
@@ -158,7 +135,7 @@ describe('collections and identities', () => {
   });
 
   it("replaces an _id the caller's document holds, in the stored copy only", () => {
-    const { engine } = openEngine();
+    const { engine } = openTestEngine();
     engine.insert('vitals', {});
     const doc = { _id: 40, serial: 'A' };
     expect(engine.insert('vitals', doc)).toBe(1);
@@ -167,7 +144,7 @@ describe('collections and identities', () => {
   });
 
   it('stores a defined collection only once an operation has touched it', () => {
-    const { engine, storage } = openEngine(['vitals', 'notes']);
+    const { engine, storage } = openTestEngine(['vitals', 'notes']);
     expect(storedDatabase(storage).collections).toEqual({});
     engine.find('vitals');
     engine.insert('notes', { text: 'a' });
@@ -178,7 +155,7 @@ describe('collections and identities', () => {
   });
 
   it('lists names in the order of first definition and lets a definition be replaced', () => {
-    const { engine } = openEngine(['b', 'a']);
+    const { engine } = openTestEngine(['b', 'a']);
     const again = { name: 'b', note: 'again' };
     expect(engine.defineCollection(again)).toBe(again);
     expect(engine.getCollectionNameList()).toEqual(['b', 'a']);
@@ -186,10 +163,10 @@ describe('collections and identities', () => {
   });
 
   it('removes the stored text and reopens empty with every definition kept', () => {
-    const { engine, storage } = openEngine(['vitals', 'notes']);
+    const { engine, storage } = openTestEngine(['vitals', 'notes']);
     engine.insert('vitals', { serial: 'A' });
     engine.removeExistingDatabase();
-    expect(storage.hasItem(key)).toBe(false);
+    expect(storage.hasItem(TEST_ENGINE_KEY)).toBe(false);
     expect(engine.database).toBeNull();
     engine.initializeDatabase();
     expect(engine.getCollectionNameList()).toEqual(['vitals', 'notes']);
@@ -198,7 +175,7 @@ describe('collections and identities', () => {
   });
 
   it('empties a collection with delete, defined or not', () => {
-    const { engine, storage } = openEngine();
+    const { engine, storage } = openTestEngine();
     engine.insert('vitals', {});
     engine.delete('vitals');
     engine.delete('never-defined');
@@ -209,9 +186,9 @@ describe('collections and identities', () => {
   });
 
   it('measures the stored text in characters', () => {
-    const { engine, storage } = openEngine();
+    const { engine, storage } = openTestEngine();
     engine.insert('vitals', { text: 'ঢাকা' });
-    expect(engine.computeTotalSpaceTaken()).toBe(storage.getItem(key)?.length);
+    expect(engine.computeTotalSpaceTaken()).toBe(storage.getItem(TEST_ENGINE_KEY)?.length);
   });
 });
 
@@ -223,19 +200,19 @@ describe('failures', () => {
     ['remove', (engine: DatabaseEngine) => engine.remove('nope', 0)],
     ['upsert', (engine: DatabaseEngine) => engine.upsert('nope', {}, () => true)],
   ])('%s on a collection that is not defined names it', (_operation, operation) => {
-    const { engine, storage } = openEngine();
+    const { engine, storage } = openTestEngine();
     expect(() => operation(engine)).toThrow(new Error("Unknown collection 'nope'"));
     expect(storage.writes).toBe(1);
     expect(storedDatabase(storage).collections).toEqual({});
   });
 
   it.each([null, undefined, 5, 'text', true])('insert refuses %s before it looks at the collection', (doc) => {
-    const { engine } = openEngine();
+    const { engine } = openTestEngine();
     expect(() => engine.insert('nope', doc as unknown as object)).toThrow(new Error("doc must be a non-null 'object'"));
   });
 
   it('lets a refused write reach the caller and keeps the change for the next save', () => {
-    const { engine, storage } = openEngine();
+    const { engine, storage } = openTestEngine();
     engine.insert('vitals', { serial: 'A' });
     storage.refuseWrites = true;
     expect(() => engine.insert('vitals', { serial: 'B' })).toThrow(expect.objectContaining({ name: 'QuotaExceededError' }));
@@ -250,7 +227,7 @@ describe('failures', () => {
 
 describe('find', () => {
   it('gives copies: changing a result changes nothing stored', () => {
-    const { engine } = openEngine();
+    const { engine } = openTestEngine();
     engine.insert('vitals', { serial: 'A', data: { bpm: '72' } });
     const [found] = engine.find<{ serial: string; data: { bpm: string } }>('vitals');
     if (!found) throw new Error('not found');
@@ -260,7 +237,7 @@ describe('find', () => {
   });
 
   it('copies through plain JSON on the way in', () => {
-    const { engine } = openEngine();
+    const { engine } = openTestEngine();
     const doc = { at: new Date(Date.UTC(2016, 2, 5, 8, 7, 9)), ratio: Number.NaN, skip: undefined, run: () => 1 };
     engine.insert('vitals', doc);
     expect(engine.find('vitals')).toEqual([{ at: '2016-03-05T08:07:09.000Z', ratio: null, _id: 0 }]);
@@ -268,7 +245,7 @@ describe('find', () => {
   });
 
   it('keeps insertion order and filters on the stored documents without saving', () => {
-    const { engine, storage } = openEngine();
+    const { engine, storage } = openTestEngine();
     for (const serial of ['A', 'B', 'C', 'D']) engine.insert('vitals', { serial });
     const writes = storage.writes;
     expect(engine.find<{ serial: string }>('vitals', (doc) => doc.serial !== 'B').map((doc) => doc.serial)).toEqual([
@@ -282,7 +259,7 @@ describe('find', () => {
 
 describe('update and remove', () => {
   it('replaces the whole document in place and gives the caller its _id', () => {
-    const { engine } = openEngine();
+    const { engine } = openTestEngine();
     engine.insert('vitals', { serial: 'A', note: 'gone afterwards' });
     engine.insert('vitals', { serial: 'B' });
     const doc: EngineDocument = { serial: 'A2' };
@@ -298,16 +275,16 @@ describe('update and remove', () => {
     ['update', (engine: DatabaseEngine, id: number) => engine.update('vitals', id, { serial: 'X' })],
     ['remove', (engine: DatabaseEngine, id: number) => engine.remove('vitals', id)],
   ])('%s of an _id that is not there (strict equality) gives false and saves nothing', (_operation, operation) => {
-    const { engine, storage } = openEngine();
+    const { engine, storage } = openTestEngine();
     for (let i = 0; i < 4; i += 1) engine.insert('vitals', { serial: String(i) });
-    const before = storage.getItem(key);
+    const before = storage.getItem(TEST_ENGINE_KEY);
     expect(operation(engine, '3' as unknown as number)).toBe(false);
     expect(operation(engine, 9)).toBe(false);
-    expect(storage.getItem(key)).toBe(before);
+    expect(storage.getItem(TEST_ENGINE_KEY)).toBe(before);
   });
 
   it('removes the first match and keeps the others in order', () => {
-    const { engine } = openEngine();
+    const { engine } = openTestEngine();
     for (const serial of ['A', 'B', 'C']) engine.insert('vitals', { serial });
     expect(engine.remove('vitals', 1)).toBe(true);
     expect(engine.find('vitals')).toEqual([
@@ -317,7 +294,7 @@ describe('update and remove', () => {
   });
 
   it('writes the whole database once per change', () => {
-    const { engine, storage } = openEngine();
+    const { engine, storage } = openTestEngine();
     const counts: number[] = [];
     const step = (operation: () => unknown) => {
       const before = storage.writes;
@@ -360,7 +337,7 @@ describe('upsert', () => {
       ],
     ],
   ])('%s', (_case, serials, filter, result, stored) => {
-    const { engine } = openEngine();
+    const { engine } = openTestEngine();
     for (const serial of serials) engine.insert('vitals', { serial });
     const doc: EngineDocument = { serial: 'N' };
     expect(engine.upsert('vitals', doc, filter)).toBe(result);
@@ -372,12 +349,12 @@ describe('upsert', () => {
     ['without a filter', undefined],
     ['with a filter that matches two', () => true],
   ])('refuses more than one match %s and changes nothing', (_case, filter) => {
-    const { engine, storage } = openEngine();
+    const { engine, storage } = openTestEngine();
     engine.insert('vitals', { serial: 'A' });
     engine.insert('vitals', { serial: 'B' });
-    const before = storage.getItem(key);
+    const before = storage.getItem(TEST_ENGINE_KEY);
     expect(() => engine.upsert('vitals', { serial: 'N' }, filter)).toThrow(new Error("Cannot do 'upsert' on multiple rows"));
-    expect(storage.getItem(key)).toBe(before);
+    expect(storage.getItem(TEST_ENGINE_KEY)).toBe(before);
   });
 });
 
@@ -387,8 +364,8 @@ describe('date-time texts across a restart', () => {
 
   function restartWith(docList: EngineDocument[]) {
     const storage = new RecordingStorage();
-    storage.setItem(key, storedText(1, { vitals: { docList, serialSeed: docList.length, meta: {} } }));
-    return openEngine(['vitals', 'notes'], storage);
+    storage.setItem(TEST_ENGINE_KEY, storedText(1, { vitals: { docList, serialSeed: docList.length, meta: {} } }));
+    return openTestEngine(['vitals', 'notes'], storage);
   }
 
   it('shows dates to a filter and texts in the results', () => {
