@@ -4,19 +4,13 @@ import { dbUsing } from '../../src/behaviors/db-using.js';
 import { app } from '../../src/core/app.js';
 import { openAppDatabase } from '../../src/core/app-db.js';
 import type { UserDocument } from '../../src/core/types/user.js';
+import { testPatient } from '../support/app-database.js';
 
 class DbUsingTestElement extends dbUsing(LitElement) {}
 customElements.define('db-using-test-element', DbUsingTestElement);
 
-const user: UserDocument = {
-  serial: 'ab12',
-  sessionSerial: 's7',
-  apiKey: 'key-1',
-  idOnServer: 'u1',
-  name: { first: 'A' },
-  email: 'a@example.com',
-  phone: '01700000000',
-};
+// The serial counters below are built from this serial and session serial.
+const user: UserDocument = { ...testPatient, serial: 'ab12', sessionSerial: 's7' };
 
 let element: DbUsingTestElement;
 beforeEach(() => {

@@ -1,32 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
-import { openAppDatabase } from '../../src/core/app-db.js';
-import { createLang } from '../../src/core/lang.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import { settings } from '../../src/core/settings.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
-import type { ApiCallback, ApiResponse, TransportFailure } from '../../src/core/types/api.js';
 import type { AnnouncementRecord } from '../../src/core/types/announcement.js';
-import type { UserDocument } from '../../src/core/types/user.js';
 import type { PageDashboard } from '../../src/elements/page-dashboard/page-dashboard.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
+import { startIn } from '../support/language.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-
-interface SentRequest {
-  path: string;
-  data: Record<string, unknown>;
-  answer(failure: TransportFailure | null, reply?: ApiResponse): void;
-}
-
-const user: UserDocument = {
-  serial: 'pt1001',
-  sessionSerial: 's1',
-  apiKey: 'key-1',
-  idOnServer: 'u1',
-  name: { first: 'Rahima' },
-  email: 'rahima.akter@example.org',
-  phone: '01710000001',
-};
+import { appDatabaseWith, testPatient } from '../support/app-database.js';
+import { recordApiCalls } from '../support/recorded-api.js';
+import type { SentRequest } from '../support/recorded-api.js';
 
 function announcement(name: string, createdDatetimeStamp: number, content = `About ${name}`): AnnouncementRecord {
   return { name, content, link: `https://example.org/${name}`, createdDatetimeStamp, endedDatetimeStamp: 0, isActive: true };
@@ -39,23 +22,16 @@ let sent: SentRequest[];
 const savedLinks = { ...settings.links };
 
 beforeAll(async () => {
-  const languages = new Map([['app-lang-default-language', 'en-us']]);
-  app.lang = createLang({ getItem: (key) => languages.get(key) ?? null, setItem: () => undefined });
+  startIn('en-us');
   await import('../../src/elements/page-dashboard/page-dashboard.js');
 });
 
 beforeEach(async () => {
-  app.db = openAppDatabase(new MemoryStorageAdapter<string>());
-  app.db.insert('user', user);
+  app.db = appDatabaseWith(testPatient);
   host = fakeShellHost();
   unregister = registerShellHost(host);
-  sent = [];
   page = document.createElement('page-dashboard');
-  vi.spyOn(page, 'callApi').mockImplementation((...args: unknown[]) => {
-    const callback = args[args.length - 1] as ApiCallback;
-    sent.push({ path: args[0] as string, data: args[1] as Record<string, unknown>, answer: (failure, reply) => callback(failure, reply) });
-    return true;
-  });
+  sent = recordApiCalls(page);
   document.body.append(page);
   await page.updateComplete;
 });
@@ -79,7 +55,7 @@ function announcementRequest(): SentRequest {
 }
 
 async function enterWith(list: AnnouncementRecord[] | undefined): Promise<void> {
-  sent = [];
+  sent.length = 0;
   page.navigatedIn();
   announcementRequest().answer(null, { hasError: false, data: list === undefined ? {} : { announcementList: list } });
   await page.updateComplete;
@@ -110,7 +86,7 @@ describe('entering the dashboard', () => {
     expect(sent.map((r) => r.path)).toEqual(['/zuvan-wallet-get-balance-and-transaction-details', '/zuvan--announcement--get-all-active']);
     expect(announcementRequest().data).toEqual({ apiKey: 'key-1' });
     expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('Thank you for your payment.');
-    expect(page.user).toMatchObject(user);
+    expect(page.user).toMatchObject(testPatient);
   });
 
   it('lists the announcements newest first, equal stamps in the server order, numbered from 1', async () => {
@@ -125,7 +101,7 @@ describe('entering the dashboard', () => {
   ])('keeps the shown list after %s', async (_label, reply, shown) => {
     await enterWith([announcement('A', 1000)]);
     await openCard();
-    sent = [];
+    sent.length = 0;
     page.navigatedIn();
     announcementRequest().answer(reply ? null : new Event('error'), reply);
     await page.updateComplete;

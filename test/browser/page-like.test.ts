@@ -3,15 +3,14 @@ import { LitElement, html } from 'lit';
 import type { ApiCallingInterface } from '../../src/behaviors/api-calling.js';
 import { pageLike } from '../../src/behaviors/page-like.js';
 import { app } from '../../src/core/app.js';
-import { openAppDatabase } from '../../src/core/app-db.js';
 import { lib } from '../../src/core/lib/index.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
 import type { ApiCallback, ApiResponse, TransportFailure } from '../../src/core/types/api.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
+import { appDatabaseWith, testPatient } from '../support/app-database.js';
 
 interface SentRequest {
   path: string;
@@ -46,15 +45,6 @@ class WalletTestPage extends pageLike(StubbedApiElement) {
 }
 customElements.define('wallet-test-page', WalletTestPage);
 
-const signedInUser: UserDocument = {
-  serial: 'ab12',
-  sessionSerial: 's7',
-  apiKey: 'key-1',
-  idOnServer: 'u1',
-  name: { first: 'A' },
-  email: 'a@example.com',
-  phone: '01700000000',
-};
 
 const failure = new Event('error');
 
@@ -63,8 +53,7 @@ let unregister: () => void;
 let page: WalletTestPage;
 
 function storeUser(user: UserDocument | undefined): void {
-  app.db = openAppDatabase(new MemoryStorageAdapter<string>());
-  if (user) app.db.insert('user', user);
+  app.db = appDatabaseWith(user);
 }
 
 async function mountPage(): Promise<WalletTestPage> {
@@ -82,7 +71,7 @@ function onlyRequest(): SentRequest {
 beforeEach(async () => {
   host = fakeShellHost();
   unregister = registerShellHost(host);
-  storeUser(signedInUser);
+  storeUser(testPatient);
   page = await mountPage();
 });
 
@@ -114,7 +103,7 @@ describe('announcing the page', () => {
 describe('_loadWallet', () => {
   it.each([
     ['no stored user', undefined],
-    ['a signed-out user', { ...signedInUser, apiKey: '' }],
+    ['a signed-out user', { ...testPatient, apiKey: '' }],
   ])('with %s sends nothing and shows no funding dialog', (_case, user) => {
     storeUser(user);
     host.getPageParams.mockReturnValue({ funding: 'successful' });

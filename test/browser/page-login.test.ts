@@ -1,30 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
-import { openAppDatabase } from '../../src/core/app-db.js';
-import { createLang } from '../../src/core/lang.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
-import type { ApiCallback, ApiResponse, TransportFailure } from '../../src/core/types/api.js';
-import type { UserDocument } from '../../src/core/types/user.js';
 import type { PageLogin } from '../../src/elements/page-login/page-login.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
+import { startIn } from '../support/language.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-
-interface SentRequest {
-  path: string;
-  data: Record<string, unknown>;
-  answer(failure: TransportFailure | null, reply?: ApiResponse): void;
-}
-
-const signedInUser: UserDocument = {
-  serial: 'pt1001',
-  sessionSerial: 's1',
-  apiKey: 'key-1',
-  idOnServer: 'u1',
-  name: { first: 'Rahima', last: 'Akter' },
-  email: 'rahima.akter@example.org',
-  phone: '01710000001',
-};
+import { appDatabaseWith, testPatient } from '../support/app-database.js';
+import { recordApiCalls } from '../support/recorded-api.js';
+import type { SentRequest } from '../support/recorded-api.js';
 
 let host: FakeShellHost;
 let unregister: () => void;
@@ -34,24 +17,17 @@ let offline: boolean;
 
 beforeAll(async () => {
   // English, so the fields show the labels the tests look for.
-  const languages = new Map([['app-lang-default-language', 'en-us']]);
-  app.lang = createLang({ getItem: (key) => languages.get(key) ?? null, setItem: () => undefined });
+  startIn('en-us');
   await import('../../src/elements/page-login/page-login.js');
 });
 
 beforeEach(async () => {
-  app.db = openAppDatabase(new MemoryStorageAdapter<string>());
+  app.db = appDatabaseWith();
   host = fakeShellHost();
   unregister = registerShellHost(host);
-  sent = [];
   offline = false;
   page = document.createElement('page-login');
-  vi.spyOn(page, 'callApi').mockImplementation((...args: unknown[]) => {
-    if (offline) return false;
-    const callback = args[args.length - 1] as ApiCallback;
-    sent.push({ path: args[0] as string, data: args[1] as Record<string, unknown>, answer: (failure, reply) => callback(failure, reply) });
-    return true;
-  });
+  sent = recordApiCalls(page, () => offline);
   document.body.append(page);
   await page.updateComplete;
   page.navigatedIn();
@@ -170,10 +146,10 @@ describe('sign-in', () => {
     expect(isCovered()).toBe(true);
     expect(field<HTMLButtonElement>('#loginButton').hasAttribute('disabled')).toBe(true);
 
-    onlyRequest().answer(null, { hasError: false, data: signedInUser });
+    onlyRequest().answer(null, { hasError: false, data: testPatient });
     await page.updateComplete;
     expect(isCovered()).toBe(false);
-    expect(app.db.find('user')).toMatchObject([signedInUser]);
+    expect(app.db.find('user')).toMatchObject([testPatient]);
     expect(app.db.find('--persistent-session')).toMatchObject([{ shouldRememberUser: remember }]);
     expect(host._callAfterUserLogsIn).toHaveBeenCalledOnce();
     expect(host.reloadPage).not.toHaveBeenCalled();

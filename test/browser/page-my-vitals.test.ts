@@ -1,49 +1,29 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { openAppDatabase } from '../../src/core/app-db.js';
-import { createLang } from '../../src/core/lang.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import { loginDbAction } from '../../src/core/session.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
-import type { UserDocument } from '../../src/core/types/user.js';
 import type { CustomGraph } from '../../src/elements/custom-graph/custom-graph.js';
 import type { PageMyVitals } from '../../src/elements/page-my-vitals/page-my-vitals.js';
 import type { VitalCollectionName, VitalRecord } from '../../src/elements/page-my-vitals/vital-records.js';
 import { bmiVerdict, calculateBmi } from '../../src/elements/page-my-vitals/vital-rules.js';
 import { bnBdPhrases } from '../../src/core/phrases-bn.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
+import { startIn } from '../support/language.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-
-/** A store that can be made to refuse writes, as a full localStorage does. */
-class FillableStorage extends MemoryStorageAdapter<string> {
-  full = false;
-
-  override setItem(key: string, value: string): null {
-    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    return super.setItem(key, value);
-  }
-}
-
-const user: UserDocument = {
-  serial: 'pt1001',
-  sessionSerial: 's1',
-  apiKey: 'key-1',
-  idOnServer: 'u1',
-  name: { first: 'Rahima' },
-  email: 'rahima.akter@example.org',
-  phone: '01710000001',
-};
+import { testPatient } from '../support/app-database.js';
+import { RecordingStorage } from '../support/recording-storage.js';
 
 const DB_KEY = 'database-engine-db-patient-app';
 
-let storage: FillableStorage;
+let storage: RecordingStorage;
 let host: FakeShellHost;
 let unregister: () => void;
 let page: PageMyVitals;
 
 beforeAll(async () => {
-  const languages = new Map([['app-lang-default-language', 'en-us']]);
-  app.lang = createLang({ getItem: (key) => languages.get(key) ?? null, setItem: () => undefined });
+  startIn('en-us');
   await import('../../src/elements/page-my-vitals/page-my-vitals.js');
 });
 
@@ -56,9 +36,9 @@ async function mountPage(): Promise<void> {
 }
 
 beforeEach(async () => {
-  storage = new FillableStorage();
+  storage = new RecordingStorage();
   app.db = openAppDatabase(storage);
-  loginDbAction({ db: app.db, localStore: new MemoryStorageAdapter<string>(), tabStore: new MemoryStorageAdapter<string>() }, user, true);
+  loginDbAction({ db: app.db, localStore: new MemoryStorageAdapter<string>(), tabStore: new MemoryStorageAdapter<string>() }, testPatient, true);
   host = fakeShellHost();
   unregister = registerShellHost(host);
   await mountPage();
@@ -125,8 +105,8 @@ async function rowTexts(): Promise<string[]> {
 function reading(serial: string, stamp: number, data: Record<string, unknown>): VitalRecord {
   return {
     serial,
-    createdByUserSerial: user.serial,
-    patientSerial: user.serial,
+    createdByUserSerial: testPatient.serial,
+    patientSerial: testPatient.serial,
     createdDatetimeStamp: stamp,
     lastModifiedDatetimeStamp: stamp,
     lastSyncedDatetimeStamp: null,
@@ -454,7 +434,7 @@ describe('a full store', () => {
   it('tells the patient, keeps the form, and leaves nothing of the reading to be written later', async () => {
     await typeInto('#systolicInput', '120');
     await typeInto('#diastolicInput', '80');
-    storage.full = true;
+    storage.refuseWrites = true;
     await click('#addBloodPressureButton');
     expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('The reading could not be saved because the device storage is full.');
     expect(toasts()).toEqual([]);
@@ -463,7 +443,7 @@ describe('a full store', () => {
     expect(await rowTexts()).toEqual([]);
 
     // The next write of anyone carries nothing of it, not even the used serial number.
-    storage.full = false;
+    storage.refuseWrites = false;
     await click('#addBloodPressureButton');
     expect(stored('my-vitals-blood-pressure').map((record) => record.serial)).toEqual(['PPT1001s1VBP0']);
     expect(storedText().match(/VBP/g)).toHaveLength(1);
@@ -474,7 +454,7 @@ describe('a full store', () => {
     await showTab(1);
     await rowTexts();
     shadow().querySelector<HTMLElement>('.row .delete-button')?.click();
-    storage.full = true;
+    storage.refuseWrites = true;
     host.showModalPrompt.mock.calls[0]?.[1](true);
     await page.updateComplete;
     expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('The reading could not be deleted because the device storage is full.');
@@ -482,7 +462,7 @@ describe('a full store', () => {
     expect(app.db.find('my-vitals-pulse-rate--deleted')).toEqual([]);
     expect(await rowTexts()).toHaveLength(1);
 
-    storage.full = false;
+    storage.refuseWrites = false;
     await typeInto('#bpmInput', '80');
     await click('#addPulseRateButton');
     const text = storedText();

@@ -8,11 +8,11 @@ import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import type { NotFoundPageRecord, PageRegistry, RoutedPageRecord } from '../../src/core/pages.js';
 import { getShellHost } from '../../src/core/shell-host.js';
 import type { ApiCallback, ApiResponse } from '../../src/core/types/api.js';
-import type { UserDocument } from '../../src/core/types/user.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { RootElement } from '../../src/elements/root-element/root-element.js';
 import { StaticDataLoader } from '../../src/elements/root-element/data-loader.js';
 import { ShellNotifications } from '../../src/elements/root-element/notifications.js';
+import { testPatient } from '../support/app-database.js';
 
 // The test pages log their hooks here, as "ready:a", "in:a", "out:a".
 let log: string[] = [];
@@ -101,18 +101,8 @@ const standardPages: Record<string, TestPageOptions> = {
   home: {},
 };
 
-const user: UserDocument = {
-  serial: 'pt1',
-  sessionSerial: 's1',
-  apiKey: 'key-1',
-  idOnServer: 'u1',
-  name: { first: 'Rahima', last: 'Akter' },
-  email: 'r@example.org',
-  phone: '01710000001',
-};
-
-function storeUser(remembered: boolean, apiKey = user.apiKey): void {
-  app.db.insert('user', { ...user, apiKey });
+function storeUser(remembered: boolean, apiKey = testPatient.apiKey): void {
+  app.db.insert('user', { ...testPatient, apiKey });
   app.db.insert('--persistent-session', { shouldRememberUser: remembered });
 }
 
@@ -183,7 +173,7 @@ describe('start', () => {
     if (tabSignedIn) window.sessionStorage.setItem('is-tab-authenticated', 'true');
     shell = await mountShell(testRegistry(standardPages).registry, '#/a');
     expect(app.db.find('user')).toHaveLength(usersLeft);
-    expect(shell.user?.serial).toBe(usersLeft === 1 ? user.serial : undefined);
+    expect(shell.user?.serial).toBe(usersLeft === 1 ? testPatient.serial : undefined);
   });
 
   it('starts the services of a signed-in user in order, then the static data downloads', async () => {
@@ -199,7 +189,7 @@ describe('start', () => {
     storeUser(true);
     shell = await mountShell(testRegistry(standardPages).registry, '#/a');
     expect(started).toEqual(['socket', 'lists', 'advertisements', 'reminders', 'static data']);
-    expect(shell.patient?.apiKey).toBe(user.apiKey);
+    expect(shell.patient?.apiKey).toBe(testPatient.apiKey);
 
     started.length = 0;
     shell._callAfterUserLogsIn(() => started.push('done'));
@@ -225,7 +215,7 @@ describe('start', () => {
       });
     });
 
-    async function startSignedIn(apiKey = user.apiKey): Promise<void> {
+    async function startSignedIn(apiKey = testPatient.apiKey): Promise<void> {
       storeUser(true, apiKey);
       shell = await mountShell(testRegistry(standardPages).registry, '#/a');
     }
@@ -234,7 +224,7 @@ describe('start', () => {
       await startSignedIn();
       expect(callApi).toHaveBeenCalledExactlyOnceWith(
         '/get-advertisement-list',
-        { apiKey: user.apiKey },
+        { apiKey: testPatient.apiKey },
         { automaticallyHandleNetworkErrors: false },
         expect.any(Function),
       );
@@ -406,7 +396,7 @@ describe('navigation services', () => {
     storeUser(true);
     shell = await mountShell(testRegistry({ ...standardPages, login: {} }).registry, '#/a');
     shell.logoutPressed(null);
-    expect(app.db.find('user')).toEqual([expect.objectContaining({ serial: user.serial, apiKey: '' })]);
+    expect(app.db.find('user')).toEqual([expect.objectContaining({ serial: testPatient.serial, apiKey: '' })]);
     expect(app.db.find('--persistent-session')).toHaveLength(1);
     expect(window.location.hash).toBe('#/login');
     expect(reload).toHaveBeenCalledOnce();

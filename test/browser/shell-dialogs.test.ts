@@ -2,15 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as screen, userEvent } from 'vitest/browser';
 import type { Dialog } from '@vaadin/dialog';
 import type { Notification } from '@vaadin/notification';
-import { app } from '../../src/core/app.js';
-import { createLang } from '../../src/core/lang.js';
 import '../../src/elements/shell-dialogs/shell-dialogs.js';
 import type { ShellDialogs } from '../../src/elements/shell-dialogs/shell-dialogs.js';
-
-function startIn(language: string): void {
-  const stored = new Map([['app-lang-default-language', language]]);
-  app.lang = createLang({ getItem: (key) => stored.get(key) ?? null, setItem: (key, value) => stored.set(key, value) });
-}
+import { startIn } from '../support/language.js';
 
 let dialogs: ShellDialogs;
 

@@ -1,18 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page as screen, userEvent } from 'vitest/browser';
-import { app } from '../../src/core/app.js';
-import { createLang } from '../../src/core/lang.js';
 import { settings } from '../../src/core/settings.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import '../../src/elements/shell-drawer/shell-drawer.js';
 import type { ShellDrawer } from '../../src/elements/shell-drawer/shell-drawer.js';
 import '../../src/elements/shell-notification-drawer/shell-notification-drawer.js';
 import type { ShellNotificationDrawer } from '../../src/elements/shell-notification-drawer/shell-notification-drawer.js';
-
-function startIn(language: string): void {
-  const stored = new Map([['app-lang-default-language', language]]);
-  app.lang = createLang({ getItem: (key) => stored.get(key) ?? null, setItem: (key, value) => stored.set(key, value) });
-}
+import { startIn } from '../support/language.js';
 
 const user: UserDocument = {
   serial: 'U1',

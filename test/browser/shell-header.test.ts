@@ -1,20 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as screen, userEvent } from 'vitest/browser';
-import { app } from '../../src/core/app.js';
-import { createLang } from '../../src/core/lang.js';
 import { pages } from '../../src/core/pages.js';
 import type { PageRecord } from '../../src/core/pages.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import '../../src/elements/shell-header/shell-header.js';
 import type { HeaderButtonEvent, ShellHeader } from '../../src/elements/shell-header/shell-header.js';
+import { LANGUAGE_KEY, startIn } from '../support/language.js';
 
-const LANGUAGE_KEY = 'app-lang-default-language';
 let stored: Map<string, string>;
-
-function startIn(language: string): void {
-  stored = new Map([[LANGUAGE_KEY, language]]);
-  app.lang = createLang({ getItem: (key) => stored.get(key) ?? null, setItem: (key, value) => stored.set(key, value) });
-}
 
 function entry(name: string): PageRecord {
   const found = pages.pageList.find((record) => record.name === name);
@@ -39,7 +32,7 @@ const buttonNames = (header: ShellHeader) =>
 const titleOf = (header: ShellHeader) => root(header).querySelector('h1')?.textContent;
 
 beforeEach(() => {
-  startIn('en-us');
+  stored = startIn('en-us');
   vi.spyOn(appLocation, 'reload').mockImplementation(() => undefined);
 });
 
@@ -147,7 +140,7 @@ describe('shell-header events', () => {
 
 describe('shell-header language', () => {
   it('shows the title in the active language, English where the table has none', async () => {
-    startIn('bn-bd');
+    stored = startIn('bn-bd');
     const header = await mount(entry('my-medication'));
     expect(titleOf(header)).toBe('ঔষধপত্র');
     header.page = entry('self-checkin');
@@ -159,7 +152,7 @@ describe('shell-header language', () => {
     ['en-us', 'EN'],
     ['bn-bd', 'বাংলা'],
   ])('in %s the menu button reads %s', async (language, name) => {
-    startIn(language);
+    stored = startIn(language);
     const header = await mount(entry('dashboard'));
     expect(root(header).querySelector('.language-button')?.textContent?.trim()).toBe(name);
   });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openAppDatabase } from '../../src/core/app-db.js';
 import type { DatabaseEngine } from '../../src/core/database-engine.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import {
@@ -15,6 +14,7 @@ import type { NotificationsShell } from '../../src/elements/root-element/notific
 import { notificationSoundSource, playSound } from '../../src/platform/audio.js';
 import { showSystemNotification } from '../../src/platform/system-notifications.js';
 import type { NotificationApi, NotificationGlobals, SystemNotificationContent } from '../../src/platform/system-notifications.js';
+import { appDatabaseWith, testPatient } from '../support/app-database.js';
 
 const NOW = Date.UTC(2024, 2, 5, 8, 0, 0);
 const MINUTE = 60_000;
@@ -60,8 +60,7 @@ interface Fixture {
 }
 
 function fixture(): Fixture {
-  const db = openAppDatabase(new MemoryStorageAdapter<string>());
-  db.insert('user', { serial: 'pt1', apiKey: 'key-1', name: { first: 'Rahima' } });
+  const db = appDatabaseWith(testPatient);
   const localStore = new MemoryStorageAdapter<string>();
   const socket = new FakeSocket();
   const openSocket = vi.fn(() => socket as unknown as WebSocket);

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTACT_FAILED_MESSAGE } from '../../src/behaviors/api-calling.js';
-import { openAppDatabase } from '../../src/core/app-db.js';
 import { deletedTwinOf, serverCollectionNameOf, syncedCollections } from '../../src/core/collections.js';
 import type { DatabaseEngine, EngineDocument } from '../../src/core/database-engine.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import type { ApiCallOptions, ApiCallback, ApiResponse } from '../../src/core/types/api.js';
-import type { UserDocument } from '../../src/core/types/user.js';
 import { ShellSync, SYNC_NOT_STORED_MESSAGE, SYNC_REFUSED_MESSAGE } from '../../src/elements/root-element/sync.js';
 import type { SyncShell } from '../../src/elements/root-element/sync.js';
 import {
@@ -16,31 +14,11 @@ import {
   syncReadOrder,
 } from '../../src/elements/root-element/sync-exchange.js';
 import type { SyncReplyData, SyncRequest } from '../../src/elements/root-element/sync-exchange.js';
+import { appDatabaseWith, testPatient } from '../support/app-database.js';
+import { RecordingStorage } from '../support/recording-storage.js';
 
 const dbKey = 'database-engine-db-patient-app';
 const lastSyncedKey = 'lastSyncedDatetimeStamp';
-
-const user: UserDocument = {
-  serial: 'pt1001',
-  sessionSerial: 's7',
-  apiKey: 'key-1',
-  idOnServer: 'id-1',
-  name: { first: 'Rahima' },
-  email: 'r@example.org',
-  phone: '01710000001',
-};
-
-/** A database store that counts writes and can refuse them, as a full one does. */
-class DatabaseStore extends MemoryStorageAdapter<string> {
-  writes = 0;
-  refuseWrites = false;
-
-  override setItem(key: string, value: string): null {
-    if (this.refuseWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    this.writes += 1;
-    return super.setItem(key, value);
-  }
-}
 
 interface SentRequest {
   path: string;
@@ -105,7 +83,7 @@ class FakeShell implements SyncShell {
 
 const ok = (data: SyncReplyData = {}): ApiResponse<SyncReplyData> => ({ hasError: false, data });
 
-let store: DatabaseStore;
+let store: RecordingStorage;
 let localStore: MemoryStorageAdapter<string>;
 let db: DatabaseEngine;
 let shell: FakeShell;
@@ -116,10 +94,9 @@ beforeEach(() => {
   // The database's own creation stamps then match between two databases of a test.
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(Date.UTC(2025, 0, 1)));
-  store = new DatabaseStore();
+  store = new RecordingStorage();
   localStore = new MemoryStorageAdapter<string>();
-  db = openAppDatabase(store);
-  db.insert('user', user);
+  db = appDatabaseWith(testPatient, store);
   shell = new FakeShell();
   clock = 10_000;
   sync = new ShellSync(shell, { db: () => db, localStore, now: () => clock });
@@ -325,9 +302,8 @@ describe('storing a reply', () => {
     expect(store.writes).toBe(1);
 
     // The algorithm without the batch: the engine's own upsert and one save per change.
-    const perRecordStore = new DatabaseStore();
-    const perRecord = openAppDatabase(perRecordStore);
-    perRecord.insert('user', user);
+    const perRecordStore = new RecordingStorage();
+    const perRecord = appDatabaseWith(testPatient, perRecordStore);
     seed(perRecord);
     for (const { collection, ...doc } of reply.serverToClientItems ?? []) {
       const target = collectionNameMap.get(collection) as string;
