@@ -6,8 +6,8 @@ import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { verifyPassword } from '../../server/passwords.js';
 import { createServerState, findSession } from '../../server/state.js';
 import type { Account, ServerState } from '../../server/state.js';
-import type { ApiResponse } from '../../src/core/types/api.js';
 import type { UserDocument } from '../../src/core/types/user.js';
+import { postApi } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
@@ -19,10 +19,7 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function post<T = unknown>(path: string, body: Record<string, unknown>): Promise<ApiResponse<T>> {
-  const response = await server.inject({ method: 'POST', url: `/api/1${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'text/plain;charset=UTF-8' } });
-  return response.json<ApiResponse<T>>();
-}
+const post = <T = unknown>(path: string, body: Record<string, unknown>) => postApi<T>(server, path, body);
 
 const [rahima] = demoCredentials;
 

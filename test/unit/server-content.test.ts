@@ -7,8 +7,8 @@ import { announcementsOf } from '../../server/api/announcements.js';
 import { serverOrigin } from '../../server/api/server-origin.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
-import type { ApiResponse } from '../../src/core/types/api.js';
 import type { AnnouncementRecord } from '../../src/core/types/announcement.js';
+import { postApi } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
@@ -20,9 +20,7 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function post<T>(path: string, body: Record<string, unknown>): Promise<ApiResponse<T>> {
-  return (await server.inject({ method: 'POST', url: `/api/1${path}`, payload: JSON.stringify(body) })).json<ApiResponse<T>>();
-}
+const post = <T>(path: string, body: Record<string, unknown>) => postApi<T>(server, path, body);
 
 describe.each([
   ['/zuvan--announcement--get-all-active'],

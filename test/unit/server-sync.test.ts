@@ -5,8 +5,8 @@ import { demoDoctorRecords } from '../../server/fixtures/doctor-records.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import type { ServerDeletion, ServerRecord } from '../../server/sync-store.js';
-import type { ApiResponse } from '../../src/core/types/api.js';
 import type { SyncReplyData } from '../../src/elements/root-element/sync-exchange.js';
+import { postApi } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
@@ -23,10 +23,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-async function post<T>(path: string, body: Record<string, unknown>): Promise<ApiResponse<T>> {
-  const response = await server.inject({ method: 'POST', url: `/api/1${path}`, payload: JSON.stringify(body) });
-  return response.json<ApiResponse<T>>();
-}
+const post = <T>(path: string, body: Record<string, unknown>) => postApi<T>(server, path, body);
 
 /** One signed-in device of a user. */
 function device(userSerial: string) {

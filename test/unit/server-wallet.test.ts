@@ -5,7 +5,7 @@ import { serverOrigin } from '../../server/api/server-origin.js';
 import { DEV_PAYMENT_PATH, INSUFFICIENT_BALANCE_MESSAGE, walletBalanceOf } from '../../server/api/wallet.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
-import type { ApiResponse } from '../../src/core/types/api.js';
+import { postApi } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
@@ -20,10 +20,7 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function post<T = unknown>(path: string, body: Record<string, unknown>): Promise<ApiResponse<T>> {
-  const response = await server.inject({ method: 'POST', url: `/api/1${path}`, payload: JSON.stringify({ apiKey, ...body }) });
-  return response.json<ApiResponse<T>>();
-}
+const post = <T = unknown>(path: string, body: Record<string, unknown>) => postApi<T>(server, path, { apiKey, ...body });
 
 interface Balance {
   balance: number;
