@@ -4,6 +4,7 @@ import type { GraphFrame, LoadedPicture } from '../../src/elements/custom-graph/
 import { buildTopLabelList, buildYLabelList, intervalGapWidths, windowForTimeRange } from '../../src/elements/custom-graph/graph-geometry.js';
 import type { GraphPoint } from '../../src/elements/custom-graph/graph-geometry.js';
 import { defaultGraphColors, defaultGraphLabels, defaultPointDefinition } from '../../src/elements/custom-graph/graph-kinds.js';
+import { chartSizes } from '../support/chart-sizes.js';
 
 const T0 = Date.UTC(2026, 11, 19, 10, 0);
 
@@ -34,19 +35,10 @@ function recordingContext(): { ctx: CanvasRenderingContext2D; calls: Call[] } {
 }
 
 function frame(pointList: GraphPoint[], changes: Partial<GraphFrame> = {}): GraphFrame {
-  const sizes = {
-    widthPx: 1024,
-    heightPx: 576,
-    leftOffsetPx: 30,
-    bottomOffsetPx: 30,
-    commonOffsetPx: 30,
-    xIntervalLineCount: 36,
-    yIntervalLineCount: 15,
-  };
   const window = windowForTimeRange(T0, T0 + 86_400_000);
   return {
-    ...sizes,
-    ...intervalGapWidths(sizes),
+    ...chartSizes,
+    ...intervalGapWidths(chartSizes),
     ...window,
     xAxisTemporalStepSizeInMinutes: 5,
     yAxisMinValue: 0,

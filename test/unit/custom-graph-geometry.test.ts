@@ -18,20 +18,14 @@ import {
 } from '../../src/elements/custom-graph/graph-geometry.js';
 import type { GraphPoint, GraphWindow, GridMetrics, PointLayoutInput } from '../../src/elements/custom-graph/graph-geometry.js';
 import { defaultPointDefinition } from '../../src/elements/custom-graph/graph-kinds.js';
+import { chartSizes } from '../support/chart-sizes.js';
 
 const MINUTE = 60_000;
 const T0 = Date.UTC(2026, 11, 19, 10, 0);
 
-/** The chart's own sizes: 1024 × 576 with 30 px margins. */
 function metrics(yAxisMaxValue = 300): GridMetrics {
   const base = {
-    widthPx: 1024,
-    heightPx: 576,
-    leftOffsetPx: 30,
-    bottomOffsetPx: 30,
-    commonOffsetPx: 30,
-    xIntervalLineCount: 36,
-    yIntervalLineCount: 15,
+    ...chartSizes,
     xAxisTemporalStepSizeInMinutes: 5,
     yAxisMinValue: 0,
     yAxisMaxValue,

@@ -16,6 +16,7 @@ import {
 import type { GeneratedPoint, GraphRecord, PointListGenerator } from '../../src/behaviors/graph-mixin.js';
 import { CHEVRON_SHIFT_MS, intervalGapWidths, layoutPoints, windowForTimeRange, windowMovedLater } from '../../src/elements/custom-graph/graph-geometry.js';
 import { defaultPointDefinition } from '../../src/elements/custom-graph/graph-kinds.js';
+import { chartSizes } from '../support/chart-sizes.js';
 
 const DAY = 86_400_000;
 const NOW = Date.UTC(2026, 11, 19, 10, 5);
@@ -162,10 +163,9 @@ describe('what the chart of 40 heart-rate readings shows', () => {
   const records = Array.from({ length: 40 }, (_, i) => record({ bpm: String(60 + i) }, NOW - DAY + i * 60_000));
   const points = heartRatePointList(records);
   const settings = graphSettingsFor(points, NOW);
-  const sizes = { widthPx: 1024, heightPx: 576, leftOffsetPx: 30, bottomOffsetPx: 30, commonOffsetPx: 30, xIntervalLineCount: 36, yIntervalLineCount: 15 };
   const chart = {
-    ...sizes,
-    ...intervalGapWidths(sizes),
+    ...chartSizes,
+    ...intervalGapWidths(chartSizes),
     xAxisTemporalStepSizeInMinutes: 5,
     yAxisMinValue: 0,
     yAxisMaxValue: settings.yAxisMaxValue,
