@@ -27,6 +27,13 @@ export const TOAST_DURATION_MS = 2000;
 
 export const SYNC_IN_PROGRESS_TEXT = 'SYNC is in progress, please wait...';
 
+/** What one of the asking dialogs shows, and the caller waiting for its answer. */
+interface Question<Answer> {
+  opened: boolean;
+  text: string;
+  callback: ((answer: Answer | false) => void) | null;
+}
+
 /**
  * The shell's shared dialogs and toast. Every dialog is modal: neither
  * Escape nor a tap outside closes it, only its buttons (or, for the loader,
@@ -66,11 +73,9 @@ export class ShellDialogs extends translating(LitElement) {
   @state() private modalDialogOpened = false;
   @state() private genericModalDialogContents = '';
 
-  @state() private promptOpened = false;
-  @state() private genericModalPromptContents = '';
-
-  @state() private inputOpened = false;
-  @state() private genericModalInputContents = '';
+  // Changed only through ask() and answer(), which ask for the new render.
+  private readonly prompt: Question<true> = { opened: false, text: '', callback: null };
+  private readonly input: Question<string> = { opened: false, text: '', callback: null };
   @state() private modalInputValue = '';
 
   @state() private loaderOpened = false;
@@ -84,8 +89,6 @@ export class ShellDialogs extends translating(LitElement) {
   @state() private incomingCallOpened = false;
   @state() private incomingCallMessage = '';
 
-  private genericModalPromptDoneCallback: PromptDoneCallback | null = null;
-  private genericModalInputDoneCallback: InputDoneCallback | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   @query('#prompt-confirm') private promptConfirmButton!: Button;
@@ -114,27 +117,36 @@ export class ShellDialogs extends translating(LitElement) {
     button().focus();
   }
 
-  // Taken and forgotten before the call, so a callback may open the next prompt.
-  private settlePrompt(confirmed: boolean): void {
-    const callback = this.genericModalPromptDoneCallback;
-    this.genericModalPromptDoneCallback = null;
-    callback?.(confirmed);
+  /**
+   * Shows the question. One still open gives way: its caller is told false,
+   * so no caller waits forever; that comes last, so should that callback ask
+   * again, its own question is the one shown.
+   */
+  private ask<Answer>(question: Question<Answer>, text: string, callback: (answer: Answer | false) => void, confirmButton: () => Button): void {
+    const earlier = question.callback;
+    question.text = text;
+    question.callback = callback;
+    question.opened = true;
+    this.requestUpdate();
+    void this.focusWhenShown(confirmButton);
+    earlier?.(false);
   }
 
-  private settleInput(value: string | false): void {
-    const callback = this.genericModalInputDoneCallback;
-    this.genericModalInputDoneCallback = null;
-    callback?.(value);
+  // The callback is taken and forgotten before the call, so it may ask the next question.
+  private answer<Answer>(question: Question<Answer>, answer: Answer | false): void {
+    question.opened = false;
+    this.requestUpdate();
+    const callback = question.callback;
+    question.callback = null;
+    callback?.(answer);
   }
 
   private promptAnswered(confirmed: boolean): void {
-    this.promptOpened = false;
-    this.settlePrompt(confirmed);
+    this.answer(this.prompt, confirmed);
   }
 
   private inputAnswered(confirmed: boolean): void {
-    this.inputOpened = false;
-    this.settleInput(confirmed ? this.modalInputValue : false);
+    this.answer(this.input, confirmed ? this.modalInputValue : false);
   }
 
   private inputValueChanged(event: TextFieldValueChangedEvent): void {
@@ -176,23 +188,13 @@ export class ShellDialogs extends translating(LitElement) {
    * prompt of its own, that one is shown and this callback is told false).
    */
   showModalPrompt(text: string, callback: PromptDoneCallback): void {
-    const earlier = this.genericModalPromptDoneCallback;
-    this.genericModalPromptContents = text;
-    this.genericModalPromptDoneCallback = callback;
-    this.promptOpened = true;
-    void this.focusWhenShown(() => this.promptConfirmButton);
-    earlier?.(false);
+    this.ask(this.prompt, text, callback, () => this.promptConfirmButton);
   }
 
   /** Asks for one text under the title; an input still open gives way as a prompt does. */
   showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {
-    const earlier = this.genericModalInputDoneCallback;
-    this.genericModalInputContents = title;
     this.modalInputValue = initialValue;
-    this.genericModalInputDoneCallback = callback;
-    this.inputOpened = true;
-    void this.focusWhenShown(() => this.inputConfirmButton);
-    earlier?.(false);
+    this.ask(this.input, title, callback, () => this.inputConfirmButton);
   }
 
   /** Opens the loader with the message when it is closed, closes it when it is open. */
@@ -231,6 +233,15 @@ export class ShellDialogs extends translating(LitElement) {
     this.stopRingTone();
   }
 
+  private renderAnswerButtons(confirmId: string, [cancelText, confirmText]: readonly [string, string], answered: (confirmed: boolean) => void) {
+    return html`
+      <div slot="footer">
+        <vaadin-button theme="tertiary" @click=${() => answered(false)}>${cancelText}</vaadin-button>
+        <vaadin-button id=${confirmId} theme="primary" @click=${() => answered(true)}>${confirmText}</vaadin-button>
+      </div>
+    `;
+  }
+
   override render() {
     return html`
       <vaadin-dialog
@@ -251,37 +262,29 @@ export class ShellDialogs extends translating(LitElement) {
         id="modal-prompt"
         no-close-on-esc
         no-close-on-outside-click
-        .headerTitle=${this.genericModalPromptContents}
-        .opened=${this.promptOpened}
+        .headerTitle=${this.prompt.text}
+        .opened=${this.prompt.opened}
       >
-        <div slot="footer">
-          <vaadin-button theme="tertiary" @click=${() => this.promptAnswered(false)}>
-            ${this.$TRANSLATE('Cancel', this.LANG)}
-          </vaadin-button>
-          <vaadin-button id="prompt-confirm" theme="primary" @click=${() => this.promptAnswered(true)}>
-            ${this.$TRANSLATE('Confirm', this.LANG)}
-          </vaadin-button>
-        </div>
+        ${this.renderAnswerButtons(
+          'prompt-confirm',
+          [this.$TRANSLATE('Cancel', this.LANG), this.$TRANSLATE('Confirm', this.LANG)],
+          (confirmed) => this.promptAnswered(confirmed),
+        )}
       </vaadin-dialog>
 
       <vaadin-dialog
         id="modal-input"
         no-close-on-esc
         no-close-on-outside-click
-        .headerTitle=${this.genericModalInputContents}
-        .opened=${this.inputOpened}
+        .headerTitle=${this.input.text}
+        .opened=${this.input.opened}
       >
         <vaadin-text-field
-          accessible-name=${this.genericModalInputContents}
+          accessible-name=${this.input.text}
           .value=${live(this.modalInputValue)}
           @value-changed=${this.inputValueChanged}
         ></vaadin-text-field>
-        <div slot="footer">
-          <vaadin-button theme="tertiary" @click=${() => this.inputAnswered(false)}>Cancel</vaadin-button>
-          <vaadin-button id="input-confirm" theme="primary" @click=${() => this.inputAnswered(true)}>
-            Confirm
-          </vaadin-button>
-        </div>
+        ${this.renderAnswerButtons('input-confirm', ['Cancel', 'Confirm'], (confirmed) => this.inputAnswered(confirmed))}
       </vaadin-dialog>
 
       <vaadin-dialog
