@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { SignupRequest, ValidationDetails } from '../../src/elements/page-login/signup-request.js';
 import { matchesEmailOrPhoneFieldPattern } from '../../src/elements/page-login/login-checks.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import type { PasswordHash } from '../passwords.js';
@@ -74,16 +75,11 @@ async function login(body: ApiBody, state: ServerState): Promise<unknown> {
   return userDocumentFor(account, startSession(state, account.profile.serial));
 }
 
-interface SignupForm {
-  emailOrPhone: string;
-  password: string;
-  fullName: string;
-  dateOfBirth: string;
-  gender: string;
-  doctorAccessPin: string;
+/** The app's sign-up request as checked: the chosen role reduced to its type and the data it requires. */
+type SignupForm = Omit<SignupRequest, 'selectedRole'> & {
   roleType: string;
   roleData: Record<string, string>;
-}
+};
 
 function isPastOrTodayDate(value: string, now: Date): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
@@ -170,9 +166,8 @@ function newSerial(state: ServerState): string {
 async function signup(body: ApiBody, state: ServerState): Promise<unknown> {
   const { form, problems } = checkSignupForm(body, new Date());
   if (problems.length > 0) {
-    throw new ApiError('ValidationError', problems[0] ?? '', {
-      details: { isJoi: true, details: problems.map((message) => ({ message })) },
-    });
+    const details: ValidationDetails = { isJoi: true, details: problems.map((message) => ({ message })) };
+    throw new ApiError('ValidationError', problems[0] ?? '', { details });
   }
   if (findAccount(state, form.emailOrPhone)) throw new ApiError('USER_ALREADY_EXISTS', ACCOUNT_EXISTS_MESSAGE);
 

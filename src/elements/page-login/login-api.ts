@@ -1,28 +1,11 @@
 import type { ApiCallingInterface } from '../../behaviors/api-calling.js';
 import type { ApiCallback } from '../../core/types/api.js';
 import type { UserDocument } from '../../core/types/user.js';
-import type { Role } from './login-roles.js';
+import type { SignupRequest } from './signup-request.js';
 
 export const loginPath = '/zuvan-app-login';
 export const signupPath = '/user-signup-public';
 export const newPasswordRequestPath = '/user-new-password-request';
-
-/** The sign-up's validation refusal carries its messages here, in `error.details`. */
-export interface ValidationDetails {
-  isJoi: true;
-  details: { message: string }[];
-}
-
-export interface SignupRequest {
-  emailOrPhone: string;
-  password: string;
-  fullName: string;
-  dateOfBirth: string;
-  gender: string;
-  doctorAccessPin: string;
-  /** The chosen role with the typed value of each of its `requiredData`. */
-  selectedRole: Role;
-}
 
 // None of these carries an apiKey: nobody is signed in yet.
 
