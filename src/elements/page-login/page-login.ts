@@ -1,6 +1,7 @@
 import { LitElement, html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
 import { customElement, property, state } from 'lit/decorators.js';
+import { html as staticHtml, literal } from 'lit/static-html.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/checkbox/vaadin-checkbox.js';
@@ -31,6 +32,8 @@ import { translating } from '../../behaviors/translating.js';
 import { lib } from '../../core/lib/index.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
+import type { ApiCallback, ApiResponse } from '../../core/types/api.js';
+import type { UserDocument } from '../../core/types/user.js';
 import { requestLogin, requestNewPassword, requestSignup, signupRefusalText } from './login-api.js';
 import { checkIfEmailOrPhoneValid, emailOrPhoneErrorText, matchesEmailOrPhoneFieldPattern } from './login-checks.js';
 import { makeRoles, patientRoleIndex } from './login-roles.js';
@@ -182,6 +185,20 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
     return this._checkedFields.has(field) && !valid;
   }
 
+  /**
+   * Covers the card until the reply comes. A request refused offline raises
+   * no cover, and the caller then never hears back; a failed transport only
+   * takes the cover down.
+   */
+  private _sendWhileLoading<T>(send: (callback: ApiCallback<T>) => boolean, replied: (reply: ApiResponse<T>) => void): void {
+    const sent = send((failure, reply) => {
+      this.isLoading = false;
+      if (failure || !reply) return;
+      replied(reply);
+    });
+    if (sent) this.isLoading = true;
+  }
+
   // Sign-in
 
   forgotPasswordPressed(): void {
@@ -202,21 +219,21 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
     this._checkedFields = new Set([...this._checkedFields, 'emailOrPhone', 'password']);
     const { emailOrPhone = '', password = '' } = this.formData;
     if (!matchesEmailOrPhoneFieldPattern(emailOrPhone) || !isValidPassword(password)) return;
-    const sent = requestLogin(this, emailOrPhone, password, (failure, reply) => {
-      this.isLoading = false;
-      if (failure || !reply) return;
-      const host = getShellHost();
-      if (reply.hasError || !reply.data) {
-        host?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      this.loginDbAction(reply.data, this.shouldRememberUser);
-      host?._callAfterUserLogsIn(() => {
-        host.navigateToPage('#/');
-        host.reloadPage();
-      });
-    });
-    if (sent) this.isLoading = true;
+    this._sendWhileLoading<UserDocument>(
+      (callback) => requestLogin(this, emailOrPhone, password, callback),
+      (reply) => {
+        const host = getShellHost();
+        if (reply.hasError || !reply.data) {
+          host?.showModalDialog(reply.error?.message ?? '');
+          return;
+        }
+        this.loginDbAction(reply.data, this.shouldRememberUser);
+        host?._callAfterUserLogsIn(() => {
+          host.navigateToPage('#/');
+          host.reloadPage();
+        });
+      },
+    );
   }
 
   // Sign-up
@@ -263,16 +280,16 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
     const selectedRole = structuredClone(role);
     this.formData = { ...this.formData, selectedRole };
     const form = { emailOrPhone, password, fullName, dateOfBirth, gender, doctorAccessPin, selectedRole };
-    const sent = requestSignup(this, form, (failure, reply) => {
-      this.isLoading = false;
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(signupRefusalText(reply.error));
-        return;
-      }
-      this._showSection(LoginSection.SignIn);
-    });
-    if (sent) this.isLoading = true;
+    this._sendWhileLoading(
+      (callback) => requestSignup(this, form, callback),
+      (reply) => {
+        if (reply.hasError) {
+          getShellHost()?.showModalDialog(signupRefusalText(reply.error));
+          return;
+        }
+        this._showSection(LoginSection.SignIn);
+      },
+    );
   }
 
   // Password reset
@@ -289,18 +306,18 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
       host?.showModalDialog(invalidResetAddressText);
       return;
     }
-    const sent = requestNewPassword(this, emailOrPhone, (failure, reply) => {
-      this.isLoading = false;
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        host?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      this._resetFormData(emailOrPhone, '');
-      this.selectedPage = LoginSection.SignIn;
-      host?.showModalDialog(typeof reply.data === 'string' ? reply.data : '');
-    });
-    if (sent) this.isLoading = true;
+    this._sendWhileLoading<string>(
+      (callback) => requestNewPassword(this, emailOrPhone, callback),
+      (reply) => {
+        if (reply.hasError) {
+          host?.showModalDialog(reply.error?.message ?? '');
+          return;
+        }
+        this._resetFormData(emailOrPhone, '');
+        this.selectedPage = LoginSection.SignIn;
+        host?.showModalDialog(typeof reply.data === 'string' ? reply.data : '');
+      },
+    );
   }
 
   // Template
@@ -391,29 +408,18 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
     const invalid = this._isShownInvalid(`role:${entry.key}`, entry.value.length >= 2);
     const errorMessage = `${entry.label} is required!`;
     const changed = (event: Event) => this._requiredDataChanged(entry, valueOf(event));
-    return entry.inputType === 'number'
-      ? html`<vaadin-integer-field
-          class="required-data"
-          data-key=${entry.key}
-          label=${label}
-          required
-          manual-validation
-          .value=${entry.value}
-          ?invalid=${invalid}
-          .errorMessage=${errorMessage}
-          @input=${changed}
-        ></vaadin-integer-field>`
-      : html`<vaadin-text-field
-          class="required-data"
-          data-key=${entry.key}
-          label=${label}
-          required
-          manual-validation
-          .value=${entry.value}
-          ?invalid=${invalid}
-          .errorMessage=${errorMessage}
-          @input=${changed}
-        ></vaadin-text-field>`;
+    const field = entry.inputType === 'number' ? literal`vaadin-integer-field` : literal`vaadin-text-field`;
+    return staticHtml`<${field}
+      class="required-data"
+      data-key=${entry.key}
+      label=${label}
+      required
+      manual-validation
+      .value=${entry.value}
+      ?invalid=${invalid}
+      .errorMessage=${errorMessage}
+      @input=${changed}
+    ></${field}>`;
   }
 
   private _renderSignUp(): TemplateResult {
