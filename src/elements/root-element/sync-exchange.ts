@@ -10,6 +10,16 @@ import type { UserDocument } from '../../core/types/user.js';
 
 export const syncPath = '/zuvan--sync';
 
+// Read in their place among the collections, but their deletion twins are read after all the others.
+const readWithTwinsLast: readonly SyncedCollectionName[] = [
+  'visit-child-history',
+  'visit-birth-history',
+  'visit-family-history',
+  'visit-provisional-diagnosis',
+  'visit-differential-diagnosis',
+  'visit-identified-physiotherapy',
+];
+
 /** The order in which the sync reads the exchanged collections. */
 export const syncReadOrder: readonly SyncedCollectionName[] = [
   'my-medications',
@@ -27,12 +37,7 @@ export const syncReadOrder: readonly SyncedCollectionName[] = [
   'patient-template-record',
   'visit-prescription',
   'visit-note',
-  'visit-child-history',
-  'visit-birth-history',
-  'visit-family-history',
-  'visit-provisional-diagnosis',
-  'visit-differential-diagnosis',
-  'visit-identified-physiotherapy',
+  ...readWithTwinsLast,
   'visit-advised-test',
   'history-and-physical-record',
   'visit-confirmed-diagnosis',
@@ -51,20 +56,10 @@ export const syncReadOrder: readonly SyncedCollectionName[] = [
   'user-defined-notification-group',
 ];
 
-// The deletion twins are read in the same order, except that these six come last.
-const twinsReadLast: ReadonlySet<SyncedCollectionName> = new Set([
-  'visit-child-history',
-  'visit-birth-history',
-  'visit-family-history',
-  'visit-provisional-diagnosis',
-  'visit-differential-diagnosis',
-  'visit-identified-physiotherapy',
-]);
-
 /** The order in which the sync reads the deletion twins. */
 export const syncDeletionReadOrder: readonly DeletedCollectionName[] = [
-  ...syncReadOrder.filter((name) => !twinsReadLast.has(name)),
-  ...syncReadOrder.filter((name) => twinsReadLast.has(name)),
+  ...syncReadOrder.filter((name) => !readWithTwinsLast.includes(name)),
+  ...readWithTwinsLast,
 ].map((name) => deletedTwinOf(name));
 
 function serverNameOf(name: SyncedCollectionName | DeletedCollectionName): string {
