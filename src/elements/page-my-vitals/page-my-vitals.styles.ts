@@ -1,129 +1,117 @@
 import { css } from 'lit';
+import { pageCardStyles } from '../../theme/page-card.styles.js';
 
-export const pageMyVitalsStyles = css`
-  :host {
-    display: block;
-    padding: var(--lumo-space-s);
-    box-sizing: border-box;
-  }
+export const pageMyVitalsStyles = [
+  pageCardStyles,
+  css`
+    vaadin-tabs {
+      max-width: 60rem;
+      margin: 0 auto var(--lumo-space-s);
+    }
 
-  vaadin-tabs {
-    max-width: 60rem;
-    margin: 0 auto var(--lumo-space-s);
-  }
+    h2 {
+      margin: 0 0 var(--lumo-space-s);
+      font-size: var(--lumo-font-size-l);
+      color: var(--lumo-header-text-color);
+    }
 
-  .card {
-    background: var(--lumo-base-color, #fff);
-    border-radius: var(--lumo-border-radius-l);
-    box-shadow: var(--lumo-box-shadow-xs);
-    margin: 0 auto var(--lumo-space-m);
-    max-width: 60rem;
-    padding: var(--lumo-space-m);
-    box-sizing: border-box;
-  }
+    .fields {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0 var(--lumo-space-m);
+    }
 
-  h2 {
-    margin: 0 0 var(--lumo-space-s);
-    font-size: var(--lumo-font-size-l);
-    color: var(--lumo-header-text-color);
-  }
+    .fields > * {
+      flex: 1 1 10rem;
+    }
 
-  .fields {
-    display: flex;
-    flex-wrap: wrap;
-    gap: 0 var(--lumo-space-m);
-  }
+    .actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: var(--lumo-space-s);
+      margin-top: var(--lumo-space-s);
+    }
 
-  .fields > * {
-    flex: 1 1 10rem;
-  }
+    .list-title {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      justify-content: space-between;
+      gap: var(--lumo-space-s);
+      margin-bottom: var(--lumo-space-s);
+    }
 
-  .actions {
-    display: flex;
-    justify-content: flex-end;
-    gap: var(--lumo-space-s);
-    margin-top: var(--lumo-space-s);
-  }
+    .list-title h2 {
+      margin: 0;
+    }
 
-  .list-title {
-    display: flex;
-    flex-wrap: wrap;
-    align-items: center;
-    justify-content: space-between;
-    gap: var(--lumo-space-s);
-    margin-bottom: var(--lumo-space-s);
-  }
+    .empty {
+      margin: 0;
+      color: var(--lumo-secondary-text-color);
+    }
 
-  .list-title h2 {
-    margin: 0;
-  }
+    .rows {
+      width: 100%;
+    }
 
-  .empty {
-    margin: 0;
-    color: var(--lumo-secondary-text-color);
-  }
-
-  .rows {
-    width: 100%;
-  }
-
-  .row {
-    display: grid;
-    grid-template-columns: 2.5rem minmax(8rem, 12rem) 1fr auto;
-    align-items: center;
-    gap: var(--lumo-space-s);
-    width: 100%;
-    padding: var(--lumo-space-xs) 0;
-    border-top: 1px solid var(--lumo-contrast-10pct);
-    box-sizing: border-box;
-  }
-
-  .number {
-    font-weight: 600;
-  }
-
-  .stamp {
-    color: var(--lumo-secondary-text-color);
-    font-size: var(--lumo-font-size-s);
-  }
-
-  .cells {
-    display: flex;
-    flex-wrap: wrap;
-    gap: var(--lumo-space-xs) var(--lumo-space-l);
-  }
-
-  .cell {
-    display: flex;
-    flex-direction: column;
-  }
-
-  .caption {
-    font-size: var(--lumo-font-size-xs);
-    color: var(--lumo-secondary-text-color);
-  }
-
-  .value {
-    overflow-wrap: anywhere;
-  }
-
-  @media (max-width: 32rem) {
     .row {
-      grid-template-columns: 2rem 1fr auto;
+      display: grid;
+      grid-template-columns: 2.5rem minmax(8rem, 12rem) 1fr auto;
+      align-items: center;
+      gap: var(--lumo-space-s);
+      width: 100%;
+      padding: var(--lumo-space-xs) 0;
+      border-top: 1px solid var(--lumo-contrast-10pct);
+      box-sizing: border-box;
+    }
+
+    .number {
+      font-weight: 600;
     }
 
     .stamp {
-      grid-column: 2 / 4;
-      grid-row: 1;
+      color: var(--lumo-secondary-text-color);
+      font-size: var(--lumo-font-size-s);
     }
 
     .cells {
-      grid-column: 2;
+      display: flex;
+      flex-wrap: wrap;
+      gap: var(--lumo-space-xs) var(--lumo-space-l);
     }
-  }
 
-  .element-insertion-point {
-    overflow-x: auto;
-    margin-top: var(--lumo-space-s);
-  }
-`;
+    .cell {
+      display: flex;
+      flex-direction: column;
+    }
+
+    .caption {
+      font-size: var(--lumo-font-size-xs);
+      color: var(--lumo-secondary-text-color);
+    }
+
+    .value {
+      overflow-wrap: anywhere;
+    }
+
+    @media (max-width: 32rem) {
+      .row {
+        grid-template-columns: 2rem 1fr auto;
+      }
+
+      .stamp {
+        grid-column: 2 / 4;
+        grid-row: 1;
+      }
+
+      .cells {
+        grid-column: 2;
+      }
+    }
+
+    .element-insertion-point {
+      overflow-x: auto;
+      margin-top: var(--lumo-space-s);
+    }
+  `,
+];
