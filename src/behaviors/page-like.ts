@@ -4,6 +4,7 @@ import { app } from '../core/app.js';
 import { checkedRedirectionAddress } from '../core/safe-url.js';
 import { getCurrentUser } from '../core/session.js';
 import { getShellHost } from '../core/shell-host.js';
+import { onThisVisit } from '../core/page-visits.js';
 import type { ApiErrorInfo, TransportFailure } from '../core/types/api.js';
 import type { Constructor } from '../core/types/mixin.js';
 import { assignLocation } from '../platform/app-location.js';
@@ -62,6 +63,8 @@ export interface PageLikeInterface extends DebugInterface {
   _showWalletFundingDialog(): void;
   /** Charges the wallet; false when refused offline, and then the callback never comes. */
   _chargeUser(amount: number, notes: string, callback: ChargeCallback): boolean;
+  /** `fn` as it runs only while the page is still on the visit it was wrapped on: replies and timers of a left screen are dropped. */
+  _onThisVisit<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
 }
 
 function currentApiKey(): string {
@@ -112,7 +115,7 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
       const apiKey = currentApiKey();
       if (apiKey === '') return false;
       this._showWalletFundingDialog();
-      return this.callApi<BalanceReply>(balancePath, { apiKey }, (failure, reply) => {
+      return this.callApi<BalanceReply>(balancePath, { apiKey }, this._onThisVisit((failure, reply) => {
         const balance = failure || !reply || reply.hasError ? -1 : reply.data?.balance;
         if (typeof balance !== 'number') {
           this.walletBalance = balance;
@@ -122,7 +125,7 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
         this.walletBalance = text;
         const host = getShellHost();
         if (host) host.walletBalance = text;
-      });
+      }));
     }
 
     addBalanceTapped(event: Event): void {
@@ -142,7 +145,8 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
 
     _addFunds(amount: number): boolean {
       const request = { apiKey: currentApiKey(), amountToAdd: amount, currency: 'BDT', notes: fundingNotes };
-      return this.callApi<AddFundsReply>(addFundsPath, request, (failure, reply) => {
+      // The window must not leave for the payment page from a screen the patient has already left.
+      return this.callApi<AddFundsReply>(addFundsPath, request, this._onThisVisit((failure, reply) => {
         if (failure || !reply || reply.hasError) return;
         // The window leaves the app: only a checked address, and a refused one is as silent as a failed request.
         const address = checkedRedirectionAddress(reply.data?.redirectionUrl);
@@ -151,7 +155,7 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
           return;
         }
         assignLocation(address);
-      });
+      }));
     }
 
     _showWalletFundingDialog(): void {
@@ -162,6 +166,11 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
       host.showModalDialog(params.funding === 'successful' ? fundingSucceededMessage : fundingFailedMessage);
     }
 
+    _onThisVisit<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+      return onThisVisit(this, fn);
+    }
+
+    // Not tied to the visit: whoever asked for a charge must learn how it ended.
     _chargeUser(amount: number, notes: string, callback: ChargeCallback): boolean {
       const request = { apiKey: currentApiKey(), amountInBdt: amount, notes };
       return this.callApi(chargeUserPath, request, (failure, reply) => {

@@ -9,6 +9,7 @@ import { startIn } from '../support/language.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { recordApiCalls } from '../support/recorded-api.js';
+import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { SentRequest } from '../support/recorded-api.js';
 
 function announcement(name: string, createdDatetimeStamp: number, content = `About ${name}`): AnnouncementRecord {
@@ -107,6 +108,20 @@ describe('entering the dashboard', () => {
     await page.updateComplete;
     expect(rowTexts()).toEqual(['1. A (About A...)']);
     expect(host.showModalDialog.mock.calls.map(([text]) => text)).toEqual(shown);
+  });
+
+  it.each([
+    ['a list', { hasError: false, data: { announcementList: [announcement('B', 2000)] } }],
+    ['a refusal', { hasError: true, error: { name: 'X', message: 'Server busy' } }],
+  ])('drops %s that arrives after the patient left the dashboard', async (_label, reply) => {
+    await enterWith([announcement('A', 1000)]);
+    sent.length = 0;
+    page.navigatedIn();
+    // The shell begins a new visit when the page is left.
+    beginPageVisit(page);
+    announcementRequest().answer(null, reply);
+    expect(page.activeAnnouncementList.map((a) => a.name)).toEqual(['A']);
+    expect(host.showModalDialog).not.toHaveBeenCalled();
   });
 
   it('empties the list on a reply without one, and runs the callback only after a successful reply', async () => {

@@ -5,6 +5,7 @@ import { pageLike } from '../../src/behaviors/page-like.js';
 import { app } from '../../src/core/app.js';
 import { lib } from '../../src/core/lib/index.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
+import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { ApiCallback, ApiResponse, TransportFailure } from '../../src/core/types/api.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import { appLocation } from '../../src/platform/app-location.js';
@@ -262,6 +263,26 @@ describe('_chargeUser', () => {
     const callback = vi.fn();
     expect(page._chargeUser(5, 'x', callback)).toBe(false);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('replies after the page was left', () => {
+  it('are dropped for the balance and the payment page, but a charge still reports back', () => {
+    const assign = vi.spyOn(appLocation, 'assign').mockImplementation(() => {});
+    const charged = vi.fn();
+    page._loadWallet();
+    page._addFunds(20);
+    page._chargeUser(5, 'x', charged);
+    const [balance, funds, charge] = page.sent as [SentRequest, SentRequest, SentRequest];
+    // The shell begins a new visit when the page is left.
+    beginPageVisit(page);
+    balance.answer(null, { hasError: false, data: { balance: 12 } });
+    funds.answer(null, { hasError: false, data: { redirectionUrl: 'https://pay.example/' } });
+    charge.answer(null, { hasError: false, data: {} });
+    expect(page.walletBalance).toBe(0);
+    expect(host.walletBalance).not.toBe('12.00');
+    expect(assign).not.toHaveBeenCalled();
+    expect(charged).toHaveBeenCalledOnce();
   });
 });
 

@@ -7,6 +7,7 @@ import { boot } from '../../src/core/boot.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import type { NotFoundPageRecord, PageRegistry, RoutedPageRecord } from '../../src/core/pages.js';
 import { getShellHost } from '../../src/core/shell-host.js';
+import { onThisVisit } from '../../src/core/page-visits.js';
 import type { ApiCallback, ApiResponse } from '../../src/core/types/api.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { RootElement } from '../../src/elements/root-element/root-element.js';
@@ -352,6 +353,21 @@ describe('page life cycle', () => {
     await settle();
     expect(log).toEqual(['ready:b', 'in:b']);
     expect(definitions.get('b')?.loads).toBe(1);
+  });
+
+  it('ends a visit of a page when it is left, so what was wrapped on that visit is dropped', async () => {
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    await vi.waitFor(() => expect(log).toEqual(['ready:a', 'in:a']));
+    const pageA = shell.shadowRoot?.querySelector('[name="a"]') ?? shell.querySelector('[name="a"]');
+    if (!pageA) throw new Error('no page a');
+    const reply = vi.fn();
+    const onFirstVisit = onThisVisit(pageA, reply);
+    onFirstVisit();
+    await go('#/b');
+    onFirstVisit();
+    await go('#/a');
+    onFirstVisit();
+    expect(reply).toHaveBeenCalledOnce();
   });
 
   it('loads a definition once, however often the page is shown', async () => {

@@ -66,7 +66,7 @@ export class PageDashboard extends pageLike(apiCalling(dbUsing(translating(LitEl
 
   /** Calls back after a successful reply only. Returns false when the request was refused offline. */
   _loadActiveAnnouncementList(callback: () => void): boolean {
-    return requestActiveAnnouncements(this, this.user?.apiKey ?? '', (failure, reply) => {
+    return requestActiveAnnouncements(this, this.user?.apiKey ?? '', this._onThisVisit((failure, reply) => {
       if (failure || !reply) return;
       if (reply.hasError) {
         getShellHost()?.showModalDialog(reply.error?.message ?? '');
@@ -75,7 +75,7 @@ export class PageDashboard extends pageLike(apiCalling(dbUsing(translating(LitEl
       const list = reply.data?.announcementList;
       this.activeAnnouncementList = Array.isArray(list) ? sortedNewestFirst(list) : [];
       callback();
-    });
+    }));
   }
 
   _getReducedContent(content: unknown): string {

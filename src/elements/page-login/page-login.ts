@@ -191,10 +191,11 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
    * takes the cover down.
    */
   private _sendWhileLoading<T>(send: (callback: ApiCallback<T>) => boolean, replied: (reply: ApiResponse<T>) => void): void {
+    const replyOnThisVisit = this._onThisVisit(replied);
     const sent = send((failure, reply) => {
       this.isLoading = false;
       if (failure || !reply) return;
-      replied(reply);
+      replyOnThisVisit(reply);
     });
     if (sent) this.isLoading = true;
   }

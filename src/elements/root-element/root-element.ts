@@ -17,6 +17,7 @@ import { lib } from '../../core/lib/index.js';
 import { findPageForRoute } from '../../core/pages.js';
 import type { PageRecord, PageRegistry } from '../../core/pages.js';
 import { registerShellHost } from '../../core/shell-host.js';
+import { beginPageVisit } from '../../core/page-visits.js';
 import type { DownloadAction, ShellHost } from '../../core/shell-host.js';
 import { userCollection } from '../../core/session.js';
 import type { UserDocument } from '../../core/types/user.js';
@@ -227,10 +228,12 @@ export class RootElement
     this.shownPageElement = next;
     if (previous) {
       previous.hidden = true;
+      beginPageVisit(previous);
       this.pageDeselected(previous);
     }
     if (next) {
       next.hidden = false;
+      beginPageVisit(next);
       this.pageSelected(next);
     }
   }
