@@ -6,7 +6,7 @@ import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/icon/vaadin-icon.js';
 import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
-import type { ContextMenu, ContextMenuItem, ContextMenuItemSelectedEvent } from '@vaadin/context-menu';
+import type { ContextMenuItem, ContextMenuItemSelectedEvent } from '@vaadin/context-menu';
 import '../../theme/lumo.js';
 import { app } from '../../core/app.js';
 import type { PageRecord } from '../../core/pages.js';
@@ -123,9 +123,11 @@ export class ShellHeader extends translating(LitElement) {
   private async languageButtonClicked(event: Event): Promise<void> {
     // Once the control is defined it opens itself on a tap.
     if (customElements.get('vaadin-context-menu')) return;
+    const button = event.currentTarget;
     await loadLanguageMenu();
     await this.updateComplete;
-    this.renderRoot.querySelector<ContextMenu>('vaadin-context-menu')?.open(event);
+    // The first tap came before the control listened: tap again for it, so it opens and places itself as usual.
+    if (button instanceof HTMLElement) button.click();
   }
 
   private languageSelected(event: ContextMenuItemSelectedEvent<LanguageMenuItem>): void {
