@@ -377,6 +377,8 @@ describe('the last-sync time', () => {
     shell.answer(ok({ serverToClientItems: [{ collection: 'zuvan--doctor-notes', serial: 'VN1' }] }));
     expect(results).toEqual([SYNC_NOT_STORED_MESSAGE]);
     expect(localStore.getItem(lastSyncedKey)).toBeNull();
+    // Nothing of the refused reply waits in memory for a later save.
+    expect(db.find('visit-note')).toEqual([]);
   });
 });
 

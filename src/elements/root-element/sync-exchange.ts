@@ -265,14 +265,16 @@ function withoutDeletedSuffix(name: DeletedCollectionName): string {
  * incoming record by its serial into the collection its server name maps to
  * (without the member `collection`), then each deletion. Entries of collections
  * this app does not know are skipped. A serial that several stored documents
- * share ends up as one document. Errors (a full store) reach the caller.
+ * share ends up as one document. The reply is kept whole or not at all: when
+ * the store refuses (a full store), nothing of it stays in memory either, and
+ * the error reaches the caller.
  */
 export function storeSyncReply(db: DatabaseEngine, data: unknown): void {
   const reply = isRecord(data) ? data : {};
   const items = listOf(reply.serverToClientItems);
   const deletions = listOf(reply.serverToClientDeletedItems);
   const index = new SerialIndex(db);
-  db.runBatch(() => {
+  db.runAllOrNothing(() => {
     for (const item of items) {
       if (!isRecord(item)) continue;
       const { collection: serverName, ...doc } = item;
