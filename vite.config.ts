@@ -78,8 +78,11 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    // Loaded lazily, so the dev server would otherwise find it only at run time and reload.
-    optimizeDeps: { include: ['@bugsnag/js'] },
+    // Found only at run time otherwise (lazy imports, and the icon set's virtual module), when the
+    // dev server would re-bundle its dependencies and reload the page under a running test.
+    optimizeDeps: {
+      include: ['@bugsnag/js', '@vaadin/icon/vaadin-iconset.js', '@vaadin/context-menu/vaadin-context-menu.js'],
+    },
     build: {
       target: 'es2022',
       sourcemap: true,
