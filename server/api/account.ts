@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import type { SignupRequest, ValidationDetails } from '../../src/elements/page-login/signup-request.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import type { LoginRequest, NewPasswordRequest, SignupReply, SignupRequest, ValidationDetails } from '../../src/core/types/account.js';
+import type { UserDocument } from '../../src/core/types/user.js';
 import { matchesEmailOrPhoneFieldPattern } from '../../src/elements/page-login/login-checks.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import type { PasswordHash } from '../passwords.js';
@@ -7,7 +9,7 @@ import { startSession, userDocumentFor } from '../state.js';
 import type { Account, ServerState } from '../state.js';
 import type { AccountProfile } from '../fixtures/users.js';
 import { ApiError } from './registry.js';
-import type { ApiArea, ApiBody } from './registry.js';
+import type { ApiArea, ReceivedBody } from './registry.js';
 
 export const LOGIN_FAILED_MESSAGE = 'Wrong email/phone or password. Please try again.';
 export const ACCOUNT_EXISTS_MESSAGE = 'An account with this email/phone already exists. Please log in instead.';
@@ -65,7 +67,7 @@ function findAccount(state: ServerState, emailOrPhone: string): Account | undefi
 // Checked when no account matches, so a wrong address takes as long as a wrong password.
 let decoyHash: Promise<PasswordHash> | undefined;
 
-async function login(body: ApiBody, state: ServerState): Promise<unknown> {
+async function login(body: ReceivedBody<LoginRequest>, state: ServerState): Promise<UserDocument> {
   const emailOrPhone = text(body.emailOrPhone);
   const password = text(body.password);
   const account = findAccount(state, emailOrPhone);
@@ -107,7 +109,7 @@ function roleDataOf(role: unknown): { roleType: string; entries: Map<string, { l
 }
 
 /** Every broken rule of the form, in the order of the form's fields. */
-function checkSignupForm(body: ApiBody, now: Date): { form: SignupForm; problems: string[] } {
+function checkSignupForm(body: ReceivedBody<SignupRequest>, now: Date): { form: SignupForm; problems: string[] } {
   const emailOrPhone = text(body.emailOrPhone).trim();
   const password = text(body.password);
   const fullName = text(body.fullName).trim();
@@ -163,7 +165,7 @@ function newSerial(state: ServerState): string {
   return serial;
 }
 
-async function signup(body: ApiBody, state: ServerState): Promise<unknown> {
+async function signup(body: ReceivedBody<SignupRequest>, state: ServerState): Promise<SignupReply> {
   const { form, problems } = checkSignupForm(body, new Date());
   if (problems.length > 0) {
     const details: ValidationDetails = { isJoi: true, details: problems.map((message) => ({ message })) };
@@ -193,7 +195,7 @@ async function signup(body: ApiBody, state: ServerState): Promise<unknown> {
   return { message: 'Your account has been created. You can log in now.' };
 }
 
-function newPasswordRequest(body: ApiBody): unknown {
+function newPasswordRequest(body: ReceivedBody<NewPasswordRequest>): string {
   const recovery = text(body.recoveryEmailOrPhone).trim();
   if (recovery === '') throw new ApiError('INVALID_REQUEST', 'Please type your email/phone first.');
   // The same answer whether or not an account matches, so the reply tells no one who has an account.
@@ -202,7 +204,7 @@ function newPasswordRequest(body: ApiBody): unknown {
 
 /** Sign-in, sign-up and the password reset request; none needs a signed-in user. */
 export const register: ApiArea = (api) => {
-  api.public('/zuvan-app-login', (body, { state }) => login(body, state));
-  api.public('/user-signup-public', (body, { state }) => signup(body, state));
-  api.public('/user-new-password-request', (body) => newPasswordRequest(body));
+  api.public(endpoints.login, (body, { state }) => login(body, state));
+  api.public(endpoints.signup, (body, { state }) => signup(body, state));
+  api.public(endpoints.newPasswordRequest, (body) => newPasswordRequest(body));
 };

@@ -1,10 +1,11 @@
+import { endpoints } from '../../src/core/api-contract.js';
 import { demoAdvertisements } from '../fixtures/advertisements.js';
 import type { ApiArea } from './registry.js';
 import { serverAddress } from './server-origin.js';
 
 /** The advertisement strip's list: the same seeded list for every signed-in user. */
 export const register: ApiArea = (api) => {
-  api.forUser('/get-advertisement-list', () => ({
+  api.forUser(endpoints.advertisementList, () => ({
     // The strip shows only absolute addresses, so the pictures are named with this server's.
     advertisementLongList: demoAdvertisements.map((ad) => ({ ...ad, image: serverAddress(ad.image) })),
   }));

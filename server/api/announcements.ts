@@ -1,3 +1,4 @@
+import { endpoints } from '../../src/core/api-contract.js';
 import { demoAnnouncements } from '../fixtures/announcements.js';
 import type { AnnouncementRecord } from '../../src/core/types/announcement.js';
 import type { ServerState } from '../state.js';
@@ -13,7 +14,7 @@ export function announcementsOf(state: ServerState): AnnouncementRecord[] {
 }
 
 export const register: ApiArea = (api) => {
-  api.forUser('/zuvan--announcement--get-all-active', (_body, { state }) => ({
+  api.forUser(endpoints.activeAnnouncements, (_body, { state }) => ({
     announcementList: structuredClone(announcementsOf(state).filter((announcement) => announcement.isActive)),
   }));
 };

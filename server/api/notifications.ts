@@ -1,13 +1,15 @@
 import { findSession } from '../state.js';
 import type { Account, ServerState, SocketConnection } from '../state.js';
 import { ApiError } from './registry.js';
-import type { ApiArea, ApiBody } from './registry.js';
+import { devEndpoints } from './dev-endpoints.js';
+import type { DevNotificationRequest } from './dev-endpoints.js';
+import type { ApiArea, ReceivedBody } from './registry.js';
 
 /**
  * The development command that sends a notification to a user, so a test or
  * a newcomer can show the road of a notification without a second device.
  */
-export const DEV_SEND_NOTIFICATION_PATH = '/dev--send-notification';
+export const DEV_SEND_NOTIFICATION_PATH = devEndpoints.sendNotification.path;
 
 /** Who is told as the sender when the command names none. */
 export const DEV_SENDER = 'Development server';
@@ -132,7 +134,7 @@ function notifySingle(message: Record<string, unknown>, state: ServerState, conn
  * and `apiKey` (only that sign-in's sockets). Answers how many sockets it
  * reached.
  */
-function devSendNotification(body: ApiBody, state: ServerState): { deliveredTo: number } {
+function devSendNotification(body: ReceivedBody<DevNotificationRequest>, state: ServerState): { deliveredTo: number } {
   const target = accountByAnyName(state, text(body.to));
   if (!target) throw new ApiError('UNKNOWN_USER', 'There is no user with this id, serial, e-mail or phone.');
   const category = text(body.category) || 'general';
@@ -147,5 +149,5 @@ function devSendNotification(body: ApiBody, state: ServerState): { deliveredTo: 
 export const register: ApiArea = (api) => {
   api.socket('register', (message, { state, connection }) => registerConnection(message, state, connection));
   api.socket('notify-single', (message, { state, connection }) => notifySingle(message, state, connection));
-  api.public(DEV_SEND_NOTIFICATION_PATH, (body, { state }) => devSendNotification(body, state));
+  api.public(devEndpoints.sendNotification, (body, { state }) => devSendNotification(body, state));
 };

@@ -1,9 +1,19 @@
 import type { FastifyBaseLogger } from 'fastify';
+import type { ApiEndpoint } from '../../src/core/api-contract.js';
 import type { ApiErrorInfo } from '../../src/core/types/api.js';
 import type { Account, ServerState, Session, SocketConnection } from '../state.js';
 
 /** The parsed request body: the app's fields, `apiKey` and `__meta`. */
 export type ApiBody = Record<string, unknown>;
+
+/**
+ * A request as it arrives: the fields its table entry names, each still
+ * unchecked, since any caller may send anything.
+ */
+export type ReceivedBody<Request> = { readonly [Field in keyof Request]?: unknown } & {
+  readonly apiKey?: unknown;
+  readonly __meta?: unknown;
+};
 
 export interface ApiContext {
   state: ServerState;
@@ -17,12 +27,18 @@ export interface UserApiContext extends ApiContext {
 }
 
 /** Returns the reply's `data` (undefined for none) or throws an `ApiError`. */
-export type PublicHandler = (body: ApiBody, context: ApiContext) => unknown;
-export type UserHandler = (body: ApiBody, context: UserApiContext) => unknown;
+export type PublicHandler<Request = object, Reply = unknown> = (
+  body: ReceivedBody<Request>,
+  context: ApiContext,
+) => Reply | Promise<Reply>;
+export type UserHandler<Request = object, Reply = unknown> = (
+  body: ReceivedBody<Request>,
+  context: UserApiContext,
+) => Reply | Promise<Reply>;
 
 export type Endpoint =
-  | { needsUser: false; handle: PublicHandler }
-  | { needsUser: true; handle: UserHandler };
+  | { needsUser: false; handle: (body: ApiBody, context: ApiContext) => unknown }
+  | { needsUser: true; handle: (body: ApiBody, context: UserApiContext) => unknown };
 
 /** A refusal that the app shows: it becomes the reply's `error`. */
 export class ApiError extends Error {
@@ -59,14 +75,20 @@ export class ApiRegistry {
   readonly #endpoints = new Map<string, Endpoint>();
   readonly #socketHandlers = new Map<string, SocketHandler>();
 
-  /** An endpoint that anyone may call (sign-in, sign-up, public pages). */
-  public(path: string, handle: PublicHandler): this {
-    return this.#add(path, { needsUser: false, handle });
+  /** Handles an endpoint that anyone may call (sign-in, sign-up, development commands). */
+  public<Request extends object, Reply>(
+    endpoint: ApiEndpoint<Request, Reply, false>,
+    handle: PublicHandler<NoInfer<Request>, NoInfer<Reply>>,
+  ): this {
+    return this.#add(endpoint, { needsUser: false, handle });
   }
 
-  /** An endpoint for a signed-in user: the request's `apiKey` must name a session. */
-  forUser(path: string, handle: UserHandler): this {
-    return this.#add(path, { needsUser: true, handle });
+  /** Handles an endpoint for a signed-in user: the request's `apiKey` must name a session. */
+  forUser<Request extends object, Reply>(
+    endpoint: ApiEndpoint<Request, Reply, true>,
+    handle: UserHandler<NoInfer<Request>, NoInfer<Reply>>,
+  ): this {
+    return this.#add(endpoint, { needsUser: true, handle });
   }
 
   socket(operation: string, handle: SocketHandler): this {
@@ -79,12 +101,19 @@ export class ApiRegistry {
     return this.#endpoints.get(normalizeApiPath(path));
   }
 
+  /** The registered paths, each with whether it acts for a signed-in user. */
+  endpointPaths(): { path: string; forUser: boolean }[] {
+    return [...this.#endpoints].map(([path, { needsUser }]) => ({ path, forUser: needsUser }));
+  }
+
   socketHandler(operation: string): SocketHandler | undefined {
     return this.#socketHandlers.get(operation);
   }
 
-  #add(path: string, endpoint: Endpoint): this {
-    const key = normalizeApiPath(path);
+  #add(entry: ApiEndpoint, endpoint: Endpoint): this {
+    // The types keep a public handler off a user's entry; this keeps a cast one off too.
+    if (entry.forUser !== endpoint.needsUser) throw new Error(`API path "${entry.path}" is registered with the wrong sign-in rule`);
+    const key = normalizeApiPath(entry.path);
     if (this.#endpoints.has(key)) throw new Error(`API path "${key}" is registered twice`);
     this.#endpoints.set(key, endpoint);
     return this;

@@ -1,18 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { deletedSuffix, serverCollectionNameOf, syncedCollections } from '../../src/core/collections.js';
 import type { CollectionName } from '../../src/core/collections.js';
-import type { ServerToClientDeletedItem, ServerToClientItem, SyncReplyData } from '../../src/elements/root-element/sync-exchange.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import type { ServerToClientDeletedItem, ServerToClientItem, SyncReplyData, SyncRequest } from '../../src/core/types/sync.js';
 import type { Account, ServerState } from '../state.js';
 import { DOCTOR_CHANGE, syncStoreOf } from '../sync-store.js';
 import type { ServerDeletion, ServerRecord } from '../sync-store.js';
 import { ApiError } from './registry.js';
-import type { ApiArea, ApiBody } from './registry.js';
-
-export const SYNC_PATH = '/zuvan--sync';
-/** Development only: a doctor's record for a user, a deletion of one, and what the server holds. */
-export const DEV_ADD_RECORD_PATH = '/dev--sync--add-record';
-export const DEV_DELETE_RECORD_PATH = '/dev--sync--delete-record';
-export const DEV_LIST_RECORDS_PATH = '/dev--sync--list-records';
+import { devEndpoints } from './dev-endpoints.js';
+import type { DevAddRecordRequest, DevDeleteRecordRequest, DevListRecordsRequest } from './dev-endpoints.js';
+import type { ApiArea, ReceivedBody } from './registry.js';
 
 /** The doctor named on a record that the development endpoint makes without one. */
 const DEV_DOCTOR = { serial: 'dr2001', doctorName: 'Dr. Farhana Rahman', doctorSpeciality: 'Internal Medicine' };
@@ -62,7 +59,7 @@ function deletedItemOf(deletion: ServerDeletion): ServerToClientDeletedItem {
  * written, whatever the request's patient list holds; what this sign-in sent
  * itself is not sent back to it.
  */
-function sync(body: ApiBody, state: ServerState, userSerial: string, sessionSerial: string): SyncReplyData {
+function sync(body: ReceivedBody<SyncRequest>, state: ServerState, userSerial: string, sessionSerial: string): SyncReplyData {
   for (const list of ['clientToServerDocList', 'removedDocList'] as const) {
     if (body[list] !== undefined && !Array.isArray(body[list])) {
       throw new ApiError('INVALID_SYNC_REQUEST', `The sync request's ${list} is not a list.`);
@@ -121,7 +118,7 @@ let devRecordCounter = 0;
  * brings it. A record without a serial gets a new one; one with the serial of
  * a stored record replaces it. The envelope's times are now.
  */
-function addDoctorRecord(body: ApiBody, state: ServerState): { record: ServerToClientItem } {
+function addDoctorRecord(body: ReceivedBody<DevAddRecordRequest>, state: ServerState): { record: ServerToClientItem } {
   const account = accountOf(state, body.user);
   const collection = serverCollectionOf(body.collection);
   if (body.record !== undefined && !isRecord(body.record)) throw new ApiError('INVALID_RECORD', 'The record must be a JSON object.');
@@ -144,7 +141,7 @@ function addDoctorRecord(body: ApiBody, state: ServerState): { record: ServerToC
   return { record: itemOf(record) };
 }
 
-function deleteDoctorRecord(body: ApiBody, state: ServerState): { removed: boolean } {
+function deleteDoctorRecord(body: ReceivedBody<DevDeleteRecordRequest>, state: ServerState): { removed: boolean } {
   const account = accountOf(state, body.user);
   const collection = serverCollectionOf(body.collection);
   const serial = serialOf(body.serial);
@@ -152,7 +149,7 @@ function deleteDoctorRecord(body: ApiBody, state: ServerState): { removed: boole
   return { removed: syncStoreOf(state).deleteRecord(account.profile.serial, collection, serial, { changedBy: DOCTOR_CHANGE, now: Date.now() }) };
 }
 
-function listRecords(body: ApiBody, state: ServerState): { records: ServerRecord[]; deletions: ServerDeletion[] } {
+function listRecords(body: ReceivedBody<DevListRecordsRequest>, state: ServerState): { records: ServerRecord[]; deletions: ServerDeletion[] } {
   const account = accountOf(state, body.user);
   const collection = body.collection === undefined ? undefined : serverCollectionOf(body.collection);
   const store = syncStoreOf(state);
@@ -164,10 +161,10 @@ function listRecords(body: ApiBody, state: ServerState): { records: ServerRecord
 }
 
 export const register: ApiArea = (api) => {
-  api.forUser(SYNC_PATH, (body, { state, account, session }) => sync(body, state, account.profile.serial, session.sessionSerial));
+  api.forUser(endpoints.sync, (body, { state, account, session }) => sync(body, state, account.profile.serial, session.sessionSerial));
   // The development server listens on this machine only; these let a test or a
   // newcomer play the doctor's side of the road.
-  api.public(DEV_ADD_RECORD_PATH, (body, { state }) => addDoctorRecord(body, state));
-  api.public(DEV_DELETE_RECORD_PATH, (body, { state }) => deleteDoctorRecord(body, state));
-  api.public(DEV_LIST_RECORDS_PATH, (body, { state }) => listRecords(body, state));
+  api.public(devEndpoints.addRecord, (body, { state }) => addDoctorRecord(body, state));
+  api.public(devEndpoints.deleteRecord, (body, { state }) => deleteDoctorRecord(body, state));
+  api.public(devEndpoints.listRecords, (body, { state }) => listRecords(body, state));
 };

@@ -1,29 +1,20 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { endpoints } from '../../src/core/api-contract.js';
+import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletTransaction } from '../../src/core/types/wallet.js';
 import { demoWalletBalances } from '../fixtures/wallets.js';
 import type { ServerState } from '../state.js';
 import { ApiError } from './registry.js';
 import { serverOrigin } from './server-origin.js';
-import type { ApiArea, ApiBody } from './registry.js';
+import { DEV_PAYMENT_PATH } from './dev-endpoints.js';
+import type { ApiArea, ReceivedBody } from './registry.js';
 
 export const WALLET_CURRENCY = 'BDT';
-/**
- * Under /api/ because the app's offline worker answers every other navigation
- * of this origin with the app itself.
- */
-export const DEV_PAYMENT_PATH = '/api/dev-payment';
+export { DEV_PAYMENT_PATH } from './dev-endpoints.js';
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance in your wallet. Please add funds and try again.';
 
 /** The largest sum one request may move, so a typo cannot make an absurd balance. */
 const MAX_AMOUNT_IN_BDT = 1_000_000;
-
-export interface WalletTransaction {
-  notes: string;
-  createdDatetimeStamp: number;
-  currency: string;
-  /** BDT; negative for a charge. */
-  amount: number;
-}
 
 interface Wallet {
   /** Kept in paisa (1/100 BDT), so that 0.1 BDT charges add up exactly. */
@@ -89,7 +80,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function addFunds(body: ApiBody, state: ServerState, userSerial: string): { redirectionUrl: string } {
+function addFunds(body: ReceivedBody<AddFundsRequest>, state: ServerState, userSerial: string): AddFundsReply {
   const currency = body.currency ?? WALLET_CURRENCY;
   if (currency !== WALLET_CURRENCY) throw new ApiError('INVALID_CURRENCY', 'Funds can only be added in BDT.');
   const payment: PendingPayment = {
@@ -103,7 +94,7 @@ function addFunds(body: ApiBody, state: ServerState, userSerial: string): { redi
   return { redirectionUrl: `${serverOrigin()}${DEV_PAYMENT_PATH}?payment=${token}` };
 }
 
-function chargeUser(body: ApiBody, state: ServerState, userSerial: string): undefined {
+function chargeUser(body: ReceivedBody<ChargeRequest>, state: ServerState, userSerial: string): undefined {
   const paisa = amountInPaisa(body.amountInBdt);
   const wallet = walletOf(state, userSerial);
   if (wallet.balanceInPaisa < paisa) throw new ApiError('INSUFFICIENT_BALANCE', INSUFFICIENT_BALANCE_MESSAGE);
@@ -113,7 +104,7 @@ function chargeUser(body: ApiBody, state: ServerState, userSerial: string): unde
 
 /** Balance, add-funds and charge: the wallet paths that every screen uses. */
 export const register: ApiArea = (api) => {
-  api.forUser('/zuvan-wallet-get-balance-and-transaction-details', (_body, { state, account }) => {
+  api.forUser(endpoints.walletBalance, (_body, { state, account }) => {
     const wallet = walletOf(state, account.profile.serial);
     return {
       balance: wallet.balanceInPaisa / 100,
@@ -121,8 +112,8 @@ export const register: ApiArea = (api) => {
       transactionList: structuredClone(wallet.transactions),
     };
   });
-  api.forUser('/zuvan-wallet-add-funds', (body, { state, account }) => addFunds(body, state, account.profile.serial));
-  api.forUser('/zuvan-wallet-charge-user', (body, { state, account }) => chargeUser(body, state, account.profile.serial));
+  api.forUser(endpoints.walletAddFunds, (body, { state, account }) => addFunds(body, state, account.profile.serial));
+  api.forUser(endpoints.walletCharge, (body, { state, account }) => chargeUser(body, state, account.profile.serial));
 };
 
 function escapeHtml(value: string): string {

@@ -1,5 +1,6 @@
 import type { LitElement } from 'lit';
 import { decodeHTMLStrict } from 'entities';
+import type { ApiEndpoint } from '../core/api-contract.js';
 import { callZuvanPostApi } from '../core/lib/network.js';
 import { getShellHost } from '../core/shell-host.js';
 import type { ApiCallOptions, ApiCallback, ApiRequest } from '../core/types/api.js';
@@ -107,6 +108,35 @@ export function performApiCall(site: ApiCallSite, args: readonly unknown[]): boo
     reportTo(null, reply);
   });
   return true;
+}
+
+/**
+ * Calls the endpoint through the caller's `callApi`, with the request and
+ * reply types of its entry; returns what `callApi` returns (false when
+ * refused offline, and then the callback never comes).
+ */
+export function callEndpoint<Request extends object, Reply>(
+  caller: ApiCallingInterface,
+  endpoint: ApiEndpoint<Request, Reply>,
+  request: NoInfer<Request>,
+  callback: ApiCallback<NoInfer<Reply>>,
+): boolean;
+export function callEndpoint<Request extends object, Reply>(
+  caller: ApiCallingInterface,
+  endpoint: ApiEndpoint<Request, Reply>,
+  request: NoInfer<Request>,
+  options: ApiCallOptions,
+  callback: ApiCallback<NoInfer<Reply>>,
+): boolean;
+export function callEndpoint<Request extends object, Reply>(
+  caller: ApiCallingInterface,
+  endpoint: ApiEndpoint<Request, Reply>,
+  request: Request,
+  ...rest: [ApiCallback<Reply>] | [ApiCallOptions, ApiCallback<Reply>]
+): boolean {
+  return rest.length === 1
+    ? caller.callApi<Reply>(endpoint.path, request, rest[0])
+    : caller.callApi<Reply>(endpoint.path, request, rest[0], rest[1]);
 }
 
 /** Shows a message through the element's own modal dialog (the shell's) or else the shell host's. */

@@ -1,5 +1,6 @@
 import type { LitElement, PropertyValues } from 'lit';
 import { property } from 'lit/decorators.js';
+import { endpoints } from '../core/api-contract.js';
 import { app } from '../core/app.js';
 import { checkedRedirectionAddress } from '../core/safe-url.js';
 import { getCurrentUser } from '../core/session.js';
@@ -8,13 +9,10 @@ import { onThisVisit } from '../core/page-visits.js';
 import type { ApiErrorInfo, TransportFailure } from '../core/types/api.js';
 import type { Constructor } from '../core/types/mixin.js';
 import { assignLocation } from '../platform/app-location.js';
+import { callEndpoint } from './api-calling.js';
 import type { ApiCallingInterface } from './api-calling.js';
 import { debug } from './debug.js';
 import type { DebugInterface } from './debug.js';
-
-export const balancePath = '/zuvan-wallet-get-balance-and-transaction-details';
-export const addFundsPath = '/zuvan-wallet-add-funds';
-export const chargeUserPath = '/zuvan-wallet-charge-user';
 
 export const amountPromptTitle = 'Enter amount in BDT';
 export const amountTooSmallMessage = 'Insert an amount of 10 or more.';
@@ -33,14 +31,6 @@ const unexplainedChargeError: ApiErrorInfo = { name: 'CHARGE_FAILED', message: '
  * transport failure, or with the server's error (`name`, `message`).
  */
 export type ChargeCallback = (failure?: TransportFailure | ApiErrorInfo) => void;
-
-interface BalanceReply {
-  balance?: unknown;
-}
-
-interface AddFundsReply {
-  redirectionUrl?: unknown;
-}
 
 export interface PageLikeInterface extends DebugInterface {
   /**
@@ -115,7 +105,7 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
       const apiKey = currentApiKey();
       if (apiKey === '') return false;
       this._showWalletFundingDialog();
-      return this.callApi<BalanceReply>(balancePath, { apiKey }, this._onThisVisit((failure, reply) => {
+      return callEndpoint(this, endpoints.walletBalance, { apiKey }, this._onThisVisit((failure, reply) => {
         const balance = failure || !reply || reply.hasError ? -1 : reply.data?.balance;
         if (typeof balance !== 'number') {
           this.walletBalance = balance;
@@ -146,7 +136,7 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
     _addFunds(amount: number): boolean {
       const request = { apiKey: currentApiKey(), amountToAdd: amount, currency: 'BDT', notes: fundingNotes };
       // The window must not leave for the payment page from a screen the patient has already left.
-      return this.callApi<AddFundsReply>(addFundsPath, request, this._onThisVisit((failure, reply) => {
+      return callEndpoint(this, endpoints.walletAddFunds, request, this._onThisVisit((failure, reply) => {
         if (failure || !reply || reply.hasError) return;
         // The window leaves the app: only a checked address, and a refused one is as silent as a failed request.
         const address = checkedRedirectionAddress(reply.data?.redirectionUrl);
@@ -173,7 +163,7 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
     // Not tied to the visit: whoever asked for a charge must learn how it ended.
     _chargeUser(amount: number, notes: string, callback: ChargeCallback): boolean {
       const request = { apiKey: currentApiKey(), amountInBdt: amount, notes };
-      return this.callApi(chargeUserPath, request, (failure, reply) => {
+      return callEndpoint(this, endpoints.walletCharge, request, (failure, reply) => {
         if (failure || !reply) callback(failure ?? new Error('No reply'));
         else if (reply.hasError) callback(reply.error ?? unexplainedChargeError);
         else callback();

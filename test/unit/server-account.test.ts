@@ -6,7 +6,8 @@ import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { verifyPassword } from '../../server/passwords.js';
 import { createServerState, findSession } from '../../server/state.js';
 import type { Account, ServerState } from '../../server/state.js';
-import type { UserDocument } from '../../src/core/types/user.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import type { ApiEndpoint } from '../../src/core/api-contract.js';
 import { postApi } from '../support/server.js';
 
 let state: ServerState;
@@ -19,7 +20,7 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-const post = <T = unknown>(path: string, body: Record<string, unknown>) => postApi<T>(server, path, body);
+const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, body: Record<string, unknown>) => postApi(server, endpoint, body);
 
 const [rahima] = demoCredentials;
 
@@ -61,8 +62,8 @@ describe('/zuvan-app-login', () => {
     ['e-mail in other case', rahima.email.toUpperCase()],
     ['phone', rahima.phone],
   ])('signs in a demo user by %s with a new session per sign-in', async (_label, emailOrPhone) => {
-    const first = await post<UserDocument>('/zuvan-app-login', { emailOrPhone, password: rahima.password });
-    const second = await post<UserDocument>('/zuvan-app-login', { emailOrPhone, password: rahima.password });
+    const first = await post(endpoints.login, { emailOrPhone, password: rahima.password });
+    const second = await post(endpoints.login, { emailOrPhone, password: rahima.password });
     expect(first.hasError).toBe(false);
     expect(first.data).toMatchObject({ serial: rahima.serial, email: rahima.email, phone: rahima.phone, name: { first: 'Rahima' } });
     expect(first.data?.apiKey).not.toBe(second.data?.apiKey);
@@ -76,7 +77,7 @@ describe('/zuvan-app-login', () => {
     ['an unknown address', 'nobody@example.com', rahima.password],
     ['an empty form', '', ''],
   ])('refuses %s with a clear message and opens no session', async (_label, emailOrPhone, password) => {
-    const reply = await post('/zuvan-app-login', { emailOrPhone, password });
+    const reply = await post(endpoints.login, { emailOrPhone, password });
     expect(reply).toEqual({ hasError: true, error: { name: 'LOGIN_FAILED', message: LOGIN_FAILED_MESSAGE } });
     expect(state.sessions.size).toBe(0);
   });
@@ -84,7 +85,7 @@ describe('/zuvan-app-login', () => {
 
 describe('/user-signup-public', () => {
   it('creates an account with hashed password and PIN that can sign in at once', async () => {
-    const reply = await post('/user-signup-public', signupForm());
+    const reply = await post(endpoints.signup, signupForm());
     expect(reply.hasError).toBe(false);
 
     const account = accountWhere((profile) => profile.email === 'new.patient@example.com');
@@ -100,13 +101,13 @@ describe('/user-signup-public', () => {
     expect(JSON.stringify(pin)).not.toContain('4821');
     expect(pin && (await verifyPassword('4821', pin))).toBe(true);
 
-    const login = await post<UserDocument>('/zuvan-app-login', { emailOrPhone: 'new.patient@example.com', password: 'secret12' });
+    const login = await post(endpoints.login, { emailOrPhone: 'new.patient@example.com', password: 'secret12' });
     expect(login.data?.serial).toBe(account.profile.serial);
   });
 
   it('keeps a phone sign-up as the phone and the values of the chosen role', async () => {
     const values = ['Full', 'A-12345', '2010', 'Dhaka Medical College', 'Medicine'];
-    expect((await post('/user-signup-public', signupForm({ emailOrPhone: '01911111111', selectedRole: doctorRole(values) }))).hasError).toBe(false);
+    expect((await post(endpoints.signup, signupForm({ emailOrPhone: '01911111111', selectedRole: doctorRole(values) }))).hasError).toBe(false);
     const account = accountWhere((profile) => profile.phone === '01911111111');
     expect(account.profile.email).toBe('');
     expect(signupExtrasOf(state, account.profile.serial)).toMatchObject({
@@ -128,7 +129,7 @@ describe('/user-signup-public', () => {
     ['a doctor without a registration number', { selectedRole: doctorRole(['Full', '', '2010', 'DMC', 'Medicine']) }, 'BMDC Registration Number'],
   ])('answers %s with the validation form and creates nothing', async (_label, overrides, mentioned) => {
     const before = state.accounts.size;
-    const reply = await post('/user-signup-public', signupForm(overrides));
+    const reply = await post(endpoints.signup, signupForm(overrides));
     expect(reply.hasError).toBe(true);
     const details = reply.error?.details as { isJoi: boolean; details: { message: string }[] };
     expect(details.isJoi).toBe(true);
@@ -138,7 +139,7 @@ describe('/user-signup-public', () => {
   });
 
   it('lists every broken rule, in the order of the form', async () => {
-    const reply = await post('/user-signup-public', signupForm({ password: '1', gender: '' }));
+    const reply = await post(endpoints.signup, signupForm({ password: '1', gender: '' }));
     const details = reply.error?.details as { details: { message: string }[] };
     expect(details.details.map((d) => d.message.split(' ')[0])).toEqual(['Password', 'Gender']);
     expect(reply.error?.message).toBe(details.details[0]?.message);
@@ -148,19 +149,19 @@ describe('/user-signup-public', () => {
     ['e-mail, in other case', { emailOrPhone: rahima.email.toUpperCase() }],
     ['phone', { emailOrPhone: rahima.phone }],
   ])('refuses an existing %s', async (_label, overrides) => {
-    const reply = await post('/user-signup-public', signupForm(overrides));
+    const reply = await post(endpoints.signup, signupForm(overrides));
     expect(reply.error).toEqual({ name: 'USER_ALREADY_EXISTS', message: ACCOUNT_EXISTS_MESSAGE });
   });
 
   it('refuses the second of two sign-ups with one address sent together', async () => {
-    const replies = await Promise.all([post('/user-signup-public', signupForm()), post('/user-signup-public', signupForm())]);
+    const replies = await Promise.all([post(endpoints.signup, signupForm()), post(endpoints.signup, signupForm())]);
     expect(replies.map((r) => r.hasError).sort()).toEqual([false, true]);
   });
 });
 
 describe('/user-new-password-request', () => {
   it.each([rahima.email, 'nobody@example.com'])('answers the same text for %s, whether or not it has an account', async (recoveryEmailOrPhone) => {
-    expect(await post('/user-new-password-request', { recoveryEmailOrPhone })).toEqual({ hasError: false, data: PASSWORD_RESET_MESSAGE });
+    expect(await post(endpoints.newPasswordRequest, { recoveryEmailOrPhone })).toEqual({ hasError: false, data: PASSWORD_RESET_MESSAGE });
   });
 
   it('says that no mail is sent', () => {
@@ -168,6 +169,6 @@ describe('/user-new-password-request', () => {
   });
 
   it('refuses an empty address', async () => {
-    expect((await post('/user-new-password-request', { recoveryEmailOrPhone: ' ' })).hasError).toBe(true);
+    expect((await post(endpoints.newPasswordRequest, { recoveryEmailOrPhone: ' ' })).hasError).toBe(true);
   });
 });

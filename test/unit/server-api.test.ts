@@ -1,22 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app.js';
-import { ApiError } from '../../server/api/registry.js';
+import { apiAreas } from '../../server/api/areas.js';
+import { devEndpoints } from '../../server/api/dev-endpoints.js';
+import { ApiError, ApiRegistry } from '../../server/api/registry.js';
 import type { ApiArea } from '../../server/api/registry.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
+import { endpoints, publicEndpoint, userEndpoint } from '../../src/core/api-contract.js';
+import type { ApiEndpoint } from '../../src/core/api-contract.js';
+import { postApi } from '../support/server.js';
 
 // A tiny area that shows what the plumbing hands to handlers.
 const testArea: ApiArea = (api) => {
-  api.public('/echo', (body) => ({ received: body }));
-  api.public('zuvan/file-uploader', () => ({ uploaded: true }));
-  api.public('/refuse', () => {
+  api.public(publicEndpoint<object, { received: object }>('/echo'), (body) => ({ received: body }));
+  api.public(publicEndpoint<object, { uploaded: boolean }>('zuvan/file-uploader'), () => ({ uploaded: true }));
+  api.public(publicEndpoint<object, never>('/refuse'), () => {
     throw new ApiError('VALIDATION_FAILED', 'Name is required', { details: { isJoi: true, details: [{ message: 'x' }] } });
   });
-  api.public('/crash', () => {
+  api.public(publicEndpoint<object, never>('/crash'), () => {
     throw new Error('secret internals');
   });
-  api.forUser('/whoami', (_body, { account, session }) => ({ serial: account.profile.serial, sessionSerial: session.sessionSerial }));
+  api.forUser(userEndpoint<object, { serial: string; sessionSerial: string }>('/whoami'), (_body, { account, session }) => ({
+    serial: account.profile.serial,
+    sessionSerial: session.sessionSerial,
+  }));
 };
 
 let state: ServerState;
@@ -112,5 +120,28 @@ describe('endpoints for a signed-in user', () => {
   it('refuse the key of a session from another server state', async () => {
     const otherSession = startSession(createServerState(), 'pt1001');
     expect((await post('whoami', JSON.stringify({ apiKey: otherSession.apiKey }))).json().error.name).toBe('API_KEY_AUTH_FAILED');
+  });
+});
+
+describe("the server's endpoints", () => {
+  const table: readonly ApiEndpoint[] = [...Object.values(endpoints), ...Object.values(devEndpoints)];
+  const byPath = (a: { path: string }, b: { path: string }) => a.path.localeCompare(b.path);
+
+  it('are exactly the entries of the API tables, each with its sign-in rule', () => {
+    const registry = new ApiRegistry();
+    for (const register of apiAreas) register(registry);
+    const registered = registry.endpointPaths().sort(byPath);
+    expect(registered).toEqual(table.map(({ path, forUser }) => ({ path, forUser })).sort(byPath));
+  });
+
+  it.each(table.map((endpoint) => [endpoint.path, endpoint] as const))('%s is served, asking for a sign-in as its entry says', async (_path, endpoint) => {
+    const realServer = await buildServer({ root: process.cwd(), state: createServerState() });
+    try {
+      const reply = await postApi(realServer, endpoint, {});
+      expect(reply.error?.name).not.toBe('UNKNOWN_API_PATH');
+      expect(reply.error?.name === 'API_KEY_AUTH_FAILED').toBe(endpoint.forUser);
+    } finally {
+      await realServer.close();
+    }
   });
 });

@@ -7,7 +7,8 @@ import { announcementsOf } from '../../server/api/announcements.js';
 import { serverOrigin } from '../../server/api/server-origin.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
-import type { AnnouncementRecord } from '../../src/core/types/announcement.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import type { ApiEndpoint } from '../../src/core/api-contract.js';
 import { postApi } from '../support/server.js';
 
 let state: ServerState;
@@ -20,21 +21,21 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-const post = <T>(path: string, body: Record<string, unknown>) => postApi<T>(server, path, body);
+const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, body: Record<string, unknown>) => postApi(server, endpoint, body);
 
-describe.each([
-  ['/zuvan--announcement--get-all-active'],
-  ['/get-advertisement-list'],
-])('%s', (path) => {
+describe.each<[ApiEndpoint]>([
+  [endpoints.activeAnnouncements],
+  [endpoints.advertisementList],
+])('$path', (endpoint) => {
   it('needs a signed-in user', async () => {
-    expect((await post(path, { apiKey: '' })).error?.name).toBe('API_KEY_AUTH_FAILED');
+    expect((await post(endpoint, { apiKey: '' })).error?.name).toBe('API_KEY_AUTH_FAILED');
   });
 });
 
 describe('active announcements', () => {
   it('lists only the running ones, each with the fields the app reads', async () => {
     const { apiKey } = startSession(state, 'pt1001');
-    const reply = await post<{ announcementList: AnnouncementRecord[] }>('/zuvan--announcement--get-all-active', { apiKey });
+    const reply = await post(endpoints.activeAnnouncements, { apiKey });
     const list = reply.data?.announcementList ?? [];
     expect(list.length).toBeGreaterThanOrEqual(2);
     for (const announcement of list) {
@@ -51,7 +52,7 @@ describe('active announcements', () => {
     const first = announcementsOf(state).find((a) => a.isActive);
     if (!first) throw new Error('no running announcement');
     first.isActive = false;
-    const reply = await post<{ announcementList: AnnouncementRecord[] }>('/zuvan--announcement--get-all-active', { apiKey });
+    const reply = await post(endpoints.activeAnnouncements, { apiKey });
     expect(reply.data?.announcementList.map((a) => a.name)).not.toContain(first.name);
     expect(announcementsOf(createServerState())[0]?.isActive).toBe(true);
   });
@@ -60,7 +61,7 @@ describe('active announcements', () => {
 describe('advertisements', () => {
   it('lists the seeded advertisements with pictures served by this server', async () => {
     const { apiKey } = startSession(state, 'pt1002');
-    const reply = await post<{ advertisementLongList: { image: string; title: string; text: string; hasAudio: boolean }[] }>('/get-advertisement-list', { apiKey });
+    const reply = await post(endpoints.advertisementList, { apiKey });
     const list = reply.data?.advertisementLongList ?? [];
     expect(list.length).toBeGreaterThan(1);
     for (const ad of list) {

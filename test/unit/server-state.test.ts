@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiRegistry } from '../../server/api/registry.js';
+import { publicEndpoint, userEndpoint } from '../../src/core/api-contract.js';
+import type { ApiEndpoint } from '../../src/core/api-contract.js';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { demoAccounts } from '../../server/fixtures/users.js';
 import { hashPassword, verifyPassword } from '../../server/passwords.js';
@@ -91,7 +93,14 @@ describe('API registry', () => {
     ['/x', 'x'],
     ['zuvan/file-uploader', '/zuvan/file-uploader'],
   ])('refuses %s registered twice (also as %s)', (first, second) => {
-    const api = new ApiRegistry().public(first, () => undefined);
-    expect(() => api.forUser(second, () => undefined)).toThrow('registered twice');
+    const api = new ApiRegistry().public(publicEndpoint(first), () => undefined);
+    expect(() => api.forUser(userEndpoint(second), () => undefined)).toThrow('registered twice');
+  });
+
+  it.each([
+    ['a public handler for a user entry', (api: ApiRegistry) => api.public(userEndpoint('/x') as unknown as ApiEndpoint<object, unknown, false>, () => undefined)],
+    ['a user handler for a public entry', (api: ApiRegistry) => api.forUser(publicEndpoint('/x') as unknown as ApiEndpoint<object, unknown, true>, () => undefined)],
+  ])('refuses %s', (_label, register) => {
+    expect(() => register(new ApiRegistry())).toThrow('wrong sign-in rule');
   });
 });

@@ -4,8 +4,10 @@ import { buildServer } from '../../server/app.js';
 import { demoDoctorRecords } from '../../server/fixtures/doctor-records.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
-import type { ServerDeletion, ServerRecord } from '../../server/sync-store.js';
-import type { SyncReplyData } from '../../src/elements/root-element/sync-exchange.js';
+import { devEndpoints } from '../../server/api/dev-endpoints.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import type { ApiEndpoint } from '../../src/core/api-contract.js';
+import type { SyncReplyData } from '../../src/core/types/sync.js';
 import { postApi } from '../support/server.js';
 
 let state: ServerState;
@@ -23,14 +25,14 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-const post = <T>(path: string, body: Record<string, unknown>) => postApi<T>(server, path, body);
+const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, body: Record<string, unknown>) => postApi(server, endpoint, body);
 
 /** One signed-in device of a user. */
 function device(userSerial: string) {
   const { apiKey } = startSession(state, userSerial);
   return {
     async sync(body: Record<string, unknown> = {}): Promise<SyncReplyData> {
-      const reply = await post<SyncReplyData>('/zuvan--sync', {
+      const reply = await post(endpoints.sync, {
         apiKey,
         lastSyncedDatetimeStamp: 0,
         clientToServerDocList: [],
@@ -46,7 +48,7 @@ function device(userSerial: string) {
 }
 
 const onServer = async (user: string, collection?: string) =>
-  (await post<{ records: ServerRecord[]; deletions: ServerDeletion[] }>('/dev--sync--list-records', { user, collection })).data;
+  (await post(devEndpoints.listRecords, { user, collection })).data;
 
 const bloodPressure = {
   _id: 4,
@@ -122,12 +124,12 @@ describe('records sent by a device', () => {
 
   it('must come as lists', async () => {
     const { apiKey } = startSession(state, 'pt1001');
-    const reply = await post('/zuvan--sync', { apiKey, lastSyncedDatetimeStamp: 0, clientToServerDocList: { serial: 'x' } });
+    const reply = await post(endpoints.sync, { apiKey, lastSyncedDatetimeStamp: 0, clientToServerDocList: { serial: 'x' } });
     expect(reply).toMatchObject({ hasError: true, error: { name: 'INVALID_SYNC_REQUEST' } });
   });
 
   it('need a signed-in user', async () => {
-    const reply = await post('/zuvan--sync', { apiKey: 'not-a-key', lastSyncedDatetimeStamp: 0 });
+    const reply = await post(endpoints.sync, { apiKey: 'not-a-key', lastSyncedDatetimeStamp: 0 });
     expect(reply.error?.name).toBe('API_KEY_AUTH_FAILED');
   });
 });
@@ -138,7 +140,7 @@ describe('changes since the last sync', () => {
     await phone.sync();
     const lastSynced = Date.now();
     later(1);
-    const added = await post<{ record: { serial: string } }>('/dev--sync--add-record', {
+    const added = await post(devEndpoints.addRecord, {
       user: 'karim.hossain@example.org',
       collection: 'visit-note',
       record: { data: { messageList: ['Take the tablets after meals.'] } },
@@ -151,7 +153,7 @@ describe('changes since the last sync', () => {
 
     const secondSynced = Date.now();
     later(1);
-    await post('/dev--sync--add-record', { user: 'pt1002', collection: 'zuvan--doctor-notes', record: { serial, data: { messageList: ['Changed.'] } } });
+    await post(devEndpoints.addRecord, { user: 'pt1002', collection: 'zuvan--doctor-notes', record: { serial, data: { messageList: ['Changed.'] } } });
     const third = await phone.sync({ lastSyncedDatetimeStamp: secondSynced });
     expect(third.serverToClientItems?.map((item) => [item.serial, item.data])).toEqual([[serial, { messageList: ['Changed.'] }]]);
     expect((await onServer('pt1002', 'visit-note'))?.records.filter((record) => record.serial === serial)).toHaveLength(1);
@@ -168,7 +170,7 @@ describe('changes since the last sync', () => {
       removedDocList: [{ serial: bloodPressure.serial, lastModifiedDatetimeStamp: Date.now(), clientCollectionName: 'my-vitals-blood-pressure--deleted' }],
     });
     expect((await onServer('pt1001', 'my-vitals-blood-pressure'))?.records).toEqual([]);
-    await post('/dev--sync--delete-record', { user: 'pt1001', collection: 'visit-note', serial: 'DR2001V1VN' });
+    await post(devEndpoints.deleteRecord, { user: 'pt1001', collection: 'visit-note', serial: 'DR2001V1VN' });
 
     const onTablet = await tablet.sync({ lastSyncedDatetimeStamp: synced });
     expect(onTablet.serverToClientDeletedItems).toEqual([
@@ -184,11 +186,11 @@ describe('the development record endpoints', () => {
     ['a collection that is never exchanged', { user: 'pt1001', collection: 'user' }, 'UNKNOWN_COLLECTION'],
     ['a record that is no object', { user: 'pt1001', collection: 'visit-note', record: ['x'] }, 'INVALID_RECORD'],
   ])('refuse %s', async (_case, body, name) => {
-    expect((await post('/dev--sync--add-record', body)).error?.name).toBe(name);
+    expect((await post(devEndpoints.addRecord, body)).error?.name).toBe(name);
   });
 
   it('fill in the envelope of a new record and keep its own fields', async () => {
-    const reply = await post<{ record: Record<string, unknown> }>('/dev--sync--add-record', {
+    const reply = await post(devEndpoints.addRecord, {
       user: '01710000001',
       collection: 'doctor-visit',
       record: { recordType: 'doctor-visit', recordTitle: 'Check-up', patientSerial: 'someone-else' },

@@ -5,6 +5,8 @@ import { serverOrigin } from '../../server/api/server-origin.js';
 import { DEV_PAYMENT_PATH, INSUFFICIENT_BALANCE_MESSAGE, walletBalanceOf } from '../../server/api/wallet.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import type { ApiEndpoint } from '../../src/core/api-contract.js';
 import { postApi } from '../support/server.js';
 
 let state: ServerState;
@@ -20,18 +22,12 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-const post = <T = unknown>(path: string, body: Record<string, unknown>) => postApi<T>(server, path, { apiKey, ...body });
+const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, body: Record<string, unknown>) => postApi(server, endpoint, { apiKey, ...body });
 
-interface Balance {
-  balance: number;
-  nativeCurrency: string;
-  transactionList: { notes: string; amount: number; currency: string; createdDatetimeStamp: number }[];
-}
-
-const balance = async () => (await post<Balance>('/zuvan-wallet-get-balance-and-transaction-details', {})).data;
+const balance = async () => (await post(endpoints.walletBalance, {})).data;
 
 async function addFunds(body: Record<string, unknown>): Promise<string> {
-  const reply = await post<{ redirectionUrl: string }>('/zuvan-wallet-add-funds', { currency: 'BDT', notes: 'Funding for "My Tests"', ...body });
+  const reply = await post(endpoints.walletAddFunds, { currency: 'BDT', notes: 'Funding for "My Tests"', ...body });
   expect(reply.hasError).toBe(false);
   return reply.data?.redirectionUrl ?? '';
 }
@@ -58,14 +54,14 @@ describe('wallet balance', () => {
 
   it('needs a signed-in user', async () => {
     apiKey = 'no-such-key';
-    expect((await post('/zuvan-wallet-get-balance-and-transaction-details', {})).error?.name).toBe('API_KEY_AUTH_FAILED');
+    expect((await post(endpoints.walletBalance, {})).error?.name).toBe('API_KEY_AUTH_FAILED');
   });
 });
 
 describe('charging the wallet', () => {
   it('takes the amount and lists the charge, newest first', async () => {
-    expect(await post('/zuvan-wallet-charge-user', { amountInBdt: 20, notes: 'Attachment upload' })).toEqual({ hasError: false });
-    expect(await post('/zuvan-wallet-charge-user', { amountInBdt: 5, notes: 'Patient note' })).toEqual({ hasError: false });
+    expect(await post(endpoints.walletCharge, { amountInBdt: 20, notes: 'Attachment upload' })).toEqual({ hasError: false });
+    expect(await post(endpoints.walletCharge, { amountInBdt: 5, notes: 'Patient note' })).toEqual({ hasError: false });
     const after = await balance();
     expect(after?.balance).toBe(475);
     expect(after?.transactionList.map((t) => [t.notes, t.amount, t.currency])).toEqual([
@@ -75,23 +71,23 @@ describe('charging the wallet', () => {
   });
 
   it('adds up tenths of a BDT exactly', async () => {
-    for (let i = 0; i < 3; i++) await post('/zuvan-wallet-charge-user', { amountInBdt: 0.1, notes: 'Notification' });
+    for (let i = 0; i < 3; i++) await post(endpoints.walletCharge, { amountInBdt: 0.1, notes: 'Notification' });
     expect((await balance())?.balance).toBe(499.7);
   });
 
   it('refuses a charge above the balance and takes nothing', async () => {
-    const reply = await post('/zuvan-wallet-charge-user', { amountInBdt: 500.01, notes: 'Booking' });
+    const reply = await post(endpoints.walletCharge, { amountInBdt: 500.01, notes: 'Booking' });
     expect(reply.error).toEqual({ name: 'INSUFFICIENT_BALANCE', message: INSUFFICIENT_BALANCE_MESSAGE });
     expect(await balance()).toMatchObject({ balance: 500, transactionList: [] });
   });
 
   it('allows a charge of the whole balance', async () => {
-    expect((await post('/zuvan-wallet-charge-user', { amountInBdt: 500, notes: 'Booking' })).hasError).toBe(false);
+    expect((await post(endpoints.walletCharge, { amountInBdt: 500, notes: 'Booking' })).hasError).toBe(false);
     expect((await balance())?.balance).toBe(0);
   });
 
   it.each([0, -5, 'abc', null, Number.NaN])('refuses the amount %s', async (amountInBdt) => {
-    expect((await post('/zuvan-wallet-charge-user', { amountInBdt, notes: 'x' })).error?.name).toBe('INVALID_AMOUNT');
+    expect((await post(endpoints.walletCharge, { amountInBdt, notes: 'x' })).error?.name).toBe('INVALID_AMOUNT');
     expect((await balance())?.balance).toBe(500);
   });
 });
@@ -161,7 +157,7 @@ describe('adding funds through the payment page', () => {
     ['a zero amount', { amountToAdd: 0 }],
     ['another currency', { amountToAdd: 10, currency: 'USD' }],
   ])('refuses %s', async (_label, body) => {
-    const reply = await post('/zuvan-wallet-add-funds', body);
+    const reply = await post(endpoints.walletAddFunds, body);
     expect(reply.hasError).toBe(true);
     expect(reply.error?.message).not.toBe('');
   });

@@ -17,3 +17,7 @@ export interface AnnouncementRecord {
   /** Fields the app does not know are sent back unchanged. */
   [field: string]: unknown;
 }
+
+export interface AnnouncementListReply {
+  announcementList: AnnouncementRecord[];
+}

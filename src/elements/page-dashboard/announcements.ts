@@ -1,19 +1,17 @@
+import { callEndpoint } from '../../behaviors/api-calling.js';
 import type { ApiCallingInterface } from '../../behaviors/api-calling.js';
+import { endpoints } from '../../core/api-contract.js';
 import type { ApiCallback } from '../../core/types/api.js';
-import type { AnnouncementRecord } from '../../core/types/announcement.js';
+import type { AnnouncementListReply, AnnouncementRecord } from '../../core/types/announcement.js';
 
-export const activeAnnouncementsPath = '/zuvan--announcement--get-all-active';
-
-export interface AnnouncementListReply {
-  announcementList?: AnnouncementRecord[];
-}
+export type { AnnouncementListReply } from '../../core/types/announcement.js';
 
 export function requestActiveAnnouncements(
   caller: ApiCallingInterface,
   apiKey: string,
   callback: ApiCallback<AnnouncementListReply>,
 ): boolean {
-  return caller.callApi<AnnouncementListReply>(activeAnnouncementsPath, { apiKey }, callback);
+  return callEndpoint(caller, endpoints.activeAnnouncements, { apiKey }, callback);
 }
 
 function stampOf(announcement: AnnouncementRecord): number {

@@ -1,13 +1,9 @@
+import { callEndpoint } from '../../behaviors/api-calling.js';
 import type { ApiCallingInterface } from '../../behaviors/api-calling.js';
+import { endpoints } from '../../core/api-contract.js';
+import type { SignupReply, SignupRequest } from '../../core/types/account.js';
 import type { ApiCallback } from '../../core/types/api.js';
 import type { UserDocument } from '../../core/types/user.js';
-import type { SignupRequest } from './signup-request.js';
-
-export const loginPath = '/zuvan-app-login';
-export const signupPath = '/user-signup-public';
-export const newPasswordRequestPath = '/user-new-password-request';
-
-// None of these carries an apiKey: nobody is signed in yet.
 
 export function requestLogin(
   caller: ApiCallingInterface,
@@ -15,15 +11,15 @@ export function requestLogin(
   password: string,
   callback: ApiCallback<UserDocument>,
 ): boolean {
-  return caller.callApi<UserDocument>(loginPath, { emailOrPhone, password }, callback);
+  return callEndpoint(caller, endpoints.login, { emailOrPhone, password }, callback);
 }
 
-export function requestSignup(caller: ApiCallingInterface, form: SignupRequest, callback: ApiCallback): boolean {
-  return caller.callApi(signupPath, form, callback);
+export function requestSignup(caller: ApiCallingInterface, form: SignupRequest, callback: ApiCallback<SignupReply>): boolean {
+  return callEndpoint(caller, endpoints.signup, form, callback);
 }
 
 export function requestNewPassword(caller: ApiCallingInterface, recoveryEmailOrPhone: string, callback: ApiCallback<string>): boolean {
-  return caller.callApi<string>(newPasswordRequestPath, { recoveryEmailOrPhone }, callback);
+  return callEndpoint(caller, endpoints.newPasswordRequest, { recoveryEmailOrPhone }, callback);
 }
 
 /** The first validation message when the refusal has them, else the server's message. */

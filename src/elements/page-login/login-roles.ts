@@ -1,20 +1,6 @@
-/** One thing a role must tell at sign-up, typed into its own field. */
-export interface RoleRequiredData {
-  inputType: 'text' | 'number';
-  type: string;
-  /** English; the field shows its translation. */
-  label: string;
-  value: string;
-  key: string;
-}
+import type { Role, RoleRequiredData } from '../../core/types/account.js';
 
-export interface Role {
-  roleType: string;
-  /** English; the drop-down shows its translation. */
-  roleName: string;
-  isActivated: boolean;
-  requiredData: RoleRequiredData[];
-}
+export type { Role, RoleRequiredData } from '../../core/types/account.js';
 
 type RequiredDataRow = readonly [key: string, label: string, inputType: RoleRequiredData['inputType'], type: string];
 

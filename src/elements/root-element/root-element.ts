@@ -12,6 +12,7 @@ import { AdvertisementRotation } from '../shell-ad-strip/advertisement-rotation.
 import type { ShellDrawer } from '../shell-drawer/shell-drawer.js';
 import type { ShellNotificationDrawer } from '../shell-notification-drawer/shell-notification-drawer.js';
 import type { HeaderButtonEvent } from '../shell-header/shell-header.js';
+import { endpoints } from '../../core/api-contract.js';
 import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
 import { findPageForRoute } from '../../core/pages.js';
@@ -23,7 +24,7 @@ import { userCollection } from '../../core/session.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { translating } from '../../behaviors/translating.js';
 import { commonComputes } from '../../behaviors/common-computes.js';
-import { apiCalling } from '../../behaviors/api-calling.js';
+import { apiCalling, callEndpoint } from '../../behaviors/api-calling.js';
 import { dbUsing } from '../../behaviors/db-using.js';
 import { debug } from '../../behaviors/debug.js';
 import { reloadApp } from '../../platform/app-location.js';
@@ -63,11 +64,6 @@ export interface DownloadActions {
 
 export const visibleVideoButtonKey = 'visibleVideoButton';
 export const malformattedUrlMessage = 'Malformatted Url Given';
-export const advertisementListPath = '/get-advertisement-list';
-
-interface AdvertisementListReply {
-  advertisementLongList?: unknown;
-}
 
 type HookName = keyof PageHooks;
 
@@ -259,8 +255,9 @@ export class RootElement
   initiateAdvertisement(): void {
     const user = this.getCurrentUser();
     if (!user) return;
-    this.callApi<AdvertisementListReply>(
-      advertisementListPath,
+    callEndpoint(
+      this,
+      endpoints.advertisementList,
       { apiKey: user.apiKey },
       { automaticallyHandleNetworkErrors: false },
       (failure, reply) => {

@@ -1,14 +1,15 @@
 import { deletedSuffix, deletedTwinOf, serverCollectionNameOf } from '../../core/collections.js';
 import type { DeletedCollectionName, SyncedCollectionName } from '../../core/collections.js';
-import type { DatabaseEngine, EngineDocument, StoredDocument } from '../../core/database-engine.js';
+import type { DatabaseEngine, EngineDocument } from '../../core/database-engine.js';
 import type { StorageAdapter } from '../../core/lib/storage.js';
 import { lastSyncedDatetimeStampKey } from '../../core/session.js';
+import type { SyncDocument, SyncRequest } from '../../core/types/sync.js';
 import type { UserDocument } from '../../core/types/user.js';
+
+export type { ServerToClientDeletedItem, ServerToClientItem, SyncDocument, SyncReplyData, SyncRequest } from '../../core/types/sync.js';
 
 // The record side of the two-way sync, free of the shell: what a request
 // carries and how a reply is stored. The shell's part is sync.ts.
-
-export const syncPath = '/zuvan--sync';
 
 // Read in their place among the collections, but their deletion twins are read after all the others.
 const readWithTwinsLast: readonly SyncedCollectionName[] = [
@@ -77,41 +78,6 @@ export const collectionNameMap: ReadonlyMap<string, SyncedCollectionName> = new 
 export const deleteCollectionNameMap: ReadonlyMap<string, DeletedCollectionName> = new Map(
   syncDeletionReadOrder.map((name) => [serverNameOf(name), name]),
 );
-
-/** A stored document as the request carries it. */
-export type SyncDocument = StoredDocument & {
-  clientCollectionName: string;
-  lastSyncedDatetimeStamp: number;
-};
-
-export interface SyncRequest {
-  apiKey: string;
-  lastSyncedDatetimeStamp: number;
-  clientToServerDocList: SyncDocument[];
-  removedDocList: SyncDocument[];
-  knownPatientSerialList: string[];
-  client: 'patient';
-  [field: string]: unknown;
-}
-
-/** A record from the server: its own fields and the server name of its collection. */
-export interface ServerToClientItem {
-  collection: string;
-  serial?: unknown;
-  [field: string]: unknown;
-}
-
-export interface ServerToClientDeletedItem {
-  /** A server name ending "--deleted". */
-  collection: string;
-  serial: string | number;
-}
-
-/** The reply's `data`. */
-export interface SyncReplyData {
-  serverToClientItems?: ServerToClientItem[];
-  serverToClientDeletedItems?: ServerToClientDeletedItem[];
-}
 
 /** The stored last-sync time; missing or unreadable counts as 0, so everything is sent again. */
 export function readLastSyncedDatetimeStamp(store: StorageAdapter): number {

@@ -1,5 +1,6 @@
-import { CONTACT_FAILED_MESSAGE } from '../../behaviors/api-calling.js';
+import { CONTACT_FAILED_MESSAGE, callEndpoint } from '../../behaviors/api-calling.js';
 import type { ApiCallingInterface } from '../../behaviors/api-calling.js';
+import { endpoints } from '../../core/api-contract.js';
 import { app } from '../../core/app.js';
 import type { DatabaseEngine } from '../../core/database-engine.js';
 import { localStorage } from '../../core/lib/storage.js';
@@ -10,10 +11,9 @@ import {
   getModifiedDataFromDB,
   readLastSyncedDatetimeStamp,
   storeSyncReply,
-  syncPath,
   writeLastSyncedDatetimeStamp,
 } from './sync-exchange.js';
-import type { SyncDocument, SyncReplyData } from './sync-exchange.js';
+import type { SyncDocument } from './sync-exchange.js';
 
 /**
  * Called with nothing after a successful sync; otherwise with a text to show
@@ -120,7 +120,7 @@ export class ShellSync {
     // have come just after it: sending such a change twice does no harm.
     const nextLastSynced = this.stores.now() - 1;
     const request = buildSyncRequest(db, user, lastSynced);
-    return this.shell.callApi<SyncReplyData>(syncPath, request, (failure, reply) => {
+    return callEndpoint(this.shell, endpoints.sync, request, (failure, reply) => {
       if (failure || !reply) {
         callback(failure ?? new Error('No reply'));
         return;

@@ -1,17 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import type { AdvertisementRecord } from '../../core/types/advertisement.js';
 
-/** One entry of the server's advertisement list. */
-export interface AdvertisementRecord {
-  /** Picture at the left of the strip. */
-  image: string;
-  /** The strip shows a player for `audio` only when this is true. */
-  hasAudio: boolean;
-  audio?: string;
-  title: string;
-  text: string;
-  /** Not used by the strip. */
-  link?: string;
-}
+export type { AdvertisementRecord } from '../../core/types/advertisement.js';
 
 function isRecord(entry: unknown): entry is AdvertisementRecord {
   return typeof entry === 'object' && entry !== null;
