@@ -13,17 +13,18 @@
  * http://localhost:8671.
  */
 import { parseArgs } from 'node:util';
+import { devEndpoints } from '../server/api/dev-endpoints.js';
 
-const paths = {
-  add: '/dev--sync--add-record',
-  delete: '/dev--sync--delete-record',
-  list: '/dev--sync--list-records',
+const endpointOf = {
+  add: devEndpoints.addRecord,
+  delete: devEndpoints.deleteRecord,
+  list: devEndpoints.listRecords,
 } as const;
 
-type Command = keyof typeof paths;
+type Command = keyof typeof endpointOf;
 
 function isCommand(value: string | undefined): value is Command {
-  return value !== undefined && Object.hasOwn(paths, value);
+  return value !== undefined && Object.hasOwn(endpointOf, value);
 }
 
 function fail(message: string): never {
@@ -63,7 +64,7 @@ if (command === 'delete') {
   body.serial = values.serial;
 }
 
-const response = await fetch(`${values.server.replace(/\/+$/, '')}/api/1${paths[command]}`, {
+const response = await fetch(`${values.server.replace(/\/+$/, '')}/api/1${endpointOf[command].path}`, {
   method: 'POST',
   body: JSON.stringify(body),
 }).catch((error: unknown) => fail(`The development server did not answer (${String(error)}). Is \`npm run start\` running?`));

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LitElement } from 'lit';
-import { apiCalling, MISSING_ARGUMENTS_MESSAGE } from '../../src/behaviors/api-calling.js';
+import { apiCalling, callEndpoint, MISSING_ARGUMENTS_MESSAGE } from '../../src/behaviors/api-calling.js';
+import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
+import type { ApiResponse } from '../../src/core/types/api.js';
+import type { WalletBalanceReply } from '../../src/core/types/wallet.js';
+import { recordApiCalls, requestTo } from '../support/recorded-api.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
 import { withShellServices } from '../support/fake-shell-host.js';
 
@@ -57,5 +61,17 @@ describe('apiCalling on an element', () => {
     } finally {
       app.config.serverHost = savedHost;
     }
+  });
+
+  it("sends a call through an entry to the entry's path, where the recorded API answers it", () => {
+    const page = new ApiCallingTestPage();
+    const sent = recordApiCalls(page);
+    const replies: (ApiResponse<WalletBalanceReply> | undefined)[] = [];
+    expect(callEndpoint(page, endpoints.walletBalance, { apiKey: 'k1' }, (_failure, reply) => replies.push(reply))).toBe(true);
+    const request = requestTo(sent, endpoints.walletBalance);
+    expect(request.data).toEqual({ apiKey: 'k1' });
+    const data: WalletBalanceReply = { balance: 12.5, nativeCurrency: 'BDT', transactionList: [] };
+    request.reply(data);
+    expect(replies).toEqual([{ hasError: false, data }]);
   });
 });

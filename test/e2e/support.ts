@@ -1,6 +1,9 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import type { ApiEndpoint } from '../../src/core/api-contract.js';
+import type { ApiResponse } from '../../src/core/types/api.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 
 export const DB_KEY = 'database-engine-db-patient-app';
@@ -42,26 +45,39 @@ export function newAccount() {
 
 export type Account = ReturnType<typeof newAccount>;
 
+/** The endpoint's address on the server, relative to the app's origin. */
+export function apiUrl(endpoint: ApiEndpoint): string {
+  return `/api/1${endpoint.path}`;
+}
+
+/** Posts the endpoint's request to the running server, as a test playing another device would; gives the reply. */
+export async function postToApi<Request extends object, Reply>(
+  request: APIRequestContext,
+  endpoint: ApiEndpoint<Request, Reply>,
+  data: NoInfer<Request>,
+): Promise<ApiResponse<Reply>> {
+  const answer = await request.post(apiUrl(endpoint), { data });
+  return (await answer.json()) as ApiResponse<Reply>;
+}
+
 export async function signUpThroughServer(request: APIRequestContext, account: Account): Promise<void> {
-  const answer = await request.post('/api/1/user-signup-public', {
-    data: {
-      emailOrPhone: account.email,
-      password: account.password,
-      fullName: account.fullName,
-      dateOfBirth: '1990-01-01',
-      gender: 'female',
-      doctorAccessPin: account.pin,
-      selectedRole: { roleType: 'patient', roleName: 'Patient', isActivated: true, requiredData: [] },
-    },
+  const reply = await postToApi(request, endpoints.signup, {
+    emailOrPhone: account.email,
+    password: account.password,
+    fullName: account.fullName,
+    dateOfBirth: '1990-01-01',
+    gender: 'female',
+    doctorAccessPin: account.pin,
+    selectedRole: { roleType: 'patient', roleName: 'Patient', isActivated: true, requiredData: [] },
   });
-  expect(((await answer.json()) as { hasError: boolean }).hasError).toBe(false);
+  expect(reply.hasError).toBe(false);
 }
 
 /** Opens a session on the server; gives the user document of the reply. */
 export async function signInThroughServer(request: APIRequestContext, emailOrPhone: string, password: string): Promise<UserDocument> {
-  const answer = await request.post('/api/1/zuvan-app-login', { data: { emailOrPhone, password } });
-  const reply = (await answer.json()) as { hasError: boolean; data: UserDocument };
+  const reply = await postToApi(request, endpoints.login, { emailOrPhone, password });
   expect(reply.hasError).toBe(false);
+  if (!reply.data) throw new Error('The sign-in reply has no user document');
   return reply.data;
 }
 

@@ -4,8 +4,11 @@ import {
   CONTACT_FAILED_MESSAGE,
   MISSING_ARGUMENTS_MESSAGE,
   OFFLINE_MESSAGE,
+  callEndpoint,
   performApiCall,
 } from '../../src/behaviors/api-calling.js';
+import type { ApiCallingInterface } from '../../src/behaviors/api-calling.js';
+import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
 import { withShellServices } from '../support/fake-shell-host.js';
@@ -199,5 +202,50 @@ describe('calls in flight', () => {
     second.respond(200, '{"hasError":false}');
     first.respond(200, '{"hasError":false}');
     expect(order).toEqual(['b', 'a']);
+  });
+});
+
+describe('a call through an entry of the API table', () => {
+  /** A caller whose `callApi` is the real one. */
+  const caller = (): ApiCallingInterface => ({
+    callApi: (...args: unknown[]) => performApiCall(site, args),
+    showMessageLocal: (text: string) => site.showMessageLocal(text),
+  });
+
+  it('posts the request to the entry\'s path and hands back the typed reply', () => {
+    const callback = vi.fn();
+    expect(callEndpoint(caller(), endpoints.walletCharge, { apiKey: 'k1', amountInBdt: 20, notes: 'Booking' }, callback)).toBe(true);
+    const sent = onlyRequest();
+    expect(sent.url).toBe(`${app.config.serverHost}/api/1${endpoints.walletCharge.path}`);
+    expect(JSON.parse(sent.body as string)).toMatchObject({ apiKey: 'k1', amountInBdt: 20, notes: 'Booking' });
+    sent.respond(200, '{"hasError":false}');
+    expect(callback).toHaveBeenCalledExactlyOnceWith(null, { hasError: false });
+  });
+
+  it.each([
+    ['gives', { automaticallyHandleNetworkErrors: false }, 1, 0],
+    ['keeps back', { automaticallyHandleNetworkErrors: true }, 0, 1],
+  ])('passes the options on: a failure it %s the callback', (_label, options, callbacks, messages) => {
+    const callback = vi.fn();
+    callEndpoint(caller(), endpoints.advertisementList, { apiKey: 'k1' }, options, callback);
+    onlyRequest().fail('error');
+    expect(callback).toHaveBeenCalledTimes(callbacks);
+    expect(site.showMessageLocal).toHaveBeenCalledTimes(messages);
+  });
+
+  it('returns false offline, and then never calls back', () => {
+    setOnline(false);
+    const callback = vi.fn();
+    expect(callEndpoint(caller(), endpoints.login, { emailOrPhone: 'a@b.c', password: 'secret1' }, callback)).toBe(false);
+    expect(FakeXhr.sent).toHaveLength(0);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('does not compile a request that misses a field of its entry, or a user request without its key', () => {
+    setOnline(false);
+    // @ts-expect-error: a charge names what it is for
+    expect(callEndpoint(caller(), endpoints.walletCharge, { apiKey: 'k1', amountInBdt: 20 }, vi.fn())).toBe(false);
+    // @ts-expect-error: the balance acts for the signed-in user
+    expect(callEndpoint(caller(), endpoints.walletBalance, {}, vi.fn())).toBe(false);
   });
 });

@@ -6,10 +6,12 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app.js';
-import { DEV_SEND_NOTIFICATION_PATH, DEV_SENDER, register as notificationsArea } from '../../server/api/notifications.js';
+import { devEndpoints } from '../../server/api/dev-endpoints.js';
+import { DEV_SENDER, register as notificationsArea } from '../../server/api/notifications.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState, Session } from '../../server/state.js';
 import { demoAccounts } from '../../server/fixtures/users.js';
+import { postApi } from '../support/server.js';
 
 /** The part of the `ws` client that the tests use (the package ships no types). */
 interface WsSocket {
@@ -94,9 +96,8 @@ function notifySingle(client: Client, session: Session, extra: Message = {}): vo
   });
 }
 
-async function devSend(body: Message): Promise<{ hasError: boolean; data?: { deliveredTo: number }; error?: { name: string } }> {
-  const response = await server.inject({ method: 'POST', url: `/api/1${DEV_SEND_NOTIFICATION_PATH}`, payload: JSON.stringify(body) });
-  return response.json();
+function devSend(body: Message) {
+  return postApi(server, devEndpoints.sendNotification, body);
 }
 
 beforeAll(() => {
