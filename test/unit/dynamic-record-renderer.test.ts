@@ -536,3 +536,17 @@ describe('missing and broken pieces', () => {
     expect(historyAndPhysical.generateHtmlContent(preoperativeAssessmentDefinition, null)).toBe(historyAndPhysical.printOutStyleSheet());
   });
 });
+
+describe('the seed records', () => {
+  it.each<[string, Definition, Data]>([
+    ['the demo record over the development set', preoperativeAssessmentDefinition, demoHistoryAndPhysicalRecord('hp1', 'pt1001', 0).data],
+    ['the large generated record', largeHistoryAndPhysicalDefinition(2), largeHistoryAndPhysicalRecord(2).data],
+  ])('%s prints a heading for every category and no node it cannot print', (_case, definition, data) => {
+    const html = historyAndPhysical.generateHtmlContent(definition, { data });
+    for (const category of definition.childList ?? []) {
+      expect(html).toContain(`<span style="font-weight: bold;">${escapeHtml(category.label ?? '')}</span></div>`);
+    }
+    expect(html).not.toContain('UNPROCESSED');
+    expect(html).not.toContain('@VALUE@');
+  });
+});
