@@ -16,6 +16,8 @@ class TestRecordScreen extends dynamicRecordRendering(LitElement) {
   }
 
   override render() {
+    // The rule takes any tag that begins with "html" for a whole document.
+    // eslint-disable-next-line lit/no-invalid-html
     return this.shouldRender ? html`<html-block .html=${this.recordPartHtmlContent}></html-block>` : nothing;
   }
 }
