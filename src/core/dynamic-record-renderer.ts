@@ -460,7 +460,7 @@ export function createDynamicRecordRenderer(options: DynamicRecordRendererOption
 
     type_incrementalCounter(definition: dynamicElementDefinition, data: dynamicElementData): string {
       const unit: unknown = definition.unit;
-      const word = firstText(isObject(unit) ? unit.singular : undefined) || 'unit';
+      const word = (isObject(unit) ? textOf(unit.singular) : '') || 'unit';
       // A key of another form than "itemN" is numbered by its place among the items.
       const itemLabel = (itemKey: string, position: number) => `${word} #${(incrementalCounterItemNumber(itemKey) ?? position) + 1}`;
       const children = itemContainers(definition, data, itemLabel, ';');
