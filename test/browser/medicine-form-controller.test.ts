@@ -3,7 +3,7 @@ import { LitElement, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { MedicineFormController } from '../../src/elements/page-add-medicine/medicine-form-controller.js';
 import type { SaveOutcome } from '../../src/elements/page-add-medicine/medicine-form-controller.js';
-import { showsCustomUnit } from '../../src/elements/page-add-medicine/medicine-form-state.js';
+import { chooseBrand, chooseForm, editMedicine, showsCustomUnit, typeSuggestionField } from '../../src/elements/page-add-medicine/medicine-form-state.js';
 import type { MedicineCompositionEntry } from '../../src/core/types/static-data.js';
 
 let serialCounter = 0;
@@ -30,7 +30,7 @@ class TestMedicineForm extends LitElement {
 
   type(text: string): void {
     this.typed = text;
-    this.medicineForm.typeSuggestionField('brandName', text);
+    this.medicineForm.change(typeSuggestionField, 'brandName', text);
   }
 }
 
@@ -71,7 +71,7 @@ describe('the medicine form controller', () => {
     await addScreen.updateComplete;
     expect(suggestionTexts(addScreen)).toEqual(['Pyrafen', 'pyralgin']);
 
-    addScreen.medicineForm.chooseBrand('Pyrafen');
+    addScreen.medicineForm.change(chooseBrand, 'Pyrafen');
     await addScreen.updateComplete;
     expect(shadow(addScreen).querySelector<HTMLInputElement>('#brand')?.value).toBe('Pyrafen');
     expect([...shadow(addScreen).querySelectorAll('#form option')].map((option) => option.textContent)).toEqual(['Tablet', 'Syrup', 'Custom']);
@@ -85,7 +85,7 @@ describe('the medicine form controller', () => {
   it('shows "Custom Unit" for the custom form before any unit list, and saves once the texts are in', async () => {
     const host = await mounted();
     const controller = host.medicineForm;
-    controller.chooseForm(controller.state.form.list.length - 1);
+    controller.change(chooseForm, controller.state.form.list.length - 1);
     await host.updateComplete;
     expect(shadow(host).querySelector('[aria-label="Custom Unit"]')).not.toBeNull();
 
@@ -94,10 +94,10 @@ describe('the medicine form controller', () => {
     expect(refused.check.message).toBe('Enter Required Inputs');
     expect([...controller.state.invalidFields]).toEqual(refused.check.invalid);
 
-    controller.typeSuggestionField('brandName', 'Homemade');
-    controller.typeSuggestionField('genericName', 'Honey');
-    controller.typeSuggestionField('manufacturer', 'Kitchen');
-    for (const [field, text] of [['strength', '5 ml'], ['form', 'Linctus'], ['doseUnit', 'spoon'], ['route', 'oral']] as const) controller.edit(field, text);
+    controller.change(typeSuggestionField, 'brandName', 'Homemade');
+    controller.change(typeSuggestionField, 'genericName', 'Honey');
+    controller.change(typeSuggestionField, 'manufacturer', 'Kitchen');
+    for (const [field, text] of [['strength', '5 ml'], ['form', 'Linctus'], ['doseUnit', 'spoon'], ['route', 'oral']] as const) controller.change(editMedicine, field, text);
     const saved = controller.save('full', 'pt1', 200);
     expect(saved.check.accepted).toBe(true);
     expect(saved.record?.data).toMatchObject({ brandName: 'Homemade', form: 'Linctus', doseUnit: 'spoon', route: 'oral', strength: '5 ml' });
@@ -107,7 +107,7 @@ describe('the medicine form controller', () => {
   it('gives every Add of the quick form a serial of its own, and a new one on each entry', async () => {
     const host = await mounted();
     const controller = host.medicineForm;
-    controller.typeSuggestionField('brandName', 'Napa');
+    controller.change(typeSuggestionField, 'brandName', 'Napa');
     const first = controller.save('quick', 'pt1', 1).record;
     const second = controller.save('quick', 'pt1', 2).record;
     expect(first?.serial).not.toBe(second?.serial);

@@ -4,7 +4,7 @@ import { compositionIndexFor } from './composition-index.js';
 import { buildMedicationRecord } from './medication-rules.js';
 import type { FormCheck, MedicationRecord, Medicine } from './medication-rules.js';
 import * as form from './medicine-form-state.js';
-import type { AmountSelection, FreeField, MedicineFormState } from './medicine-form-state.js';
+import type { MedicineFormState, SuggestionField } from './medicine-form-state.js';
 
 export interface MedicineFormSources {
   /** A new medication serial from the counter. */
@@ -12,8 +12,6 @@ export interface MedicineFormSources {
   /** Today's local date, "yyyy-mm-dd". */
   today(): string;
 }
-
-export type SuggestionField = 'brandName' | 'genericName' | 'manufacturer';
 
 export interface SaveOutcome {
   check: FormCheck;
@@ -58,84 +56,17 @@ export class MedicineFormController implements ReactiveController {
     return index.suggestionsFor(typed);
   }
 
-  typeSuggestionField(field: SuggestionField, text: string): void {
-    this.apply(form.typeSuggestionField(this.state, field, text));
+  /**
+   * Applies one of the form's changes (`chooseBrand`, `chooseForm`,
+   * `typeTimesPerInterval`, ... of medicine-form-state.ts) to the state.
+   */
+  change<Args extends unknown[]>(transition: (state: MedicineFormState, ...args: Args) => MedicineFormState, ...args: Args): void {
+    this.apply(transition(this.state, ...args));
   }
 
-  chooseBrand(brandName: string): void {
-    this.apply(form.chooseBrand(this.state, brandName));
-  }
-
-  chooseGeneric(genericName: string): void {
-    this.apply(form.chooseGeneric(this.state, genericName));
-  }
-
-  chooseManufacturer(manufacturer: string): void {
-    this.apply(form.chooseManufacturer(this.state, manufacturer));
-  }
-
+  /** Clearing the brand field resets the form, with a new serial. */
   clearBrand(): void {
     this.apply(form.clearBrand(this.state, this.sources.takeSerial(), this.sources.today()));
-  }
-
-  clearGeneric(): void {
-    this.apply(form.clearGeneric(this.state));
-  }
-
-  clearManufacturer(): void {
-    this.apply(form.clearManufacturer(this.state));
-  }
-
-  chooseForm(index: number): void {
-    this.apply(form.chooseForm(this.state, index));
-  }
-
-  chooseStrength(index: number): void {
-    this.apply(form.chooseStrength(this.state, index));
-  }
-
-  chooseUnit(index: number): void {
-    this.apply(form.chooseUnit(this.state, index));
-  }
-
-  chooseRoute(index: number): void {
-    this.apply(form.chooseRoute(this.state, index));
-  }
-
-  chooseDirection(index: number): void {
-    this.apply(form.chooseDirection(this.state, index));
-  }
-
-  chooseAmount(selection: AmountSelection, index: number): void {
-    this.apply(form.chooseAmount(this.state, selection, index));
-  }
-
-  setAsNeeded(asNeeded: boolean): void {
-    this.apply(form.setAsNeeded(this.state, asNeeded));
-  }
-
-  setDates(dates: Partial<Pick<Medicine, 'startDateTimeStamp' | 'endDateTimeStamp'>>): void {
-    this.apply(form.setDates(this.state, dates));
-  }
-
-  typeTimesPerInterval(text: string): void {
-    this.apply(form.typeTimesPerInterval(this.state, text));
-  }
-
-  typeIntervalInDays(text: string): void {
-    this.apply(form.typeIntervalInDays(this.state, text));
-  }
-
-  typeQuantity(text: string): void {
-    this.apply(form.typeQuantity(this.state, text));
-  }
-
-  edit<Field extends FreeField>(field: Field, value: Medicine[Field]): void {
-    this.apply(form.editMedicine(this.state, field, value));
-  }
-
-  setShowDetailedForm(showDetailedForm: boolean): void {
-    this.apply(form.setShowDetailedForm(this.state, showDetailedForm));
   }
 
   /**

@@ -130,7 +130,7 @@ function withMarks<Field extends CheckedField>(state: MedicineFormState, fields:
 }
 
 const suggestionFields = ['brandName', 'genericName', 'manufacturer'] as const;
-type SuggestionField = (typeof suggestionFields)[number];
+export type SuggestionField = (typeof suggestionFields)[number];
 const isFilled = (text: string | null) => text !== null && text !== '';
 
 /** A keystroke in one of the three autocomplete fields: the text is kept and the field checked again. */
