@@ -1,7 +1,8 @@
+import type { SyncedCollectionName } from '../../core/collections.js';
 import type { EnteredNumber, SyncedRecord } from '../page-my-vitals/vital-records.js';
 import { numberOf } from '../page-my-vitals/vital-rules.js';
 
-export const MEDICATION_COLLECTION = 'my-medications';
+export const MEDICATION_COLLECTION = 'my-medications' satisfies SyncedCollectionName;
 
 export const enterRequiredInputsMessage = 'Enter Required Inputs';
 export const tooEarlyMessage =
