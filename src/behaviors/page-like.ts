@@ -81,8 +81,15 @@ export function requestWalletBalance(caller: ApiCallingInterface, received: (bal
 }
 
 /** The balance as shown: a number as its text with two decimals (-1 gives "-1.00"); anything else is not a balance to show. */
-export function walletBalanceText(balance: unknown): string | undefined {
+function walletBalanceText(balance: unknown): string | undefined {
   return typeof balance === 'number' ? balance.toFixed(2) : undefined;
+}
+
+/** The header shows every balance that arrives, whichever screen asked and whichever is shown now. */
+export function showWalletBalanceInHeader(balance: unknown): void {
+  const text = walletBalanceText(balance);
+  const host = getShellHost();
+  if (host && text !== undefined) host.walletBalance = text;
 }
 
 function currentApiKey(): string {
@@ -136,10 +143,7 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
         this.walletBalance = walletBalanceText(balance) ?? balance;
       });
       return requestWalletBalance(this, (balance) => {
-        // The header shows the balance on every screen, so it takes it whichever is shown now.
-        const text = walletBalanceText(balance);
-        const host = getShellHost();
-        if (host && text !== undefined) host.walletBalance = text;
+        showWalletBalanceInHeader(balance);
         showOnPage(balance);
       });
     }

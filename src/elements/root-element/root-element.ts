@@ -27,7 +27,7 @@ import { apiCalling } from '../../behaviors/api-calling.js';
 import { dbUsing } from '../../behaviors/db-using.js';
 import { debug } from '../../behaviors/debug.js';
 import { reloadApp } from '../../platform/app-location.js';
-import { requestWalletBalance, walletBalanceText } from '../../behaviors/page-like.js';
+import { requestWalletBalance, showWalletBalanceInHeader } from '../../behaviors/page-like.js';
 import { entryState, numberShownEntry, shownEntryIndex } from './app-history.js';
 import { StaticDataLoader } from './data-loader.js';
 import type { StaticDataCallback } from './data-loader.js';
@@ -315,12 +315,9 @@ export class RootElement
     done();
   }
 
-  /** The header's balance; pages that show one ask again, and every answer reaches the header. */
+  /** The header's balance, for the screens that ask for none; those that do ask again. */
   loadWalletBalance(): void {
-    requestWalletBalance(this, (balance) => {
-      const text = walletBalanceText(balance);
-      if (text !== undefined) this.walletBalance = text;
-    });
+    requestWalletBalance(this, showWalletBalanceInHeader);
   }
 
   loadStaticData(): void {
