@@ -106,12 +106,20 @@ function isTabAuthenticated(tabStore: StorageAdapter): boolean {
  * Run when the app starts: drops an unremembered user unless this tab signed
  * in, so such a session lasts through reloads of its tab and no longer.
  */
-export function removeUserUnlessSessionIsPersistent({ db, tabStore }: SessionStores): void {
-  const users = db.find(userCollection);
+export function removeUserUnlessSessionIsPersistent({ db, localStore, tabStore }: SessionStores): void {
+  const users = db.find<Partial<UserDocument>>(userCollection);
   const sessions = db.find<Partial<PersistentSessionDocument>>(persistentSessionCollection);
   if (users.length !== 1 || sessions.length !== 1) return;
   if (sessions[0]?.shouldRememberUser === true) return;
-  if (!isTabAuthenticated(tabStore)) removeAllUserInfo(db);
+  if (isTabAuthenticated(tabStore)) return;
+  // Kept before the document goes: a sign-in made before the key existed
+  // wrote none, and the records stay for whoever signs in next.
+  keepLastSignedInUserSerial(localStore, users[0]?.serial);
+  removeAllUserInfo(db);
+}
+
+function keepLastSignedInUserSerial(localStore: StorageAdapter, serial: unknown): void {
+  if (typeof serial === 'string') localStore.setItem(lastSignedInUserSerialKey, serial);
 }
 
 /**
@@ -132,6 +140,12 @@ function removeAnotherUsersRecords(db: DatabaseEngine, localStore: StorageAdapte
   localStore.removeItem(lastSyncedDatetimeStampKey);
 }
 
+/** Whether a sign-in as the user of this serial removes the records the device holds: they are another user's. */
+export function signInRemovesRecords({ db, localStore }: Pick<SessionStores, 'db' | 'localStore'>, serial: unknown): boolean {
+  const previous = previousUserSerial(db, localStore);
+  return previous.known && previous.serial !== serial;
+}
+
 /**
  * Stores a user who has just signed in. Signing in as another user than the
  * one whose records the device holds first removes every record, so no one
@@ -142,14 +156,14 @@ export function loginDbAction(
   user: UserDocument,
   shouldRememberUser: boolean,
 ): void {
-  const previous = previousUserSerial(db, localStore);
+  const removesRecords = signInRemovesRecords({ db, localStore }, user.serial);
   removeAllUserInfo(db);
-  if (previous.known && previous.serial !== user.serial) removeAnotherUsersRecords(db, localStore);
+  if (removesRecords) removeAnotherUsersRecords(db, localStore);
 
   db.insert(userCollection, user);
   db.insert(persistentSessionCollection, { shouldRememberUser } satisfies PersistentSessionDocument);
   db.insert(serialGeneratorCollection, { ...initialSerialCounters });
-  if (typeof user.serial === 'string') localStore.setItem(lastSignedInUserSerialKey, user.serial);
+  keepLastSignedInUserSerial(localStore, user.serial);
   tabStore.setItem(tabAuthenticatedKey, json.stringify(true));
 }
 

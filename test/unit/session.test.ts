@@ -18,6 +18,7 @@ import {
   loginDbAction,
   removeAllUserInfo,
   removeUserUnlessSessionIsPersistent,
+  signInRemovesRecords,
   skipWelcomePage,
 } from '../../src/core/session.js';
 import type { SessionStores } from '../../src/core/session.js';
@@ -283,5 +284,46 @@ describe('starting the app', () => {
     device.db.remove('--persistent-session', 0);
     device.startInNewTab();
     expect(getCurrentUserSerial(device.db)).toBe('ab12');
+  });
+});
+
+// An installation from before the last signed-in serial was kept: its sign-ins wrote none.
+describe('starting a device whose sign-in kept no last signed-in serial', () => {
+  beforeEach(() => {
+    device.signIn(userA);
+    device.addMedication();
+    device.localStore.removeItem('lastSignedInUserSerial');
+  });
+
+  it('keeps the serial of the unremembered user it drops', () => {
+    device.startInNewTab();
+    expect(getCurrentUser(device.db)).toBeUndefined();
+    expect(device.localStore.getItem('lastSignedInUserSerial')).toBe('ab12');
+  });
+
+  it.each([
+    ['another user', [], userB],
+    ['the same user', ['PAB12s7M0'], userOf('ab12', 's8')],
+  ])('then leaves %s who signs in the medications %j', (_case, kept, user) => {
+    device.startInNewTab();
+    device.signIn(user);
+    expect(device.medicationSerials()).toEqual(kept);
+  });
+
+  it('keeps no serial when the user stays', () => {
+    device.reload();
+    expect(device.localStore.hasItem('lastSignedInUserSerial')).toBe(false);
+  });
+});
+
+describe('whether a sign-in removes the records', () => {
+  it.each([
+    ['nobody signed in before', () => {}, 'cd34', false],
+    ['the user signed in before', () => device.signIn(userB), 'cd34', false],
+    ['another user is stored, signed out', () => (device.signIn(userA), device.signOut()), 'cd34', true],
+    ['another user was dropped at start', () => (device.signIn(userA), device.startInNewTab()), 'cd34', true],
+  ])('with %s: %s', (_case, before, serial, removes) => {
+    before();
+    expect(signInRemovesRecords(device.stores, serial)).toBe(removes);
   });
 });

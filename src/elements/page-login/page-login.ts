@@ -29,7 +29,9 @@ import { commonComputes } from '../../behaviors/common-computes.js';
 import { dbUsing } from '../../behaviors/db-using.js';
 import { pageLike } from '../../behaviors/page-like.js';
 import { translating } from '../../behaviors/translating.js';
+import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
+import { signInRemovesRecords } from '../../core/session.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { ApiCallback, ApiResponse } from '../../core/types/api.js';
@@ -39,6 +41,7 @@ import { checkIfEmailOrPhoneValid, emailOrPhoneErrorText, matchesEmailOrPhoneFie
 import { makeRoles, patientRoleIndex } from './login-roles.js';
 import type { Role, RoleRequiredData } from './login-roles.js';
 import { pageLoginStyles } from './page-login.styles.js';
+import { hasUnsyncedChanges } from '../root-element/sync-exchange.js';
 
 export const passwordErrorText = 'Atlest 6 character long Password is Required!';
 export const fullNameErrorText = 'Full Name is Required!';
@@ -48,6 +51,8 @@ export const fillUpRequiredToast = 'Please Fill Up Required Information!';
 export const typeEmailFirstToast = 'Please Type your email/phone first!';
 export const invalidResetAddressText = 'Please Enter valid email/phone!';
 export const loadingText = 'please wait...';
+export const unsyncedRecordsPrompt =
+  'This device holds changes of the previous user that have not reached the server. Signing in as another user removes them. Sign in anyway?';
 
 export const selectedOrganizationKey = 'selectedOrganization';
 
@@ -188,14 +193,15 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
   /**
    * Covers the card until the reply comes. A request refused offline raises
    * no cover, and the caller then never hears back; a failed transport only
-   * takes the cover down.
+   * takes the cover down. A reply is applied even when the visitor has left
+   * the screen meanwhile: the server has done what it says (opened a session,
+   * made an account, sent a password).
    */
   private _sendWhileLoading<T>(send: (callback: ApiCallback<T>) => boolean, replied: (reply: ApiResponse<T>) => void): void {
-    const replyOnThisVisit = this._onThisVisit(replied);
     const sent = send((failure, reply) => {
       this.isLoading = false;
       if (failure || !reply) return;
-      replyOnThisVisit(reply);
+      replied(reply);
     });
     if (sent) this.isLoading = true;
   }
@@ -228,13 +234,30 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
           host?.showModalDialog(reply.error?.message ?? '');
           return;
         }
-        this.loginDbAction(reply.data, this.shouldRememberUser);
-        host?._callAfterUserLogsIn(() => {
-          host.navigateToPage('#/');
-          host.reloadPage();
+        const user = reply.data;
+        const signIn = () => {
+          this.loginDbAction(user, this.shouldRememberUser);
+          host?._callAfterUserLogsIn(() => {
+            host.navigateToPage('#/');
+            host.reloadPage();
+          });
+        };
+        if (!this._signInRemovesUnsyncedChanges(user)) {
+          signIn();
+          return;
+        }
+        // Cancel keeps the records and signs nobody in; the visitor stays on this screen.
+        host?.showModalPrompt(unsyncedRecordsPrompt, (confirmed) => {
+          if (confirmed) signIn();
         });
       },
     );
+  }
+
+  /** Signing in as another user removes the records, and some of them have not reached the server. */
+  private _signInRemovesUnsyncedChanges(user: UserDocument): boolean {
+    const stores = { db: app.db, localStore: lib.localStorage };
+    return signInRemovesRecords(stores, user.serial) && hasUnsyncedChanges(stores.db, stores.localStore);
   }
 
   // Sign-up

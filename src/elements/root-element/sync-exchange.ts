@@ -106,9 +106,22 @@ function modifiedStampOf(value: unknown): number {
 export function getModifiedDataFromDB(db: DatabaseEngine, collectionNames: readonly string[], stamp: number): SyncDocument[] {
   return collectionNames.flatMap((clientCollectionName) =>
     db
-      .find(clientCollectionName, (doc) => modifiedStampOf(doc.lastModifiedDatetimeStamp) > stamp)
+      .find(clientCollectionName, (doc) => isChangedSince(doc, stamp))
       .map((doc) => ({ ...doc, clientCollectionName, lastSyncedDatetimeStamp: stamp })),
   );
+}
+
+function isChangedSince(doc: EngineDocument, stamp: number): boolean {
+  return modifiedStampOf(doc.lastModifiedDatetimeStamp) > stamp;
+}
+
+/**
+ * Whether the next sync would send anything: a record or a deletion marker
+ * changed after the stored last-sync time. Such changes exist nowhere but here.
+ */
+export function hasUnsyncedChanges(db: DatabaseEngine, localStore: StorageAdapter): boolean {
+  const lastSynced = readLastSyncedDatetimeStamp(localStore);
+  return [...syncReadOrder, ...syncDeletionReadOrder].some((name) => db.find(name, (doc) => isChangedSince(doc, lastSynced)).length > 0);
 }
 
 /** Everything changed and deleted on this device since `lastSynced`, for the user. */
