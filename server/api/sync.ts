@@ -5,6 +5,7 @@ import type { ServerToClientDeletedItem, ServerToClientItem, SyncReplyData } fro
 import type { Account, ServerState } from '../state.js';
 import { DOCTOR_CHANGE, syncStoreOf } from '../sync-store.js';
 import type { ServerDeletion, ServerRecord } from '../sync-store.js';
+import { isRecord } from '../../src/core/lib/guards.js';
 import { ApiError } from './registry.js';
 import type { ApiArea, ApiBody } from './registry.js';
 
@@ -19,10 +20,6 @@ const DEV_DOCTOR = { serial: 'dr2001', doctorName: 'Dr. Farhana Rahman', doctorS
 
 const syncedNames: ReadonlySet<string> = new Set(syncedCollections.map(({ name }) => name));
 const serverNames: ReadonlySet<string> = new Set(syncedCollections.map(({ serverName }) => serverName));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

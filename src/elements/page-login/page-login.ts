@@ -30,6 +30,7 @@ import { dbUsing } from '../../behaviors/db-using.js';
 import { pageLike } from '../../behaviors/page-like.js';
 import { translating } from '../../behaviors/translating.js';
 import { lib } from '../../core/lib/index.js';
+import { isRecord } from '../../core/lib/guards.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { ApiCallback, ApiResponse } from '../../core/types/api.js';
@@ -104,9 +105,7 @@ function readSelectedOrganization(): SelectedOrganization | null {
   if (text === null) return null;
   try {
     const organization: unknown = JSON.parse(text);
-    return typeof organization === 'object' && organization !== null && !Array.isArray(organization)
-      ? (organization as SelectedOrganization)
-      : null;
+    return isRecord(organization) ? (organization as SelectedOrganization) : null;
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
+import { isObject } from '../../core/lib/guards.js';
 
 /** One entry of the server's advertisement list. */
 export interface AdvertisementRecord {
@@ -13,8 +14,9 @@ export interface AdvertisementRecord {
   link?: string;
 }
 
-function isRecord(entry: unknown): entry is AdvertisementRecord {
-  return typeof entry === 'object' && entry !== null;
+// Any object passes, arrays included: the strip shows whatever title and text it holds.
+function isAdvertisement(entry: unknown): entry is AdvertisementRecord {
+  return isObject(entry);
 }
 
 export const ADVERTISEMENT_INTERVAL_MS = 10_000;
@@ -66,7 +68,7 @@ export class AdvertisementRotation implements ReactiveController {
    */
   start(list: unknown): void {
     this.stop();
-    this.adList = Array.isArray(list) ? list.filter(isRecord) : [];
+    this.adList = Array.isArray(list) ? list.filter(isAdvertisement) : [];
     this.adListSelectedIndex = null;
     this.switchAdvertisement();
   }
