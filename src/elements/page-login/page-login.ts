@@ -1,6 +1,6 @@
-import { LitElement, html, nothing } from 'lit';
+import { html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { property, state } from 'lit/decorators.js';
 import { html as staticHtml, literal } from 'lit/static-html.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
@@ -24,11 +24,7 @@ import '@vaadin/vaadin-lumo-styles/components/select.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
-import { apiCalling } from '../../behaviors/api-calling.js';
-import { commonComputes } from '../../behaviors/common-computes.js';
-import { dbUsing } from '../../behaviors/db-using.js';
-import { pageLike } from '../../behaviors/page-like.js';
-import { translating } from '../../behaviors/translating.js';
+import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { lib } from '../../core/lib/index.js';
 import { isRecord } from '../../core/lib/guards.js';
 import { settings } from '../../core/settings.js';
@@ -121,8 +117,8 @@ function valueOf(event: Event): string {
 }
 
 /** Sign-in, sign-up and password reset. */
-@customElement('page-login')
-export class PageLogin extends pageLike(commonComputes(translating(apiCalling(dbUsing(LitElement))))) {
+@pageElement('page-login')
+export class PageLogin extends PageElement {
   @property({ type: Number }) selectedPage: LoginSection = LoginSection.SignIn;
   @property({ type: Boolean }) isLoading = false;
   @property({ attribute: false }) formData: LoginFormData = this._freshFormData(undefined, undefined);
@@ -140,13 +136,13 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
     return this.roles[this.selectedRoleIndex];
   }
 
-  navigatedIn(): void {
+  override navigatedIn(): void {
     this._resetFormData(undefined, undefined);
     this.selectedPage = getShellHost()?.getPageParams().signup === 'new' ? LoginSection.SignUp : LoginSection.SignIn;
     if (lib.localStorage.hasItem(selectedOrganizationKey)) this.selectedOrganization = readSelectedOrganization();
   }
 
-  arrowBackButtonPressed(): void {
+  override arrowBackButtonPressed(): void {
     getShellHost()?.navigateToPreviousPage();
   }
 
@@ -321,10 +317,6 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
   }
 
   // Template
-
-  private _t(phrase: string): string {
-    return this.$TRANSLATE(phrase, this.LANG);
-  }
 
   private _sectionHeading(title: string, withLogo: boolean): TemplateResult {
     const logo = withLogo ? this.selectedOrganization?.logo : undefined;

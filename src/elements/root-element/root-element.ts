@@ -26,6 +26,7 @@ import { commonComputes } from '../../behaviors/common-computes.js';
 import { apiCalling } from '../../behaviors/api-calling.js';
 import { dbUsing } from '../../behaviors/db-using.js';
 import { debug } from '../../behaviors/debug.js';
+import { callHook } from '../../behaviors/shell-page-hooks.js';
 import { reloadApp } from '../../platform/app-location.js';
 import { StaticDataLoader } from './data-loader.js';
 import type { StaticDataCallback } from './data-loader.js';
@@ -34,17 +35,6 @@ import type { SyncCallback } from './sync.js';
 import { ShellNotifications, generalNotificationStyles } from './notifications.js';
 import { readPageParams, routeWordOf } from './routing.js';
 import { rootElementStyles } from './root-element.styles.js';
-
-/** The hooks a page element may define; the shell calls each only where it is defined. */
-export interface PageHooks {
-  /** The page became the shown page and is ready. */
-  navigatedIn?(): void;
-  /** The page stopped being the shown page. */
-  navigatedOut?(): void;
-  arrowBackButtonPressed?(event: Event): void;
-  saveButtonPressed?(event: Event): void;
-  printButtonPressed?(event: Event): void;
-}
 
 export interface DownloadActionEntry {
   action: DownloadAction;
@@ -67,13 +57,6 @@ export const advertisementListPath = '/get-advertisement-list';
 
 interface AdvertisementListReply {
   advertisementLongList?: unknown;
-}
-
-type HookName = keyof PageHooks;
-
-function callHook(element: Element, name: HookName, ...args: unknown[]): void {
-  const hook: unknown = (element as Element & PageHooks)[name];
-  if (typeof hook === 'function') (hook as (...hookArgs: unknown[]) => void).apply(element, args);
 }
 
 function originalEventOf(event: HeaderButtonEvent): Event {
