@@ -35,6 +35,8 @@ import type { SyncCallback } from './sync.js';
 import { ShellNotifications, generalNotificationStyles } from './notifications.js';
 import { readPageParams, routeWordOf } from './routing.js';
 import { rootElementStyles } from './root-element.styles.js';
+import { loaderOf, pageLoaders } from './page-loaders.js';
+import type { PageLoader } from './page-loaders.js';
 
 export interface DownloadActionEntry {
   action: DownloadAction;
@@ -77,6 +79,9 @@ export class RootElement
 
   /** The registry the shell routes with; read when the shell is first attached. */
   @property({ attribute: false }) pageRegistry: PageRegistry = app.pages;
+
+  /** The screens' modules by element tag; a page's is loaded when it is first shown. */
+  @property({ attribute: false }) pageLoaders: Readonly<Record<string, PageLoader>> = pageLoaders;
 
   /** The selected registry entry; undefined until the first address is routed. */
   @state() page: PageRecord | undefined;
@@ -197,7 +202,7 @@ export class RootElement
   private loadPageDefinition(record: PageRecord): void {
     if (this.pageLoads.has(record.name)) return;
     this.pageLoads.add(record.name);
-    record.load().catch(() => {
+    loaderOf(record.element, this.pageLoaders)().catch(() => {
       // The page stays empty; a later visit tries again.
       this.pageLoads.delete(record.name);
     });
