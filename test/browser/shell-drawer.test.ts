@@ -128,18 +128,23 @@ describe('shell-drawer menu', () => {
 
 describe('shell-drawer open and close', () => {
   it('is laid over the page only while opened, and choosing an entry navigates and closes it', async () => {
+    const pageBehind = document.createElement('button');
+    pageBehind.textContent = 'Behind';
+    document.body.append(pageBehind);
     const drawer = await mountDrawer();
     expect(dialogOf(drawer).open).toBe(false);
     drawer.open();
     await drawer.updateComplete;
     expect(dialogOf(drawer).open).toBe(true);
-    expect(dialogOf(drawer).matches(':modal')).toBe(true);
+    expect(pageBehind.inert).toBe(true);
+    expect(root(drawer).activeElement?.textContent?.trim()).toBe('Dashboard');
 
     await screen.getByRole('link', { name: 'My Vitals' }).click();
     expect(window.location.hash).toBe('#/my-vitals');
     await drawer.updateComplete;
     expect(drawer.opened).toBe(false);
     expect(dialogOf(drawer).open).toBe(false);
+    expect(pageBehind.inert).toBe(false);
     history.replaceState(null, '', window.location.pathname);
   });
 

@@ -16,6 +16,7 @@ import type { Button } from '@vaadin/button';
 import type { TextFieldValueChangedEvent } from '@vaadin/text-field';
 import '../../theme/lumo.js';
 import { translating } from '../../behaviors/translating.js';
+import { ABOVE_DRAWERS_ATTRIBUTE } from '../shell-drawer/drawer-modality.js';
 
 /** Told true after "Confirm", false otherwise. */
 export type PromptDoneCallback = (confirmed: boolean) => void;
@@ -102,6 +103,12 @@ export class ShellDialogs extends translating(LitElement) {
 
   get isIncomingCallOpened(): boolean {
     return this.incomingCallOpened;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Its dialogs open over an open drawer, so the drawer must leave them usable.
+    this.toggleAttribute(ABOVE_DRAWERS_ATTRIBUTE, true);
   }
 
   override disconnectedCallback(): void {

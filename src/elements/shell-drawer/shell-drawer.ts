@@ -167,26 +167,25 @@ export class ShellDrawer extends commonComputes(translating(OverlayDrawer)) {
     `;
   }
 
-  override render() {
+  protected override readonly edge = 'left';
+
+  protected override renderLabel() {
+    return { label: settings.appShortName };
+  }
+
+  protected override renderContent() {
     return html`
-      <dialog
-        class="left"
-        aria-label=${settings.appShortName}
-        @close=${this.dialogClosed}
-        @click=${this.dialogClicked}
-      >
-        <div class="title-bar"><h2>${settings.appShortName}</h2></div>
-        ${this.user ? this.renderUser(this.user) : nothing}
-        <nav aria-label=${this.$TRANSLATE('Menu', this.LANG)}>
-          <ul>
-            ${DRAWER_MENU.map((entry) => this.renderEntry(entry))}
-          </ul>
-        </nav>
-        <p class="feedback">
-          ${this.$TRANSLATE('Feedback at', this.LANG)}
-          <a href=${`mailto:${settings.feedbackEmail}`}>${settings.feedbackEmail}</a>
-        </p>
-      </dialog>
+      <div class="title-bar"><h2>${settings.appShortName}</h2></div>
+      ${this.user ? this.renderUser(this.user) : nothing}
+      <nav aria-label=${this.$TRANSLATE('Menu', this.LANG)}>
+        <ul>
+          ${DRAWER_MENU.map((entry) => this.renderEntry(entry))}
+        </ul>
+      </nav>
+      <p class="feedback">
+        ${this.$TRANSLATE('Feedback at', this.LANG)}
+        <a href=${`mailto:${settings.feedbackEmail}`}>${settings.feedbackEmail}</a>
+      </p>
     `;
   }
 }
