@@ -1,58 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import type { Dialog } from '@vaadin/dialog';
 import '../../src/theme/lumo.js';
-import { app } from '../../src/core/app.js';
-import { boot } from '../../src/core/boot.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
-import type { PageRegistry } from '../../src/core/pages.js';
-import '../../src/elements/root-element/root-element.js';
 import type { RootElement } from '../../src/elements/root-element/root-element.js';
-import { StaticDataLoader } from '../../src/elements/root-element/data-loader.js';
 import type { ShellDrawer } from '../../src/elements/shell-drawer/shell-drawer.js';
 import type { ShellNotificationDrawer } from '../../src/elements/shell-notification-drawer/shell-notification-drawer.js';
-
-// One blank page with the normal toolbar; the drawers and dialogs are what is under test.
-const registry: PageRegistry = {
-  pageList: [
-    {
-      name: 'blank',
-      element: 'modality-blank-page',
-      hrefList: ['/', 'blank'],
-      requireAuthentication: false,
-      headerType: 'normal',
-      leftMenuEnabled: true,
-      headerTitle: 'Blank',
-      windowTitlePostfix: 'blank',
-      preload: false,
-      load: () => Promise.resolve(),
-    },
-  ],
-  error404: {
-    name: '404',
-    element: 'modality-missing-page',
-    href: ['/404'],
-    requireAuthentication: false,
-    headerType: 'normal',
-    leftMenuEnabled: true,
-    headerTitle: 'Not found',
-    windowTitlePostfix: '404',
-    preload: false,
-    load: () => Promise.resolve(),
-  },
-};
+import { leftDrawerOf, mountChromeShell, notificationDrawerOf, settled, shellDialogOf } from '../support/shell-fixture.js';
 
 let shell: RootElement;
 
 const shadowOf = (element: Element | null | undefined) => element?.shadowRoot as ShadowRoot;
-const leftDrawer = () => shadowOf(shell).querySelector('shell-drawer') as ShellDrawer;
-const notificationDrawer = () => shadowOf(shell).querySelector('shell-notification-drawer') as ShellNotificationDrawer;
-const shellDialog = (id: string) => shadowOf(shadowOf(shell).querySelector('shell-dialogs')).querySelector(`#${id}`) as Dialog;
+const leftDrawer = () => leftDrawerOf(shell);
+const notificationDrawer = () => notificationDrawerOf(shell);
+const shellDialog = (id: string) => shellDialogOf(shell, id);
 const dialogButton = (id: string, text: string) =>
   [...shellDialog(id).querySelectorAll('vaadin-button')].find((button) => button.textContent?.trim() === text) as HTMLElement;
-
-/** Lit has passed the state on and the overlays have run their own opening steps. */
-const settled = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
 
 function composedParent(node: Node): Node | null {
   if (node instanceof Element && node.assignedSlot) return node.assignedSlot;
@@ -122,19 +83,7 @@ const busyKinds: [string, string, () => void][] = [
 ];
 
 beforeEach(async () => {
-  window.localStorage.clear();
-  window.sessionStorage.clear();
-  const storage = new MemoryStorageAdapter<string>();
-  storage.setItem('app-lang-default-language', 'en-us');
-  boot(app, storage);
-  vi.spyOn(StaticDataLoader.prototype, 'loadStaticData').mockImplementation(() => {});
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
-  window.history.replaceState(null, '', '#/blank');
-  shell = document.createElement('root-element');
-  shell.pageRegistry = registry;
-  document.body.append(shell);
-  await shell.updateComplete;
+  shell = await mountChromeShell({ language: 'en-us', signedIn: true });
 });
 
 afterEach(() => {

@@ -1,0 +1,84 @@
+import { vi } from 'vitest';
+import { app } from '../../src/core/app.js';
+import { boot } from '../../src/core/boot.js';
+import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
+import { pages } from '../../src/core/pages.js';
+import type { PageRegistry, RoutedPageRecord } from '../../src/core/pages.js';
+import { RootElement } from '../../src/elements/root-element/root-element.js';
+import { StaticDataLoader } from '../../src/elements/root-element/data-loader.js';
+import { ShellNotifications } from '../../src/elements/root-element/notifications.js';
+import type { ShellDrawer } from '../../src/elements/shell-drawer/shell-drawer.js';
+import type { ShellNotificationDrawer } from '../../src/elements/shell-notification-drawer/shell-notification-drawer.js';
+import type { Dialog } from '@vaadin/dialog';
+import { testPatient } from './app-database.js';
+import { LANGUAGE_KEY } from './language.js';
+
+const dashboard = pages.pageList.find((entry) => entry.name === 'dashboard') as RoutedPageRecord;
+
+/** The dashboard's registry entry with an empty page, so only the shell's chrome is drawn. */
+export const chromeOnlyRegistry: PageRegistry = {
+  pageList: [{ ...dashboard, element: 'chrome-test-blank-page', requireAuthentication: false, load: () => Promise.resolve() }],
+  error404: { ...pages.error404, element: 'chrome-test-missing-page', load: () => Promise.resolve() },
+};
+
+export interface ShellStart {
+  language: string;
+  /** Started with a signed-in user, whose name heads the drawer; the socket, advertisements and reminders stay off. */
+  signedIn?: boolean;
+  /** Stored "general" notifications, listed in the notification drawer of a signed-in user. */
+  generalNotifications?: Record<string, unknown>[];
+}
+
+/** Starts the app's core in the language and mounts the shell on the dashboard's entry; no downloads, socket or sound. */
+export async function mountChromeShell({ language, signedIn = false, generalNotifications = [] }: ShellStart): Promise<RootElement> {
+  window.localStorage.clear();
+  window.sessionStorage.clear();
+  const storage = new MemoryStorageAdapter<string>();
+  storage.setItem(LANGUAGE_KEY, language);
+  boot(app, storage);
+  vi.spyOn(StaticDataLoader.prototype, 'loadStaticData').mockImplementation(() => {});
+  vi.spyOn(ShellNotifications.prototype, 'inAppNotificationSystemInitiate').mockImplementation(() => {});
+  vi.spyOn(ShellNotifications.prototype, 'showMedicineReminderNotification').mockImplementation(() => {});
+  vi.spyOn(RootElement.prototype, 'initiateAdvertisement').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  if (signedIn) {
+    app.db.insert('user', testPatient);
+    app.db.insert('--persistent-session', { shouldRememberUser: true });
+  }
+  for (const notification of generalNotifications) app.db.insert('in-app-notification', { category: 'general', ...notification });
+  window.history.replaceState(null, '', '#/');
+  const shell = document.createElement('root-element');
+  shell.pageRegistry = chromeOnlyRegistry;
+  document.body.append(shell);
+  await shell.updateComplete;
+  return shell;
+}
+
+const shadowOf = (element: Element | null | undefined) => element?.shadowRoot as ShadowRoot;
+
+export const leftDrawerOf = (shell: RootElement) => shadowOf(shell).querySelector('shell-drawer') as ShellDrawer;
+export const notificationDrawerOf = (shell: RootElement) =>
+  shadowOf(shell).querySelector('shell-notification-drawer') as ShellNotificationDrawer;
+export const shellDialogOf = (shell: RootElement, id: string) =>
+  shadowOf(shadowOf(shell).querySelector('shell-dialogs')).querySelector(`#${id}`) as Dialog;
+
+function overlaysMoving(root: Document | ShadowRoot): boolean {
+  for (const element of root.querySelectorAll('*')) {
+    if (element.hasAttribute('opening') || element.hasAttribute('closing')) return true;
+    if (element.shadowRoot && overlaysMoving(element.shadowRoot)) return true;
+  }
+  return false;
+}
+
+/**
+ * Lit has passed the state on, the overlays have run their own opening steps
+ * and their opening or closing animations have ended (colours are measured
+ * half-faded otherwise).
+ */
+export async function settled(): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+  await vi.waitFor(() => {
+    if (overlaysMoving(document)) throw new Error('an overlay is still opening or closing');
+  });
+}
