@@ -13,6 +13,8 @@ import type { Dialog } from '@vaadin/dialog';
 import { testPatient } from './app-database.js';
 import { LANGUAGE_KEY } from './language.js';
 
+export { settled } from './overlays.js';
+
 const dashboard = pages.pageList.find((entry) => entry.name === 'dashboard') as RoutedPageRecord;
 
 /** The dashboard's registry entry with an empty page, so only the shell's chrome is drawn. */
@@ -62,23 +64,3 @@ export const notificationDrawerOf = (shell: RootElement) =>
   shadowOf(shell).querySelector('shell-notification-drawer') as ShellNotificationDrawer;
 export const shellDialogOf = (shell: RootElement, id: string) =>
   shadowOf(shadowOf(shell).querySelector('shell-dialogs')).querySelector(`#${id}`) as Dialog;
-
-function overlaysMoving(root: Document | ShadowRoot): boolean {
-  for (const element of root.querySelectorAll('*')) {
-    if (element.hasAttribute('opening') || element.hasAttribute('closing')) return true;
-    if (element.shadowRoot && overlaysMoving(element.shadowRoot)) return true;
-  }
-  return false;
-}
-
-/**
- * Lit has passed the state on, the overlays have run their own opening steps
- * and their opening or closing animations have ended (colours are measured
- * half-faded otherwise).
- */
-export async function settled(): Promise<void> {
-  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
-  await vi.waitFor(() => {
-    if (overlaysMoving(document)) throw new Error('an overlay is still opening or closing');
-  });
-}
