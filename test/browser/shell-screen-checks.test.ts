@@ -36,10 +36,24 @@ const states: [string, (shell: RootElement) => Promise<void> | void, string[]][]
   ['the toast', (shown) => shown.showToast('Your picture was uploaded'), []],
 ];
 
+/** Headers of other registry entries, each with what it holds beyond the dashboard's. */
+const headers: [string, string, (shell: RootElement) => void][] = [
+  ['the login toolbar with its back arrow', 'login', () => {}],
+  ['a modal header with back arrow, save and print', 'profile-editor', () => {}],
+  ['a header with print while static data downloads', 'my-medication', (shown) => shown.notifyDownloadAction('start', 'data/a.json')],
+];
+
 describe.each(['en-us', 'bn-bd'])('the shell in %s', (language) => {
   it.each(states)('with %s has no serious accessibility finding', async (_state, show) => {
     shell = await mountChromeShell({ language, signedIn: true, generalNotifications });
     await show(shell);
+    await settled();
+    await expectNoSeriousAxeFindings();
+  });
+
+  it.each(headers)('with %s has no serious accessibility finding', async (_header, entryName, show) => {
+    shell = await mountChromeShell({ language, entryName, signedIn: true, generalNotifications });
+    show(shell);
     await settled();
     await expectNoSeriousAxeFindings();
   });
@@ -52,6 +66,13 @@ describe('the shell in Bengali', () => {
     await settled();
     if (staysEnglish.length === 0) expectNoEnglishPhrases(document.body);
     else expect(untranslatedPhrases(document.body)).toEqual(staysEnglish);
+  });
+
+  it.each(headers)('with %s shows no English phrase of the table', async (_header, entryName, show) => {
+    shell = await mountChromeShell({ language: 'bn-bd', entryName, signedIn: true, generalNotifications });
+    show(shell);
+    await settled();
+    expectNoEnglishPhrases(document.body);
   });
 
   it('lists no notifications in Bengali when there are none', async () => {

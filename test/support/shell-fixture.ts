@@ -3,7 +3,7 @@ import { app } from '../../src/core/app.js';
 import { boot } from '../../src/core/boot.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import { pages } from '../../src/core/pages.js';
-import type { PageRegistry, RoutedPageRecord } from '../../src/core/pages.js';
+import type { PageRegistry } from '../../src/core/pages.js';
 import { RootElement } from '../../src/elements/root-element/root-element.js';
 import { StaticDataLoader } from '../../src/elements/root-element/data-loader.js';
 import { ShellNotifications } from '../../src/elements/root-element/notifications.js';
@@ -15,24 +15,28 @@ import { LANGUAGE_KEY } from './language.js';
 
 export { settled } from './overlays.js';
 
-const dashboard = pages.pageList.find((entry) => entry.name === 'dashboard') as RoutedPageRecord;
-
-/** The dashboard's registry entry with an empty page, so only the shell's chrome is drawn. */
-export const chromeOnlyRegistry: PageRegistry = {
-  pageList: [{ ...dashboard, element: 'chrome-test-blank-page', requireAuthentication: false, load: () => Promise.resolve() }],
-  error404: { ...pages.error404, element: 'chrome-test-missing-page', load: () => Promise.resolve() },
-};
+/** The registry entry of that name with an empty page, so only the shell's chrome is drawn. */
+export function chromeOnlyRegistry(entryName = 'dashboard'): PageRegistry {
+  const entry = pages.pageList.find((record) => record.name === entryName);
+  if (!entry) throw new Error(`no page ${entryName}`);
+  return {
+    pageList: [{ ...entry, hrefList: ['/'], element: 'chrome-test-blank-page', requireAuthentication: false, load: () => Promise.resolve() }],
+    error404: { ...pages.error404, element: 'chrome-test-missing-page', load: () => Promise.resolve() },
+  };
+}
 
 export interface ShellStart {
   language: string;
+  /** The registry entry whose header is shown; the dashboard's unless given. */
+  entryName?: string;
   /** Started with a signed-in user, whose name heads the drawer; the socket, advertisements and reminders stay off. */
   signedIn?: boolean;
   /** Stored "general" notifications, listed in the notification drawer of a signed-in user. */
   generalNotifications?: Record<string, unknown>[];
 }
 
-/** Starts the app's core in the language and mounts the shell on the dashboard's entry; no downloads, socket or sound. */
-export async function mountChromeShell({ language, signedIn = false, generalNotifications = [] }: ShellStart): Promise<RootElement> {
+/** Starts the app's core in the language and mounts the shell on one registry entry; no downloads, socket or sound. */
+export async function mountChromeShell({ language, entryName, signedIn = false, generalNotifications = [] }: ShellStart): Promise<RootElement> {
   window.localStorage.clear();
   window.sessionStorage.clear();
   const storage = new MemoryStorageAdapter<string>();
@@ -51,7 +55,7 @@ export async function mountChromeShell({ language, signedIn = false, generalNoti
   for (const notification of generalNotifications) app.db.insert('in-app-notification', { category: 'general', ...notification });
   window.history.replaceState(null, '', '#/');
   const shell = document.createElement('root-element');
-  shell.pageRegistry = chromeOnlyRegistry;
+  shell.pageRegistry = chromeOnlyRegistry(entryName);
   document.body.append(shell);
   await shell.updateComplete;
   return shell;
