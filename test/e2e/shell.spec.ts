@@ -34,7 +34,7 @@ test.describe('header', () => {
   const cases = [
     { kind: 'normal', address: '/#/my-vitals', signedIn: true, shown: ['Menu', 'Sync', 'Refresh', 'Notifications'], absent: ['Back'] },
     { kind: 'modal', address: '/#/add-medicine', signedIn: true, shown: ['Back', 'Refresh'], absent: ['Menu'] },
-    { kind: 'login toolbar', address: '/#/login', signedIn: false, shown: ['Back', 'Language'], absent: ['Menu', 'Refresh', 'Sync'] },
+    { kind: 'login toolbar', address: '/#/login', signedIn: false, shown: ['Back', 'Language EN'], absent: ['Menu', 'Refresh', 'Sync'] },
   ] as const;
 
   for (const { kind, address, signedIn, shown, absent } of cases) {
