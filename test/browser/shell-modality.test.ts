@@ -155,4 +155,17 @@ describe('an open drawer without a dialog over it', () => {
       expect(hiddenFromAssistiveTechnology(shadowOf(shell).querySelector(behind) as Element), behind).toBeNull();
     }
   });
+
+  it('opened from the header, takes the focus and gives it back to the menu button on Escape', async () => {
+    const header = shadowOf(shell).querySelector('shell-header');
+    const menuButton = shadowOf(header).querySelector('vaadin-button[aria-label="Menu"]') as HTMLElement;
+    await userEvent.click(menuButton);
+    await settled();
+    expect(leftDrawer().opened).toBe(true);
+    expect(deepActiveElement()?.textContent?.trim()).toBe('Dashboard');
+    await userEvent.keyboard('{Escape}');
+    await leftDrawer().updateComplete;
+    expect(leftDrawer().opened).toBe(false);
+    expect(deepActiveElement()).toBe(menuButton);
+  });
 });

@@ -104,9 +104,10 @@ export class OverlayDrawer extends LitElement {
       // Not showModal(): see holdDrawerModal. show() still moves the focus in, and close() gives it back.
       this.dialog.show();
     } else if (!this.opened && this.dialog.open) {
-      this.dialog.close();
+      // The page first, so the element the focus goes back to is no longer inert.
       this.releaseModality?.();
       this.releaseModality = undefined;
+      this.dialog.close();
     }
   }
 
