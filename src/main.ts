@@ -1,5 +1,6 @@
 import { app } from './core/app.js';
 import { boot } from './core/boot.js';
+import { documentLanguageOf } from './core/lang.js';
 import { applyStartAddress } from './core/hash.js';
 import { settings } from './core/settings.js';
 import { startCrashReporter } from './platform/crash-reporter.js';
@@ -19,6 +20,8 @@ listenForDeviceReady();
 
 const started = boot();
 if (started.started) {
+  // Screen readers and the Bengali font rule follow the page's language, which the stored choice sets.
+  document.documentElement.lang = documentLanguageOf(app.lang, app.lang.defaultLanguage);
   applyStartAddress(window.location, window.history);
   // Loaded only now: the shell's behaviours read the language and fill the namespaces that boot made.
   await import('./elements/root-element/root-element.js');

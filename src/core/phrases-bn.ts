@@ -77,6 +77,7 @@ export const bnBdPhrases: PhraseTable = {
   'Notifications': 'নোটিফিকেশন',
   'Downloads': 'ডাউনলোড চলছে',
   'Language': 'ভাষা',
+  'Wallet Balance': 'ওয়ালেট ব্যালেন্স',
   'Close': 'বন্ধ করুন',
   'General': 'সাধারণ',
   'No New Notifications!': 'কোনো নতুন নোটিফিকেশন নেই!',

@@ -19,7 +19,7 @@ import { findPageForRoute } from '../../core/pages.js';
 import type { PageRecord, PageRegistry } from '../../core/pages.js';
 import { registerShellHost } from '../../core/shell-host.js';
 import { beginPageVisit } from '../../core/page-visits.js';
-import type { DownloadAction, ShellHost } from '../../core/shell-host.js';
+import type { DownloadAction, PromptOptions, ShellHost } from '../../core/shell-host.js';
 import { userCollection } from '../../core/session.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { translating } from '../../behaviors/translating.js';
@@ -452,8 +452,8 @@ export class RootElement
     this.dialogs.showModalDialog(text);
   }
 
-  showModalPrompt(text: string, callback: PromptDoneCallback): void {
-    this.dialogs.showModalPrompt(text, callback);
+  showModalPrompt(text: string, callback: PromptDoneCallback, options?: PromptOptions): void {
+    this.dialogs.showModalPrompt(text, callback, options);
   }
 
   showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {
