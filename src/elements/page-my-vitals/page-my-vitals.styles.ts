@@ -9,6 +9,11 @@ export const pageMyVitalsStyles = [
       margin: 0 auto var(--lumo-space-s);
     }
 
+    /* The selected tab's colour fades in from grey; halfway its green is too light for its text. */
+    vaadin-tab {
+      transition: none;
+    }
+
     h2 {
       margin: 0 0 var(--lumo-space-s);
       font-size: var(--lumo-font-size-l);
@@ -110,7 +115,6 @@ export const pageMyVitalsStyles = [
     }
 
     .element-insertion-point {
-      overflow-x: auto;
       margin-top: var(--lumo-space-s);
     }
   `,
