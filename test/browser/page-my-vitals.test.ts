@@ -602,6 +602,9 @@ describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
   beforeEach(async () => {
     startIn(language);
     document.body.replaceChildren();
+    // The app's page background, around the screen's cards (as its index page sets it).
+    document.documentElement.style.background = '#eee';
+    document.body.style.background = '#eee';
     await mountPage();
     const bmiData = { height: '170', heightInFt: null, heightInInch: null, heightUnit: 'cm', weight: '70', weightUnit: 'kg', calculatedBMI: '24.2' };
     await seed('my-vitals-blood-pressure', [reading('B', 1_000, { systolic: '120', diastolic: '80', random: null })]);
@@ -614,6 +617,8 @@ describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
 
   afterEach(() => {
     startIn('en-us');
+    document.documentElement.style.removeProperty('background');
+    document.body.style.removeProperty('background');
   });
 
   const tabs = [
