@@ -56,8 +56,6 @@ export interface ValueCell {
   value: string;
 }
 
-type KindName = 'BloodPressure' | 'PulseRate' | 'Bmi' | 'RespiratoryRate' | 'OxygenSaturation' | 'Temperature';
-
 /** The screen's handlers of a kind's controls, by name. */
 export interface VitalHandlerNames {
   add:
@@ -67,10 +65,16 @@ export interface VitalHandlerNames {
     | 'addRespiratoryRateButtonClicked'
     | 'addOxygenSaturationButtonClicked'
     | 'addTemperatureButtonClicked';
-  remove: `delete${KindName}ItemButtonClicked`;
+  remove: `delete${Capitalize<VitalFormName>}ItemButtonClicked`;
   select: `${VitalFormName}CustomSearchClicked`;
   clear: `${VitalFormName}SearchClearButtonClicked`;
-  blank: `_make${KindName}`;
+  blank: `_make${Capitalize<VitalFormName>}`;
+}
+
+/** All but the entry button's handler are named after the form. */
+function handlersOf(form: VitalFormName, add: VitalHandlerNames['add']): VitalHandlerNames {
+  const name = `${form.charAt(0).toUpperCase()}${form.slice(1)}` as Capitalize<VitalFormName>;
+  return { add, remove: `delete${name}ItemButtonClicked`, select: `${form}CustomSearchClicked`, clear: `${form}SearchClearButtonClicked`, blank: `_make${name}` };
 }
 
 /** Everything the screen needs to show, check, save and list one kind of reading. */
@@ -95,22 +99,19 @@ export interface VitalKind<Form extends VitalFormName = VitalFormName> {
  * A kind is checked against its own form's data here; the screen then handles
  * every kind alike, handing each only the data of its own form.
  */
-function kind<Form extends VitalFormName>(form: Form, rest: Omit<VitalKind<Form>, 'tab'>): VitalKind {
+function kind<Form extends VitalFormName>(
+  form: Form,
+  { add, ...rest }: Omit<VitalKind<Form>, 'tab' | 'handlers'> & { add: VitalHandlerNames['add'] },
+): VitalKind {
   const tab = vitalTabs.find((entry) => entry.form === form) as VitalTab<Form>;
-  return { tab, ...rest } as unknown as VitalKind;
+  return { tab, handlers: handlersOf(form, add), ...rest } as unknown as VitalKind;
 }
 
 const bloodPressure = kind('bloodPressure', {
   heading: 'Add Blood Pressure',
   listTitle: 'Blood Pressure',
   action: { id: 'addBloodPressureButton', label: 'Add' },
-  handlers: {
-    add: 'addBloodPressureButtonClicked',
-    remove: 'deleteBloodPressureItemButtonClicked',
-    select: 'bloodPressureCustomSearchClicked',
-    clear: 'bloodPressureSearchClearButtonClicked',
-    blank: '_makeBloodPressure',
-  },
+  add: 'addBloodPressureButtonClicked',
   fields: (data) => [
     { type: 'number', id: 'systolicInput', label: 'Systolic', field: 'systolic', min: 0, max: 300, message: 'Value must be within 1-300' },
     {
@@ -136,13 +137,7 @@ const pulseRate = kind('pulseRate', {
   heading: 'Add Heart Rate',
   listTitle: 'Add Heart Rate',
   action: { id: 'addPulseRateButton', label: 'Add' },
-  handlers: {
-    add: 'addPulseRateButtonClicked',
-    remove: 'deletePulseRateItemButtonClicked',
-    select: 'pulseRateCustomSearchClicked',
-    clear: 'pulseRateSearchClearButtonClicked',
-    blank: '_makePulseRate',
-  },
+  add: 'addPulseRateButtonClicked',
   fields: () => [{ type: 'number', id: 'bpmInput', label: 'Heart Rate', field: 'bpm', min: 20, max: 225, message: 'Value must be within 20-225', suffix: 'bpm' }],
   check: (data) => checkPulseRate(data),
   reading: ({ bpm }) => ({ bpm }),
@@ -158,13 +153,7 @@ const bmi = kind('bmi', {
   heading: 'BMI',
   listTitle: 'Result',
   action: { id: 'calculateBmiButton', label: 'Calculate' },
-  handlers: {
-    add: 'calculateBMIButtonClicked',
-    remove: 'deleteBmiItemButtonClicked',
-    select: 'bmiCustomSearchClicked',
-    clear: 'bmiSearchClearButtonClicked',
-    blank: '_makeBmi',
-  },
+  add: 'calculateBMIButtonClicked',
   keepsForm: true,
   fields: (_data, units) => [
     { type: 'menu', id: 'heightUnitSelect', label: 'Unit', menu: 'heightUnitSelectedIndex', items: ['cm', 'metre', 'ft/inch'], translated: true },
@@ -195,13 +184,7 @@ const respiratoryRate = kind('respiratoryRate', {
   heading: 'Add Respiratory Rate',
   listTitle: 'Respiratory Rate',
   action: { id: 'addRespiratoryRateButton', label: 'Add' },
-  handlers: {
-    add: 'addRespiratoryRateButtonClicked',
-    remove: 'deleteRespiratoryRateItemButtonClicked',
-    select: 'respiratoryRateCustomSearchClicked',
-    clear: 'respiratoryRateSearchClearButtonClicked',
-    blank: '_makeRespiratoryRate',
-  },
+  add: 'addRespiratoryRateButtonClicked',
   invalidFieldId: 'respiratoryRateInput',
   fields: () => [
     { type: 'number', id: 'respiratoryRateInput', label: 'Respiratory Rate', field: 'respiratoryRate', min: 1, max: 65, message: 'Value Must be within 1-65', suffix: 'rpm' },
@@ -215,13 +198,7 @@ const oxygenSaturation = kind('oxygenSaturation', {
   heading: 'Add Oxygen Saturation',
   listTitle: 'Oxygen Saturation',
   action: { id: 'addOxygenSaturationButton', label: 'Add' },
-  handlers: {
-    add: 'addOxygenSaturationButtonClicked',
-    remove: 'deleteOxygenSaturationItemButtonClicked',
-    select: 'oxygenSaturationCustomSearchClicked',
-    clear: 'oxygenSaturationSearchClearButtonClicked',
-    blank: '_makeOxygenSaturation',
-  },
+  add: 'addOxygenSaturationButtonClicked',
   invalidFieldId: 'spO2PercentageInput',
   fields: () => [
     { type: 'number', id: 'spO2PercentageInput', label: 'Oxygen Saturation', field: 'spO2Percentage', min: 0, max: 100, message: 'Value must be within 100', suffix: '%' },
@@ -235,13 +212,7 @@ const temperature = kind('temperature', {
   heading: 'Add Temperature',
   listTitle: 'Temperature',
   action: { id: 'addTemperatureButton', label: 'Add' },
-  handlers: {
-    add: 'addTemperatureButtonClicked',
-    remove: 'deleteTemperatureItemButtonClicked',
-    select: 'temperatureCustomSearchClicked',
-    clear: 'temperatureSearchClearButtonClicked',
-    blank: '_makeTemperature',
-  },
+  add: 'addTemperatureButtonClicked',
   fields: (_data, { temperatureUnit }) => [
     {
       type: 'number',
