@@ -508,7 +508,9 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
         @input=${this._onNumberInput}
         @value-changed=${(event: NumberFieldValueChangedEvent) => this._setFormData(form, { [field.field]: enteredValue(event.detail.value) })}
       >
-        ${field.suffix === undefined ? nothing : html`<span slot="suffix">${this._t(field.suffix)}</span>`}
+        ${field.suffix === undefined && field.sign === undefined
+          ? nothing
+          : html`<span slot="suffix">${field.suffix === undefined ? field.sign : this._t(field.suffix)}</span>`}
       </vaadin-number-field>
     `;
   }

@@ -45,6 +45,8 @@ export type EntryField<Form extends VitalFormName = VitalFormName> =
       max?: number;
       message: string;
       suffix?: string;
+      /** A suffix shown as it is, such as "%". */
+      sign?: string;
       disabled?: boolean;
     }
   | { type: 'menu'; id: string; label: string; menu: UnitMenuName; items: readonly string[]; translated: boolean }
@@ -201,7 +203,7 @@ const oxygenSaturation = kind('oxygenSaturation', {
   add: 'addOxygenSaturationButtonClicked',
   invalidFieldId: 'spO2PercentageInput',
   fields: () => [
-    { type: 'number', id: 'spO2PercentageInput', label: 'Oxygen Saturation', field: 'spO2Percentage', min: 0, max: 100, message: 'Value must be within 100', suffix: '%' },
+    { type: 'number', id: 'spO2PercentageInput', label: 'Oxygen Saturation', field: 'spO2Percentage', min: 0, max: 100, message: 'Value must be within 100', sign: '%' },
   ],
   check: (data) => checkOxygenSaturation(data),
   reading: ({ spO2Percentage }) => ({ spO2Percentage }),
