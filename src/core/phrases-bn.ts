@@ -193,6 +193,9 @@ export const bnBdPhrases: PhraseTable = {
   'Delete': 'মুছে ফেলুন',
   'Result': 'ফলাফল',
   'No Data added yet': 'এখনও কোনো তথ্য যোগ করা হয়নি',
+  'Show Or Refresh Graph': 'গ্রাফ দেখান বা হালনাগাদ করুন',
+  'Earlier': 'আগে',
+  'Later': 'পরে',
 
   // Shown as nothing in Bengali
   'stone-lbs': '',
