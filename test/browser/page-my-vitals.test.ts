@@ -363,7 +363,7 @@ describe('deleting', () => {
 
   it('asks first and, on yes, removes the row\'s record and writes its tombstone', async () => {
     await pressDeleteOnFirstRow();
-    expect(host.showModalPrompt).toHaveBeenCalledExactlyOnceWith('Are you sure to delete this item?', expect.any(Function));
+    expect(host.showModalPrompt).toHaveBeenCalledExactlyOnceWith('Are you sure to delete this item?', expect.any(Function), { deletes: true });
     const before = Date.now();
     host.showModalPrompt.mock.calls[0]?.[1](true);
     await page.updateComplete;

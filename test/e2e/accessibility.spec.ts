@@ -7,8 +7,8 @@ import { openWithoutApp, shownPages, signInThroughScreen } from './support.js';
 const WCAG2_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** The serious and critical WCAG 2 A/AA findings on the page, as "rule: targets". */
-async function seriousFindings(page: Page, disabledRules: string[] = []): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG2_A_AA).disableRules(disabledRules).analyze();
+async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG2_A_AA).analyze();
   return results.violations
     .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
     .map((finding) => `${finding.id}: ${finding.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
@@ -43,7 +43,6 @@ for (const [language, documentLanguage] of [
 
     await openRoute(page, '/#/my-vitals', 'my-vitals');
     await expect(page.locator('page-my-vitals #addBloodPressureButton')).toBeVisible();
-    // until the vitals tabs are mended
-    expect(await seriousFindings(page, ['aria-required-children', 'color-contrast']), '#/my-vitals').toEqual([]);
+    expect(await seriousFindings(page), '#/my-vitals').toEqual([]);
   });
 }

@@ -52,6 +52,8 @@ export async function mountChromeShell({ language, entryName, signedIn = false, 
   vi.spyOn(ShellNotifications.prototype, 'inAppNotificationSystemInitiate').mockImplementation(() => {});
   vi.spyOn(ShellNotifications.prototype, 'showMedicineReminderNotification').mockImplementation(() => {});
   vi.spyOn(RootElement.prototype, 'initiateAdvertisement').mockImplementation(() => {});
+  // Nothing reaches a server: a development server on the same port would refuse the test key and sign out.
+  vi.spyOn(RootElement.prototype, 'callApi').mockReturnValue(true);
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   if (signedIn) {

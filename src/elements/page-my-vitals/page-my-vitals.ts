@@ -1,6 +1,6 @@
-import { LitElement, html, nothing } from 'lit';
-import type { PropertyValues, TemplateResult } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { html, nothing } from 'lit';
+import type { LitElement, PropertyValues, TemplateResult } from 'lit';
+import { property, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { live } from 'lit/directives/live.js';
 import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
@@ -24,12 +24,8 @@ import '../../theme/lumo.js';
 import '../custom-graph/custom-graph.js';
 import '../custom-vital-search/custom-vital-search.js';
 import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
-import { apiCalling } from '../../behaviors/api-calling.js';
-import { commonComputes } from '../../behaviors/common-computes.js';
-import { dbUsing } from '../../behaviors/db-using.js';
 import { graphMixin } from '../../behaviors/graph-mixin.js';
-import { pageLike } from '../../behaviors/page-like.js';
-import { translating } from '../../behaviors/translating.js';
+import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -105,8 +101,8 @@ function fieldText(value: EnteredNumber | undefined): string {
  * chart of the shown tab's readings below them. Every reading is a record of
  * its own collection and waits there for the sync.
  */
-@customElement('page-my-vitals')
-export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(dbUsing(translating(LitElement)))))) {
+@pageElement('page-my-vitals')
+export class PageMyVitals extends graphMixin(PageElement) {
   /** The shown tab, kept from one visit to the next. */
   @property({ type: Number }) selectedSubViewIndex = 0;
   @property({ type: Number }) heightUnitSelectedIndex = 0;
@@ -142,7 +138,7 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
   private wholeLists: ShownLists = emptyLists();
   private wholeListsNewestFirst: ShownLists = emptyLists();
 
-  navigatedIn(): void {
+  override navigatedIn(): void {
     for (const tab of vitalTabs) this._loadList(tab);
     this._makeBloodPressure();
     this._makePulseRate();
@@ -319,10 +315,6 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
 
   // ----- helpers
 
-  private _t(phrase: string): string {
-    return this.$TRANSLATE(phrase, this.LANG);
-  }
-
   private _n(value: EnteredNumber | undefined): string {
     return this.$TRANSLATE_NUMBER(value, this.LANG);
   }
@@ -463,7 +455,7 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
   private _askToDelete(tab: VitalTab, record: StoredVitalRecord): void {
     getShellHost()?.showModalPrompt(deletePrompt, (confirmed) => {
       if (confirmed) this._delete(tab, record);
-    });
+    }, { deletes: true });
   }
 
   private _delete(tab: VitalTab, record: StoredVitalRecord): void {
