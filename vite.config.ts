@@ -7,6 +7,7 @@ import { loadSettings } from './config/load-settings.js';
 import { chromiumLaunchOptions } from './scripts/chromium.js';
 import { appIconsetPlugin } from './config/icon-subset.js';
 import { startBudgetPlugin } from './config/start-budget.js';
+import { firstScreenPreloadPlugin } from './config/first-screen.js';
 import type { DeploymentSettings } from './src/core/settings.js';
 
 const ICON_SIZES = [48, 72, 96, 144, 168, 192];
@@ -38,11 +39,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Puts the app's name from the settings into the start page's title. */
-function appNameInTitle(settings: DeploymentSettings): Plugin {
+/** Puts the app's names from the settings into the start page (its title and the header drawn before the app runs). */
+function appNameInPage(settings: DeploymentSettings): Plugin {
   return {
-    name: 'app-name-in-title',
-    transformIndexHtml: (page) => page.replace('%APP_NAME%', escapeHtml(settings.appName)),
+    name: 'app-name-in-page',
+    transformIndexHtml: (page) =>
+      page.replaceAll('%APP_NAME%', escapeHtml(settings.appName)).replaceAll('%APP_SHORT_NAME%', escapeHtml(settings.appShortName)),
   };
 }
 
@@ -54,7 +56,8 @@ export default defineConfig(({ mode }) => {
       __APP_MODE__: JSON.stringify(mode === 'production' ? 'production' : 'development'),
     },
     plugins: [
-      appNameInTitle(settings),
+      appNameInPage(settings),
+      firstScreenPreloadPlugin(),
       appIconsetPlugin(),
       startBudgetPlugin(mode),
       VitePWA({

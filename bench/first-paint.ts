@@ -2,7 +2,8 @@
 // (simulated slow 4G and a slowed CPU) against the development server serving
 // a fresh production build with gzip, at the login screen and at the dashboard
 // of a signed-in user. Every run gets a new browser profile, so nothing is cached.
-import { mkdtemp, rm } from 'node:fs/promises';
+// FIRST_PAINT_REPORTS=<folder> keeps each run's Lighthouse report there, to see why.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +28,7 @@ interface Figures {
   largestContentfulPaint: number;
   totalBlockingTime: number;
   mainThreadWork: number;
+  layoutShift: number;
 }
 
 interface Address {
@@ -108,6 +110,8 @@ async function measureOnce(origin: string, address: Address): Promise<Figures> {
     });
     if (!result) throw new Error('Lighthouse gave no result.');
     const { lhr } = result;
+    const keep = process.env.FIRST_PAINT_REPORTS;
+    if (keep) await writeFile(join(keep, `${address.signedIn ? 'dashboard' : 'login'}-${Date.now()}.json`), JSON.stringify(lhr));
     const value = (id: string): number => lhr.audits[id]?.numericValue ?? Number.NaN;
     return {
       version: lhr.lighthouseVersion,
@@ -116,6 +120,7 @@ async function measureOnce(origin: string, address: Address): Promise<Figures> {
       largestContentfulPaint: value('largest-contentful-paint'),
       totalBlockingTime: value('total-blocking-time'),
       mainThreadWork: value('mainthread-work-breakdown'),
+      layoutShift: value('cumulative-layout-shift'),
     };
   } finally {
     await context.close();
@@ -147,15 +152,15 @@ export async function firstPaintReport(): Promise<string> {
         const scores = runs.map((run) => run.performance).sort((a, b) => a - b);
         rows.push(
           `| ${address.label} | ${pick('performance')} (${scores.join(', ')}) | ${seconds(pick('firstContentfulPaint'))} | ` +
-            `${seconds(pick('largestContentfulPaint'))} | ${Math.round(pick('totalBlockingTime'))} ms | ${seconds(pick('mainThreadWork'))} |`,
+            `${seconds(pick('largestContentfulPaint'))} | ${Math.round(pick('totalBlockingTime'))} ms | ${seconds(pick('mainThreadWork'))} | ${pick('layoutShift').toFixed(3)} |`,
         );
       }
       return [
         `First paint of the shipped build: Lighthouse ${version} in its default mobile mode (simulated throttling), ` +
           `the production build served with gzip on the loopback, a fresh browser profile each run; median of ${rounds} runs.`,
         '',
-        '| address | performance (runs) | first contentful paint | largest contentful paint | total blocking time | main-thread work |',
-        '|---|---:|---:|---:|---:|---:|',
+        '| address | performance (runs) | first contentful paint | largest contentful paint | total blocking time | main-thread work | layout shift |',
+        '|---|---:|---:|---:|---:|---:|---:|',
         ...rows,
       ].join('\n');
     } finally {
