@@ -12,6 +12,13 @@ import type { DeploymentSettings } from './src/core/settings.js';
 
 const ICON_SIZES = [48, 72, 96, 144, 168, 192];
 
+/**
+ * Chromium's notice that a resize observer's reaction changed the layout again within one frame
+ * (the kit's overlays and text fields do that); nothing is lost, the next frame delivers them.
+ * The test runner prints it as an error.
+ */
+const resizeObserverLoopNotice = /^\[?Error: ResizeObserver loop completed with undelivered notifications\.\]?(\n|$)/;
+
 /** The installable app's manifest; names and store entry are deployment settings. */
 function webManifest(settings: DeploymentSettings): Partial<ManifestOptions> {
   return {
@@ -91,6 +98,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
     },
     test: {
+      onConsoleLog: (log: string, type: 'stdout' | 'stderr') => !(type === 'stderr' && resizeObserverLoopNotice.test(log)),
       projects: [
         {
           extends: true,
@@ -98,6 +106,7 @@ export default defineConfig(({ mode }) => {
             name: 'unit',
             include: ['test/unit/**/*.test.ts'],
             environment: 'node',
+            setupFiles: ['config/test-setup.ts'],
           },
         },
         {
@@ -105,6 +114,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'browser',
             include: ['test/browser/**/*.test.ts'],
+            setupFiles: ['config/test-setup.ts'],
             browser: {
               enabled: true,
               headless: true,
