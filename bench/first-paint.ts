@@ -18,7 +18,7 @@ import { chromiumLaunchOptions, requireChromium } from '../scripts/chromium.js';
 import { storeSignedIn } from '../test/e2e/support.js';
 import type { UserDocument } from '../src/core/types/user.js';
 
-const rounds = 3;
+const rounds = 5;
 const compressible = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
 
 interface Figures {

@@ -1,4 +1,4 @@
-import { LitElement, html } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import '../../theme/lumo.js';
 import '../shell-header/shell-header.js';
@@ -138,6 +138,7 @@ export class RootElement
   /** The route word last routed; only a change of it routes again. */
   private routedWord: string | null = null;
   private started = false;
+  @state() private dialogsAttached = false;
   private unregisterShellHost: (() => void) | undefined;
 
   constructor() {
@@ -147,6 +148,12 @@ export class RootElement
     this.dialogs.ringToneSource = this.notifications.ringToneSource;
     this.dialogs.addEventListener('call-accepted', () => this.notifications.incomingVidoeCallPromptClosed(true));
     this.dialogs.addEventListener('call-rejected', () => this.notifications.incomingVidoeCallPromptClosed(false));
+  }
+
+  // The hidden dialogs cost the first screen a good part of its render; they join once it has painted,
+  // and whatever was asked of them before shows then.
+  protected override firstUpdated(): void {
+    requestAnimationFrame(() => setTimeout(() => (this.dialogsAttached = true)));
   }
 
   override connectedCallback(): void {
@@ -468,7 +475,7 @@ export class RootElement
       </shell-notification-drawer>
       ${this.pageSwitcher}
       <shell-ad-strip ?hidden=${this.advertisements.hideAd} .currentAd=${this.advertisements.currentAd}></shell-ad-strip>
-      ${this.dialogs}
+      ${this.dialogsAttached ? this.dialogs : nothing}
     `;
   }
 }
