@@ -7,7 +7,6 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { PassThrough } from 'node:stream';
 import { createGzip } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright';
@@ -62,7 +61,8 @@ async function serveWithGzip(root: string): Promise<{ origin: string; close: () 
     reply.header('content-encoding', 'gzip');
     reply.removeHeader('content-length');
     const gzip = createGzip();
-    if (payload instanceof PassThrough || (typeof payload === 'object' && 'pipe' in payload)) {
+    // Files come as streams, API replies as text.
+    if (typeof payload === 'object' && 'pipe' in payload) {
       (payload as NodeJS.ReadableStream).pipe(gzip);
     } else {
       gzip.end(payload as string | Buffer);
