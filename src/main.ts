@@ -25,6 +25,8 @@ if (started.started) {
   applyStartAddress(window.location, window.history);
   // Loaded only now: the shell's behaviours read the language and fill the namespaces that boot made.
   await import('./elements/root-element/root-element.js');
+  // The shell's modules run in one task and its first render in the next, so neither holds the page long.
+  await new Promise((resolve) => setTimeout(resolve));
   document.body.append(document.createElement('root-element'));
 } else {
   document.body.append(document.createElement('start-failure'));
