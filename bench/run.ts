@@ -1,6 +1,7 @@
 // Times the database engine in headless Chromium: one insert, one find with a
 // serial filter and one upsert at several database sizes, and the load at start;
-// then the sync, the chart, the vital signs screen and the first paint of the
+// then the sync, the chart, the composition search, the vital signs screen, the
+// record renderer and the first paint of the
 // shipped build. `npm run bench -- first-paint` measures only the first paint.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
@@ -11,6 +12,8 @@ import { syncBenchLines } from './sync.js';
 import { chartReport } from './chart.js';
 import { vitalsReport } from './vitals.js';
 import { firstPaintReport } from './first-paint.js';
+import { compositionSearchReport } from './composition-search.js';
+import { recordRendererReport } from './record-renderer.js';
 
 const sizes = [1_000, 10_000, 50_000];
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -100,7 +103,9 @@ async function main(): Promise<void> {
     console.log(lines.join('\n'));
     console.log((await syncBenchLines(page)).join('\n'));
     console.log(`\n${await chartReport(browser, address)}`);
+    console.log(`\n${await compositionSearchReport(browser, address)}`);
     console.log(`\n${await vitalsReport(browser)}`);
+    console.log(`\n${recordRendererReport()}`);
     console.log(`\n${await firstPaintReport()}`);
   } finally {
     await browser.close();
