@@ -43,7 +43,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-my-covid-status': placeholderPage,
   'page-view-template': placeholderPage,
   'page-patient-template': placeholderPage,
-  'page-patient-notes': placeholderPage,
+  'page-patient-notes': () => import('../page-patient-notes/page-patient-notes.js'),
   'page-patient-gallery': placeholderPage,
   'page-profile-editor': placeholderPage,
   'page-print-prescription': placeholderPage,
