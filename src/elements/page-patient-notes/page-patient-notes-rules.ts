@@ -25,13 +25,3 @@ export function blankPatientNote(patientSerial: string): PatientNoteRecord {
 export function isBlankMessage(message: unknown): boolean {
   return typeof message !== 'string' || message.trim() === '';
 }
-
-function createdStampOf(record: { createdDatetimeStamp?: unknown }): number {
-  const stamp = Number(record.createdDatetimeStamp);
-  return Number.isFinite(stamp) ? stamp : 0;
-}
-
-/** Newest first; equal stamps keep their stored order. */
-export function newestCreatedFirst<T extends { createdDatetimeStamp?: unknown }>(list: readonly T[]): T[] {
-  return [...list].sort((a, b) => createdStampOf(b) - createdStampOf(a));
-}

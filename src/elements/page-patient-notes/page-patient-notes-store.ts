@@ -1,7 +1,7 @@
 import { deletedTwinOf } from '../../core/collections.js';
 import type { DatabaseEngine, StoredDocument } from '../../core/database-engine.js';
 import type { DoctorNoteRecord, PatientNoteRecord } from '../../core/types/health-records.js';
-import { newestCreatedFirst } from './page-patient-notes-rules.js';
+import { newestCreatedFirst } from '../health-summary/summary-rules.js';
 
 export const patientNoteCollection = 'comment-patient';
 export const doctorNoteCollection = 'comment-doctor';
