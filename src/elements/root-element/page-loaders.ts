@@ -41,7 +41,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-my-next-visit': () => import('../page-my-next-visit/page-my-next-visit.js'),
   'page-my-treatment-plan': () => import('../page-my-treatment-plan/page-my-treatment-plan.js'),
   'page-my-covid-status': () => import('../page-my-covid-status/page-my-covid-status.js'),
-  'page-view-template': placeholderPage,
+  'page-view-template': () => import('../page-view-template/page-view-template.js'),
   'page-patient-template': placeholderPage,
   'page-patient-notes': () => import('../page-patient-notes/page-patient-notes.js'),
   'page-patient-gallery': placeholderPage,
