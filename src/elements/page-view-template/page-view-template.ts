@@ -76,11 +76,19 @@ export class PageViewTemplate extends PageElement {
     return typeof value === 'string' ? value : '';
   }
 
+  private _renderPreview() {
+    // The rule reads a tag that begins with "<html" as the start of a whole document.
+    // eslint-disable-next-line lit/no-invalid-html
+    return html`<html-block class="preview" id="preview" .html=${this.previewContent}></html-block>`;
+  }
+
   override render() {
     const { templateId, pathString, name } = this.newTemplate;
+    // A new tree gives a new first drop-down, with nothing chosen.
+    const folders = keyed(this.templateMap, html`<template-view id="rootView" .templateMap=${this.templateMap}></template-view>`);
     return html`
       <section class="card">
-        ${keyed(this.templateMap, html`<template-view id="rootView" .templateMap=${this.templateMap}></template-view>`)}
+        ${folders}
         <p class="found" id="foundCount">Found ${this.matchingTemplateList.length} Templates</p>
         <table id="templateList">
           <thead>
@@ -116,7 +124,7 @@ export class PageViewTemplate extends PageElement {
           <vaadin-text-field id="templatePathField" label="Path" readonly .value=${this._text(pathString)}></vaadin-text-field>
           <vaadin-text-field id="templateNameField" label="Name" readonly .value=${this._text(name)}></vaadin-text-field>
         </div>
-        <html-block class="preview" id="preview" .html=${this.previewContent}></html-block>
+        ${this._renderPreview()}
       </section>
     `;
   }
