@@ -1,9 +1,7 @@
 import { html, nothing } from 'lit';
 import { property } from 'lit/decorators.js';
 import '../../theme/lumo.js';
-import { callEndpoint } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
-import { endpoints } from '../../core/api-contract.js';
 import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { ApiResponse } from '../../core/types/api.js';
@@ -12,6 +10,7 @@ import type { UserDocument, UserProfile } from '../../core/types/user.js';
 import { recordDateText } from '../health-summary/record-dates.js';
 import { fieldText, isMyAreaInLockdown, lockdownBannerText, longDateMask, newestCreatedFirst } from '../health-summary/summary-rules.js';
 import { renderSummaryTable, summaryTableStyles } from '../health-summary/summary-table.js';
+import { requestLockdownAreas, requestUserProfile } from './page-my-covid-status-api.js';
 
 export const covidTestResultCollection = 'covid-test-result';
 
@@ -38,7 +37,7 @@ export class PageMyCovidStatus extends PageElement {
     const stored = this.getCurrentUser();
     this.user = stored;
     const apiKey = stored?.apiKey ?? '';
-    const sent = callEndpoint(this, endpoints.userProfile, { apiKey }, this._onThisVisit((failure, reply) => {
+    const sent = requestUserProfile(this, apiKey, this._onThisVisit((failure, reply) => {
       if (!failure && reply && !reply.hasError && reply.data) this.user = { ...reply.data, apiKey };
       else getShellHost()?.showModalDialog(errorMessageOf(reply));
       this._askForLockdownAreas(apiKey);
@@ -48,7 +47,7 @@ export class PageMyCovidStatus extends PageElement {
   }
 
   private _askForLockdownAreas(apiKey: string): void {
-    const sent = callEndpoint(this, endpoints.covidLockdownAreas, { apiKey }, this._onThisVisit((failure, reply) => {
+    const sent = requestLockdownAreas(this, apiKey, this._onThisVisit((failure, reply) => {
       if (!failure && reply && !reply.hasError) this.isMyAreaInLockDown = isMyAreaInLockdown(this.user, reply.data);
       else getShellHost()?.showModalDialog(errorMessageOf(reply));
       this._fillTestResults();
