@@ -35,35 +35,43 @@ export function renderSummaryTable({ id, title, headings, rows, emptyText }: Sum
   `;
 }
 
+/** The heading of a record card. */
+export const cardHeadingStyles = css`
+  h2 {
+    margin: 0 0 var(--lumo-space-s);
+    font-size: var(--lumo-font-size-l);
+    color: var(--lumo-header-text-color);
+  }
+`;
+
+/** A table of records across the card. */
+export const recordTableStyles = css`
+  table {
+    width: 100%;
+    border-collapse: collapse;
+  }
+
+  th,
+  td {
+    text-align: left;
+    padding: var(--lumo-space-xs) var(--lumo-space-s);
+    border-bottom: 1px solid var(--lumo-contrast-10pct);
+    overflow-wrap: anywhere;
+  }
+
+  th {
+    color: var(--lumo-secondary-text-color);
+    font-weight: 600;
+  }
+`;
+
 export const summaryTableStyles = [
   pageCardStyles,
+  cardHeadingStyles,
+  recordTableStyles,
   css`
-    h2 {
-      margin: 0 0 var(--lumo-space-s);
-      font-size: var(--lumo-font-size-l);
-      color: var(--lumo-header-text-color);
-    }
-
     .table-scroll {
       overflow-x: auto;
-    }
-
-    table {
-      width: 100%;
-      border-collapse: collapse;
-    }
-
-    th,
-    td {
-      text-align: left;
-      padding: var(--lumo-space-xs) var(--lumo-space-s);
-      border-bottom: 1px solid var(--lumo-contrast-10pct);
-      overflow-wrap: anywhere;
-    }
-
-    th {
-      color: var(--lumo-secondary-text-color);
-      font-weight: 600;
     }
 
     .empty-row td {

@@ -1,15 +1,11 @@
 import { css } from 'lit';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { cardHeadingStyles } from '../health-summary/summary-table.js';
 
 export const pagePatientNotesStyles = [
   pageCardStyles,
+  cardHeadingStyles,
   css`
-    h2 {
-      margin: 0 0 var(--lumo-space-s);
-      font-size: var(--lumo-font-size-l);
-      color: var(--lumo-header-text-color);
-    }
-
     .tabs {
       display: flex;
       max-width: 60rem;

@@ -1,31 +1,14 @@
 import { css } from 'lit';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { recordTableStyles } from '../health-summary/summary-table.js';
 
 export const pageViewTemplateStyles = [
   pageCardStyles,
+  recordTableStyles,
   css`
-    h2 {
-      margin: 0 0 var(--lumo-space-s);
-      font-size: var(--lumo-font-size-l);
-      color: var(--lumo-header-text-color);
-    }
-
     .found {
       margin: var(--lumo-space-s) 0;
       color: var(--lumo-secondary-text-color);
-    }
-
-    table {
-      width: 100%;
-      border-collapse: collapse;
-    }
-
-    th,
-    td {
-      text-align: left;
-      padding: var(--lumo-space-xs) var(--lumo-space-s);
-      border-bottom: 1px solid var(--lumo-contrast-10pct);
-      overflow-wrap: anywhere;
     }
 
     tbody tr {
