@@ -187,6 +187,17 @@ describe('walking the folders', () => {
     expect(listed()).toEqual([['/Cardiology/', 'Referral']]);
   });
 
+  it('drops a report that falls due after the patient left', async () => {
+    await enterWithTree();
+    const view = views()[0];
+    const select = view ? selectOf(view) : null;
+    if (select) select.value = '0';
+    await settle();
+    beginPageVisit(screen.page);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(listRequests()).toEqual([]);
+  });
+
   it('drops a list reply that arrives after the patient left', async () => {
     await enterWithTree();
     await choose(0, 'Forms');

@@ -117,7 +117,7 @@ export class PagePatientNotes extends PageElement {
       >`;
     }
     return html`<vaadin-button id="postNoteButton" theme="primary" ?disabled=${this.chargeOut} @click=${() => this.addCommentButtonClicked()}
-      >${this._t('Post Note')} (5 BDT)</vaadin-button
+      >${this._t('Post Note')} (${noteFeeInBdt} BDT)</vaadin-button
     >`;
   }
 

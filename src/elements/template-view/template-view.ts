@@ -16,6 +16,21 @@ function isPathReceiver(value: unknown): value is PathReceiver {
   return typeof value === 'object' && value !== null && typeof (value as Partial<PathReceiver>).reportValue === 'function';
 }
 
+/** A screen whose timers end with its visit. */
+interface VisitBound {
+  _onThisVisit(fn: () => void): () => void;
+}
+
+function isVisitBound(value: unknown): value is VisitBound {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<VisitBound>)._onThisVisit === 'function';
+}
+
+/** The element whose shadow root holds this one. */
+function containerOf(element: Element): Element | null {
+  const root = element.getRootNode();
+  return root instanceof ShadowRoot ? root.host : null;
+}
+
 /** How long after a choice the chosen path is reported. */
 export const reportDelayMs = 500;
 
@@ -61,15 +76,22 @@ export class TemplateView extends LitElement {
       this.reportValue('');
       return;
     }
-    window.setTimeout(() => {
+    const report = this._onScreensVisit(() => {
       void this.updateComplete.then(() => this._nestedView()?.invokeOfChildren());
-    }, reportDelayMs);
+    });
+    window.setTimeout(report, reportDelayMs);
   }
 
   reportValue(suffix: string): void {
-    const root = this.getRootNode();
-    const container = root instanceof ShadowRoot ? root.host : null;
+    const container = containerOf(this);
     if (isPathReceiver(container)) container.reportValue(`${this.templateMap.name}/${suffix}`);
+  }
+
+  /** `fn` bound to the visit of the screen that holds the chain: a report due after the patient left is dropped. */
+  private _onScreensVisit(fn: () => void): () => void {
+    let container = containerOf(this);
+    while (container instanceof TemplateView) container = containerOf(container);
+    return isVisitBound(container) ? container._onThisVisit(fn) : fn;
   }
 
   private _nestedView(): TemplateView | null {
