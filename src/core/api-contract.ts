@@ -3,6 +3,9 @@ import type { AdvertisementListReply } from './types/advertisement.js';
 import type { AnnouncementListReply } from './types/announcement.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserDocument } from './types/user.js';
+import type { LockdownArea } from './types/health-records.js';
+import type { TemplateListReply, TemplateListRequest, TemplateTreeReply, TemplateTreeRequest } from './types/template.js';
+import type { UserProfile } from './types/user.js';
 import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletBalanceReply } from './types/wallet.js';
 
 /** What a request acting for the signed-in user carries besides its own fields. */
@@ -54,6 +57,12 @@ export const endpoints = {
   activeAnnouncements: userEndpoint<object, AnnouncementListReply>('/zuvan--announcement--get-all-active'),
   advertisementList: userEndpoint<object, AdvertisementListReply>('/get-advertisement-list'),
   sync: userEndpoint<SyncRequest, SyncReplyData>('/zuvan--sync'),
+
+  // The profile, the lockdown areas of the COVID status and the template library
+  userProfile: userEndpoint<object, UserProfile>('/get-user-info'),
+  covidLockdownAreas: userEndpoint<object, LockdownArea[]>('/zuvan--get-covid-lockdown-areas'),
+  templateTree: userEndpoint<TemplateTreeRequest, TemplateTreeReply>('/zuvan--template-manager--get-tree'),
+  templateList: userEndpoint<TemplateListRequest, TemplateListReply>('/zuvan--template-manager--list'),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type EndpointName = keyof typeof endpoints;
