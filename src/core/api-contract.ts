@@ -1,6 +1,8 @@
 import type { LoginRequest, NewPasswordRequest, SignupReply, SignupRequest } from './types/account.js';
 import type { AdvertisementListReply } from './types/advertisement.js';
 import type { AnnouncementListReply } from './types/announcement.js';
+import type { OrganizationDetailsRequest, OrganizationRecord } from './types/organization.js';
+import type { ProfileImageReply, ProfileImageRequest, SetUserInfoRequest, UserProfile } from './types/profile.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserDocument } from './types/user.js';
 import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletBalanceReply } from './types/wallet.js';
@@ -54,6 +56,13 @@ export const endpoints = {
   activeAnnouncements: userEndpoint<object, AnnouncementListReply>('/zuvan--announcement--get-all-active'),
   advertisementList: userEndpoint<object, AdvertisementListReply>('/get-advertisement-list'),
   sync: userEndpoint<SyncRequest, SyncReplyData>('/zuvan--sync'),
+
+  // The landing page's organization lookup (anyone) and the profile editor's three calls.
+  organizationDetails: publicEndpoint<OrganizationDetailsRequest, OrganizationRecord>('/zuvan--public-get-organization-details'),
+  getUserInfo: userEndpoint<object, UserProfile>('/get-user-info'),
+  /** A successful save has no `data`. */
+  setUserInfo: userEndpoint<SetUserInfoRequest, undefined>('/set-user-info'),
+  setProfileImage: userEndpoint<ProfileImageRequest, ProfileImageReply>('/zuvan-set-user-profile-image'),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type EndpointName = keyof typeof endpoints;
