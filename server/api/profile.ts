@@ -87,14 +87,11 @@ function savedProfile(data: unknown, current: UserProfile): UserProfile {
   for (const field of LIST_FIELDS) {
     if (data[field] !== undefined && !isListOfRecords(data[field])) throw new ApiError('INVALID_REQUEST', INVALID_PROFILE_MESSAGE);
   }
-  const saved: Record<string, unknown> = structuredClone(data);
+  const owned = new Set<string>(SERVER_OWNED_FIELDS);
   // The key belongs to the sign-in, never to the stored profile.
-  delete saved.apiKey;
-  for (const field of SERVER_OWNED_FIELDS) {
-    if (current[field] === undefined) delete saved[field];
-    else saved[field] = structuredClone(current[field]);
-  }
-  return saved as UserProfile;
+  const sent = Object.entries(structuredClone(data)).filter(([field]) => field !== 'apiKey' && !owned.has(field));
+  const kept = SERVER_OWNED_FIELDS.filter((field) => current[field] !== undefined).map((field) => [field, structuredClone(current[field])]);
+  return Object.fromEntries([...sent, ...kept]) as UserProfile;
 }
 
 function pictureBytes(dataUri: unknown): number {
