@@ -28,7 +28,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-booking': placeholderPage,
   'page-public-booking': placeholderPage,
   'page-login': () => import('../page-login/page-login.js'),
-  'page-home': placeholderPage,
+  'page-home': () => import('../page-home/page-home.js'),
   'page-my-vitals': () => import('../page-my-vitals/page-my-vitals.js'),
   'page-my-tests': placeholderPage,
   'page-my-visit': placeholderPage,
@@ -61,7 +61,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-my-qrcode': placeholderPage,
   'page-my-id-card': placeholderPage,
   'page-self-checkin': placeholderPage,
-  'page-error-404': placeholderPage,
+  'page-error-404': () => import('../page-error-404/page-error-404.js'),
 };
 
 /** The loader of an element tag; the placeholder for a tag the table lacks. */
