@@ -209,6 +209,10 @@ export const bnBdPhrases: PhraseTable = {
   'be found.': 'খুঁজে পাওয়া যায়নি।',
   'Home': 'হোম',
 
+  // Welcome pages
+  'Previous': 'আগের অংশ',
+  'Next': 'পরের অংশ',
+
   // Shown as nothing in Bengali
   'stone-lbs': '',
   'By': '',
