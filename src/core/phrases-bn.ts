@@ -213,6 +213,9 @@ export const bnBdPhrases: PhraseTable = {
   'Previous': 'আগের অংশ',
   'Next': 'পরের অংশ',
 
+  // Developer tools
+  'Nothing to show: nobody is signed in.': 'দেখানোর কিছু নেই: কেউ সাইন ইন করেননি।',
+
   // Shown as nothing in Bengali
   'stone-lbs': '',
   'By': '',

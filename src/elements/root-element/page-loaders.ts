@@ -57,7 +57,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-video-chat': placeholderPage,
   'page-my-wallet': placeholderPage,
   'page-my-invoice': placeholderPage,
-  'dev-tools': placeholderPage,
+  'dev-tools': () => import('../dev-tools/dev-tools.js'),
   'page-my-qrcode': placeholderPage,
   'page-my-id-card': placeholderPage,
   'page-self-checkin': placeholderPage,
