@@ -45,7 +45,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-patient-template': placeholderPage,
   'page-patient-notes': placeholderPage,
   'page-patient-gallery': placeholderPage,
-  'page-profile-editor': placeholderPage,
+  'page-profile-editor': () => import('../page-profile-editor/page-profile-editor.js'),
   'page-print-prescription': placeholderPage,
   'page-print-record': placeholderPage,
   'page-print-visit': placeholderPage,
