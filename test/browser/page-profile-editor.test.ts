@@ -72,7 +72,7 @@ afterEach(() => {
 const root = (): ShadowRoot => page.shadowRoot ?? (() => { throw new Error('not rendered'); })();
 const field = (id: string) => root().querySelector<HTMLElement & { value: string; invalid: boolean; errorMessage: string; readonly: boolean }>(`#${CSS.escape(id)}`);
 const paths = () => sent.map((request) => request.path);
-const headers = (list: string) => [...root().querySelectorAll(`#${list} .entry-header span`)].map((span) => span.textContent);
+const headers = (list: string) => [...root().querySelectorAll(`#${list} .entry-title`)].map((span) => span.textContent);
 
 async function enterWith(profile: UserProfile): Promise<void> {
   sent.length = 0;

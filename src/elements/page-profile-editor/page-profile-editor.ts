@@ -438,7 +438,7 @@ export class PageProfileEditor extends PageElement {
     const heading = `${title} #${index + 1}`;
     return html`
       <h3 class="entry-header">
-        <span>${heading}</span>
+        <span class="entry-title">${heading}</span>
         <vaadin-button theme="icon tertiary error" class="delete" aria-label=${`Delete ${heading}`} @click=${remove}>
           <vaadin-icon icon="vaadin:trash"></vaadin-icon>
         </vaadin-button>
