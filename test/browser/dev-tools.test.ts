@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
@@ -9,7 +9,7 @@ import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
+import { startIn, startInForThisTest } from '../support/language.js';
 
 let host: FakeShellHost;
 let unregister: () => void;
@@ -104,10 +104,7 @@ describe('after sign-out', () => {
 
 describe('screen checks', () => {
   async function showIn(language: string, signedIn: boolean): Promise<void> {
-    startIn(language);
-    onTestFinished(() => {
-      startIn('en-us');
-    });
+    startInForThisTest(language);
     if (!signedIn) signOut();
     page.remove();
     await makePage();

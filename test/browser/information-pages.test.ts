@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../../src/theme/lumo.js';
 import { settings } from '../../src/core/settings.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
@@ -7,7 +7,7 @@ import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
+import { startIn, startInForThisTest } from '../support/language.js';
 
 const savedLinks = { ...settings.links };
 let host: FakeShellHost;
@@ -56,19 +56,13 @@ describe.each(['page-faq', 'page-help'] as const)('%s', (tag) => {
   it('shows the same Bengali text in both languages', async () => {
     const english = (await show(tag)).shadowRoot?.textContent;
     document.body.replaceChildren();
-    startIn('bn-bd');
-    onTestFinished(() => {
-      startIn('en-us');
-    });
+    startInForThisTest('bn-bd');
     expect((await show(tag)).shadowRoot?.textContent).toBe(english);
   });
 
   describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
     it('has no serious accessibility finding', async () => {
-      startIn(language);
-      onTestFinished(() => {
-        startIn('en-us');
-      });
+      startInForThisTest(language);
       await show(tag);
       await expectNoSeriousAxeFindings();
       if (language === 'bn-bd') expectNoEnglishPhrases(document.body);

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../../src/theme/lumo.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
 import type { PageError404 } from '../../src/elements/page-error-404/page-error-404.js';
@@ -6,7 +6,7 @@ import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
+import { startIn, startInForThisTest } from '../support/language.js';
 
 let host: FakeShellHost;
 let unregister: () => void;
@@ -49,10 +49,7 @@ describe('the not-found page', () => {
 
 describe('screen checks', () => {
   async function showIn(language: string): Promise<void> {
-    startIn(language);
-    onTestFinished(() => {
-      startIn('en-us');
-    });
+    startInForThisTest(language);
     page.remove();
     await makePage();
   }

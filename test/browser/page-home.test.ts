@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
@@ -12,7 +12,7 @@ import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
+import { startIn, startInForThisTest } from '../support/language.js';
 import { recordApiCalls, requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
 
@@ -155,10 +155,7 @@ describe('screen checks', () => {
   };
 
   async function showIn(language: string): Promise<void> {
-    startIn(language);
-    onTestFinished(() => {
-      startIn('en-us');
-    });
+    startInForThisTest(language);
     settings.links = { ...savedLinks, ...allLinks };
     page.remove();
     await makePage();

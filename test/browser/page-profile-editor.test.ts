@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
@@ -11,7 +11,7 @@ import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { untranslatedPhrases } from '../support/bengali-text.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
+import { startIn, startInForThisTest } from '../support/language.js';
 import { recordApiCalls, requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
 
@@ -353,10 +353,7 @@ describe('screen checks', () => {
   const staysEnglish = ['Full Name', 'Date of Birth', 'Gender', 'Male', 'Female', 'Other', 'Doctor Type', 'National ID'];
 
   async function showIn(language: string, profile: UserProfile): Promise<void> {
-    startIn(language);
-    onTestFinished(() => {
-      startIn('en-us');
-    });
+    startInForThisTest(language);
     page.remove();
     await makePage();
     await enterWith({ ...profile, addressList: [{ addressTitle: 'Home', hideMoreAddressInput: true }] });

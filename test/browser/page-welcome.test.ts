@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import { welcomePageViewedKey } from '../../src/core/session.js';
 import { settings } from '../../src/core/settings.js';
@@ -8,7 +8,7 @@ import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
+import { startIn, startInForThisTest } from '../support/language.js';
 
 const savedLinks = { ...settings.links };
 let host: FakeShellHost;
@@ -100,10 +100,7 @@ describe('paging through the welcome', () => {
 
 describe('screen checks', () => {
   async function showIn(language: string, section: number): Promise<void> {
-    startIn(language);
-    onTestFinished(() => {
-      startIn('en-us');
-    });
+    startInForThisTest(language);
     page.remove();
     await makePage();
     page.welcomeSection = section;
