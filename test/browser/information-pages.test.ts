@@ -44,7 +44,7 @@ describe.each(['page-faq', 'page-help'] as const)('%s', (tag) => {
   });
 
   it('links only configured safe addresses, each in a new window', async () => {
-    settings.links = { ...savedLinks, website: 'https://example.org/', patientApp: 'javascript:alert(1)', doctorApp: 'https://doctor.example.org/' };
+    settings.links = { website: 'https://example.org/', patientApp: 'javascript:alert(1)', doctorApp: 'https://doctor.example.org/' };
     const page = await show(tag);
     for (const link of page.shadowRoot?.querySelectorAll('a') ?? []) {
       expect(['https://example.org/', 'https://doctor.example.org/']).toContain(link.getAttribute('href'));

@@ -136,7 +136,7 @@ describe('buttons and links', () => {
   });
 
   it('opens only configured outside addresses, in a new window', async () => {
-    settings.links = { ...savedLinks, landingHelp: 'https://example.org/help', landingFaq: 'javascript:alert(1)', website: 'https://example.org/' };
+    settings.links = { landingHelp: 'https://example.org/help', landingFaq: 'javascript:alert(1)', website: 'https://example.org/' };
     page.requestUpdate();
     await page.updateComplete;
     const links = [...shadow().querySelectorAll('a')].map((link) => [link.getAttribute('href'), link.target, link.rel, link.textContent.trim()]);
