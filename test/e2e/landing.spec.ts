@@ -25,6 +25,7 @@ test('an outside entry address stores its organization, and the sign-in screen s
   await home.locator('#loginButton').click();
   await expect(page).toHaveURL(/#\/login$/);
   await expect(page.locator('page-login .organization-name')).toHaveText(clinic.name);
+  await expect(page.locator('page-login section.sign-in .section-heading img')).toHaveAttribute('src', /\/img\/icons\/medical45\.png$/);
 });
 
 test('an unknown organization shows the server\'s message and stores "null"', async ({ page }) => {
