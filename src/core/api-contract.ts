@@ -3,6 +3,15 @@ import type { AdvertisementListReply } from './types/advertisement.js';
 import type { AnnouncementListReply } from './types/announcement.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserDocument } from './types/user.js';
+import type {
+  CheckOrganizationCodeReply,
+  CheckOrganizationCodeRequest,
+  OrganizationScheduleListRequest,
+  ScheduleItem,
+  UpdateBookingStatusRequest,
+} from './types/checkin.js';
+import type { JoiningRequest, OrganizationSearchReply, OrganizationSearchRequest } from './types/joining.js';
+import type { SecurityCodeReply } from './types/security-code.js';
 import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletBalanceReply } from './types/wallet.js';
 
 /** What a request acting for the signed-in user carries besides its own fields. */
@@ -54,6 +63,18 @@ export const endpoints = {
   activeAnnouncements: userEndpoint<object, AnnouncementListReply>('/zuvan--announcement--get-all-active'),
   advertisementList: userEndpoint<object, AdvertisementListReply>('/get-advertisement-list'),
   sync: userEndpoint<SyncRequest, SyncReplyData>('/zuvan--sync'),
+
+  // Security QR code, self check-in and joining an organization
+  userQrCode: userEndpoint<object, SecurityCodeReply>('/get-user-qr-code'),
+  checkOrganizationQrCode: userEndpoint<CheckOrganizationCodeRequest, CheckOrganizationCodeReply>('/check-organization-qrcode'),
+  organizationScheduleList: userEndpoint<OrganizationScheduleListRequest, ScheduleItem[]>(
+    '/get-organization-specific-patients-schedule-list',
+  ),
+  /** A successful update has no `data`. */
+  updateBookingScheduleStatus: userEndpoint<UpdateBookingStatusRequest, undefined>('/update-booking-schedule-status'),
+  joiningOrganizationSearch: userEndpoint<OrganizationSearchRequest, OrganizationSearchReply>('/zuvan-joining-organization-search'),
+  /** A successful request has no `data`. */
+  joiningOrganizationRequest: userEndpoint<JoiningRequest, undefined>('/zuvan-joining-organization-request'),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type EndpointName = keyof typeof endpoints;
