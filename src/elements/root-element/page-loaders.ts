@@ -58,8 +58,8 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-my-wallet': placeholderPage,
   'page-my-invoice': placeholderPage,
   'dev-tools': placeholderPage,
-  'page-my-qrcode': placeholderPage,
-  'page-my-id-card': placeholderPage,
+  'page-my-qrcode': () => import('../page-my-qrcode/page-my-qrcode.js'),
+  'page-my-id-card': () => import('../page-my-id-card/page-my-id-card.js'),
   'page-self-checkin': placeholderPage,
   'page-error-404': placeholderPage,
 };

@@ -2,10 +2,8 @@ import { LitElement, css, html } from 'lit';
 import type { PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import QRCode from 'qrcode';
-import { app } from '../../core/app.js';
-import type { App } from '../../core/app.js';
-import { getCurrentUser } from '../../core/session.js';
 import type { UserDocument } from '../../core/types/user.js';
+import { storedUserIfOpen } from './stored-user.js';
 
 /** The drawing is fixed: hosts cannot size or colour it. */
 export const qrCodeDrawing = {
@@ -18,11 +16,8 @@ export const qrCodeDrawing = {
 
 export const invalidUserMessage = 'Invalid User!';
 
-/** The stored user when this definition was loaded, if the database was open then; read once for every instance. */
-const userAtDefinition: UserDocument | undefined = (() => {
-  const db = (app as Partial<App>).db;
-  return db ? getCurrentUser(db) : undefined;
-})();
+/** Read once for every instance. */
+const userAtDefinition = storedUserIfOpen();
 
 /**
  * Draws the QR code of `code` once, when it first renders; a later `code` is
