@@ -23,7 +23,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-announcement': placeholderPage,
   'page-announcement-admin-panel': placeholderPage,
   'page-add-or-update-announcement': placeholderPage,
-  'page-join-organization': placeholderPage,
+  'page-join-organization': () => import('../page-join-organization/page-join-organization.js'),
   'page-service': placeholderPage,
   'page-booking': placeholderPage,
   'page-public-booking': placeholderPage,
