@@ -60,7 +60,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'dev-tools': placeholderPage,
   'page-my-qrcode': () => import('../page-my-qrcode/page-my-qrcode.js'),
   'page-my-id-card': () => import('../page-my-id-card/page-my-id-card.js'),
-  'page-self-checkin': placeholderPage,
+  'page-self-checkin': () => import('../page-self-checkin/page-self-checkin.js'),
   'page-error-404': placeholderPage,
 };
 
