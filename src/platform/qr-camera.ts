@@ -43,6 +43,29 @@ export function cameraFailureOf(error: unknown): QrCameraError {
   return new QrCameraError('other', text);
 }
 
+/**
+ * The library reports a refused permission and a missing camera alike ("Camera not found."), so
+ * the browser's own record of both is asked when the camera could not be started.
+ */
+async function classifiedFailure(error: unknown): Promise<QrCameraError> {
+  const failure = cameraFailureOf(error);
+  if (failure.kind === 'denied') return failure;
+  try {
+    const permission = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    if (permission.state === 'denied') return new QrCameraError('denied', failure.message);
+  } catch {
+    // a browser that cannot tell; the devices may still say
+  }
+  try {
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    if (!devices.some((device) => device.kind === 'videoinput')) return new QrCameraError('missing', failure.message);
+  } catch {
+    // no device list at all: no camera to use
+    return new QrCameraError('missing', failure.message);
+  }
+  return failure.kind === 'missing' ? new QrCameraError('other', failure.message) : failure;
+}
+
 class LibraryCameraReader implements QrCameraReader {
   #stop: (() => void) | undefined;
 
@@ -75,10 +98,10 @@ class LibraryCameraReader implements QrCameraReader {
           scanner = running;
           return running.start();
         })
-        .catch((error: unknown) => {
+        .catch(async (error: unknown) => {
           if (ended) return;
           end();
-          reject(cameraFailureOf(error));
+          reject(await classifiedFailure(error));
         });
     });
   }

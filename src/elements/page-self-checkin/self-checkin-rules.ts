@@ -11,7 +11,7 @@ export const bookedStatus = 'booked';
 const cameraFailureMessages: Record<Exclude<QrCameraFailureKind, 'reset'>, string> = {
   denied: 'The camera may not be used. Please allow this app to use the camera and scan again.',
   missing: 'No camera was found on this device.',
-  other: 'The camera could not be started. Please try again.',
+  other: 'The camera could not be started. Please allow this app to use the camera and scan again.',
 };
 
 export function cameraFailureMessage(kind: Exclude<QrCameraFailureKind, 'reset'>): string {
