@@ -6,11 +6,11 @@ import { beginPageVisit } from '../../src/core/page-visits.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
 import type { ScheduleItem } from '../../src/core/types/checkin.js';
 import type { PageSelfCheckin } from '../../src/elements/page-self-checkin/page-self-checkin.js';
-import { QrCameraError, cameraFailureOf, qrCamera } from '../../src/platform/qr-camera.js';
-import type { QrCameraResult } from '../../src/platform/qr-camera.js';
+import { cameraFailureOf } from '../../src/platform/qr-camera.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
+import { fakeCamera } from '../support/fake-camera.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
@@ -27,7 +27,7 @@ let host: FakeShellHost;
 let unregister: () => void;
 let page: PageSelfCheckin;
 let sent: SentRequest[];
-let camera: { readings: { resolve(result: QrCameraResult): void; reject(error: unknown): void }[]; reset: ReturnType<typeof vi.fn> };
+let camera: ReturnType<typeof fakeCamera>;
 
 beforeAll(async () => {
   startIn('en-us');
@@ -36,23 +36,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  const readings: typeof camera.readings = [];
-  const reset = vi.fn();
-  camera = { readings, reset };
-  vi.spyOn(qrCamera, 'createReader').mockImplementation(() => {
-    let rejectPending: ((error: unknown) => void) | undefined;
-    return {
-      decodeOnceFromVideoDevice: () =>
-        new Promise<QrCameraResult>((resolve, reject) => {
-          rejectPending = reject;
-          readings.push({ resolve, reject });
-        }),
-      reset: () => {
-        reset();
-        rejectPending?.(new QrCameraError('reset', 'stopped'));
-      },
-    };
-  });
+  camera = fakeCamera();
   host = fakeShellHost();
   unregister = registerShellHost(host);
   page = document.createElement('page-self-checkin');

@@ -3,9 +3,9 @@ import QrScanner from 'qr-scanner';
 import { app } from '../../src/core/app.js';
 import type { ZuvanQrcode } from '../../src/elements/zuvan-qrcode/zuvan-qrcode.js';
 import type { ZuvanQrcodeReader, QrcodeCameraFailedEvent, QrcodeChangeEvent } from '../../src/elements/zuvan-qrcode-reader/zuvan-qrcode-reader.js';
-import { QrCameraError, qrCamera } from '../../src/platform/qr-camera.js';
-import type { QrCameraReader, QrCameraResult } from '../../src/platform/qr-camera.js';
+import { cameraFailureOf } from '../../src/platform/qr-camera.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
+import { fakeCamera } from '../support/fake-camera.js';
 
 beforeAll(async () => {
   // The display element takes the stored user when its definition loads.
@@ -69,27 +69,6 @@ describe('zuvan-qrcode', () => {
     expect(log).toHaveBeenCalledWith('Invalid User!');
   });
 });
-
-/** A camera whose readings the test settles. */
-function fakeCamera() {
-  const readings: { resolve(result: QrCameraResult): void; reject(error: unknown): void; video: HTMLVideoElement }[] = [];
-  const reset = vi.fn<() => void>();
-  vi.spyOn(qrCamera, 'createReader').mockImplementation((): QrCameraReader => {
-    let pending: { reject(error: unknown): void } | undefined;
-    return {
-      decodeOnceFromVideoDevice: (_device, video) =>
-        new Promise<QrCameraResult>((resolve, reject) => {
-          pending = { reject };
-          readings.push({ resolve, reject, video });
-        }),
-      reset: () => {
-        reset();
-        pending?.reject(new QrCameraError('reset', 'stopped'));
-      },
-    };
-  });
-  return { readings, reset };
-}
 
 async function reader(): Promise<{ element: ZuvanQrcodeReader; changes: string[]; failures: QrcodeCameraFailedEvent['detail'][] }> {
   const element = document.createElement('zuvan-qrcode-reader');
@@ -156,7 +135,6 @@ describe('zuvan-qrcode-reader', () => {
     const camera = fakeCamera();
     const { element, changes, failures } = await reader();
     await setActive(element, true);
-    const { cameraFailureOf } = await import('../../src/platform/qr-camera.js');
     camera.readings[0]?.reject(cameraFailureOf(failure));
     await turn();
     expect(failures.map((f) => f.kind)).toEqual([kind]);
