@@ -13,6 +13,8 @@ export interface FakeReading {
 export function fakeCamera(): { readings: FakeReading[]; reset: ReturnType<typeof vi.fn<() => void>> } {
   const readings: FakeReading[] = [];
   const reset = vi.fn<() => void>();
+  // The reader notes each stop on the console; here every test stops it.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(qrCamera, 'createReader').mockImplementation((): QrCameraReader => {
     let pending: { reject(error: unknown): void } | undefined;
     return {
