@@ -85,6 +85,22 @@ export class MedicineFormController implements ReactiveController {
     return { check, record };
   }
 
+  /**
+   * A press of Save or Add that `keep` runs and stores as one change
+   * (`storeSavedMedication`). When `keep` throws, as a full store makes it,
+   * the form is as it was before the press, so the quick form's next Add
+   * does not reuse a serial that the refused change handed out.
+   */
+  saveKept(kind: 'full' | 'quick', userSerial: string, now: number, keep: (save: () => SaveOutcome) => SaveOutcome): SaveOutcome {
+    const before = this.state;
+    try {
+      return keep(() => this.save(kind, userSerial, now));
+    } catch (error) {
+      this.apply(before);
+      throw error;
+    }
+  }
+
   private apply(next: MedicineFormState): void {
     if (next === this.state) return;
     this.state = next;
