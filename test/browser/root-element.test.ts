@@ -13,11 +13,14 @@ import { appLocation } from '../../src/platform/app-location.js';
 import { RootElement } from '../../src/elements/root-element/root-element.js';
 import { StaticDataLoader } from '../../src/elements/root-element/data-loader.js';
 import { ShellNotifications } from '../../src/elements/root-element/notifications.js';
+import type { PageLoader } from '../../src/elements/root-element/page-loaders.js';
 import { testPatient } from '../support/app-database.js';
 
 // The test pages log their hooks here, as "ready:a", "in:a", "out:a".
 let log: string[] = [];
 let tagSerial = 0;
+/** The test pages' modules, by their tags (unique to each entry made). */
+const testLoaders: Record<string, PageLoader> = {};
 
 /** A page's definition that the test lets arrive when it chooses. */
 interface HeldDefinition {
@@ -64,6 +67,11 @@ function testEntry(name: string, options: TestPageOptions, definitions: Map<stri
   const arrived = options.held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const definition: HeldDefinition = { release: () => release(), loads: 0 };
   definitions.set(name, definition);
+  testLoaders[tag] = async () => {
+    definition.loads += 1;
+    await arrived;
+    customElements.define(tag, testPageClass(name, options.buttons));
+  };
   return {
     name,
     element: tag,
@@ -76,11 +84,6 @@ function testEntry(name: string, options: TestPageOptions, definitions: Map<stri
     headerTitle: `Title ${name}`,
     windowTitlePostfix: name,
     preload: true,
-    load: async () => {
-      definition.loads += 1;
-      await arrived;
-      customElements.define(tag, testPageClass(name, options.buttons));
-    },
   };
 }
 
@@ -113,6 +116,7 @@ async function mountShell(registry: PageRegistry, hash: string): Promise<RootEle
   window.history.replaceState(null, '', hash);
   const element = document.createElement('root-element');
   element.pageRegistry = registry;
+  element.pageLoaders = testLoaders;
   document.body.append(element);
   await element.updateComplete;
   return element;

@@ -18,6 +18,8 @@ import {
   loginDbAction,
   removeAllUserInfo,
   removeUserUnlessSessionIsPersistent,
+  serialCounterTable,
+  serialKinds,
   signInRemovesRecords,
   skipWelcomePage,
 } from '../../src/core/session.js';
@@ -141,6 +143,21 @@ describe('the serial generators right after sign-in as ab12 with session s7', ()
   it('refuses to make a serial without a stored user', () => {
     removeAllUserInfo(device.db);
     expect(() => generateSerialForMedication(device.db)).toThrow();
+  });
+});
+
+describe('the table of serial kinds', () => {
+  const kindNames = Object.values(serialCounterTable).flatMap(({ kinds }) => Object.keys(kinds));
+
+  it('names each kind once, so none is shadowed by another counter', () => {
+    expect(new Set(kindNames).size).toBe(kindNames.length);
+    expect([...serialKinds.keys()].sort()).toEqual([...kindNames].sort());
+  });
+
+  it('gives each kind its own code, ending before the number can be misread', () => {
+    const codes = [...serialKinds.values()].map(({ code }) => code);
+    expect(new Set(codes).size).toBe(codes.length);
+    for (const code of codes) expect(code).toMatch(/^[A-Za-z]+$/);
   });
 });
 

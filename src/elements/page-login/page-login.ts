@@ -1,6 +1,6 @@
-import { LitElement, html, nothing } from 'lit';
+import { html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { property, state } from 'lit/decorators.js';
 import { html as staticHtml, literal } from 'lit/static-html.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
@@ -24,13 +24,10 @@ import '@vaadin/vaadin-lumo-styles/components/select.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
-import { apiCalling } from '../../behaviors/api-calling.js';
-import { commonComputes } from '../../behaviors/common-computes.js';
-import { dbUsing } from '../../behaviors/db-using.js';
-import { pageLike } from '../../behaviors/page-like.js';
-import { translating } from '../../behaviors/translating.js';
+import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
+import { isRecord } from '../../core/lib/guards.js';
 import { signInRemovesRecords } from '../../core/session.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -109,9 +106,7 @@ function readSelectedOrganization(): SelectedOrganization | null {
   if (text === null) return null;
   try {
     const organization: unknown = JSON.parse(text);
-    return typeof organization === 'object' && organization !== null && !Array.isArray(organization)
-      ? (organization as SelectedOrganization)
-      : null;
+    return isRecord(organization) ? (organization as SelectedOrganization) : null;
   } catch {
     return null;
   }
@@ -127,8 +122,8 @@ function valueOf(event: Event): string {
 }
 
 /** Sign-in, sign-up and password reset. */
-@customElement('page-login')
-export class PageLogin extends pageLike(commonComputes(translating(apiCalling(dbUsing(LitElement))))) {
+@pageElement('page-login')
+export class PageLogin extends PageElement {
   @property({ type: Number }) selectedPage: LoginSection = LoginSection.SignIn;
   @property({ type: Boolean }) isLoading = false;
   @property({ attribute: false }) formData: LoginFormData = this._freshFormData(undefined, undefined);
@@ -146,13 +141,13 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
     return this.roles[this.selectedRoleIndex];
   }
 
-  navigatedIn(): void {
+  override navigatedIn(): void {
     this._resetFormData(undefined, undefined);
     this.selectedPage = getShellHost()?.getPageParams().signup === 'new' ? LoginSection.SignUp : LoginSection.SignIn;
     if (lib.localStorage.hasItem(selectedOrganizationKey)) this.selectedOrganization = readSelectedOrganization();
   }
 
-  arrowBackButtonPressed(): void {
+  override arrowBackButtonPressed(): void {
     getShellHost()?.navigateToPreviousPage();
   }
 
@@ -345,10 +340,6 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
   }
 
   // Template
-
-  private _t(phrase: string): string {
-    return this.$TRANSLATE(phrase, this.LANG);
-  }
 
   private _sectionHeading(title: string, withLogo: boolean): TemplateResult {
     const logo = withLogo ? this.selectedOrganization?.logo : undefined;

@@ -27,6 +27,7 @@ import { commonComputes } from '../../behaviors/common-computes.js';
 import { apiCalling, callEndpoint } from '../../behaviors/api-calling.js';
 import { dbUsing } from '../../behaviors/db-using.js';
 import { debug } from '../../behaviors/debug.js';
+import { callHook } from '../../behaviors/shell-page-hooks.js';
 import { reloadApp } from '../../platform/app-location.js';
 import { requestWalletBalance, showWalletBalanceInHeader } from '../../behaviors/page-like.js';
 import { entryState, numberShownEntry, shownEntryIndex } from './app-history.js';
@@ -37,17 +38,8 @@ import type { SyncCallback } from './sync.js';
 import { ShellNotifications, generalNotificationStyles } from './notifications.js';
 import { readPageParams, routeWordOf } from './routing.js';
 import { rootElementStyles } from './root-element.styles.js';
-
-/** The hooks a page element may define; the shell calls each only where it is defined. */
-export interface PageHooks {
-  /** The page became the shown page and is ready. */
-  navigatedIn?(): void;
-  /** The page stopped being the shown page. */
-  navigatedOut?(): void;
-  arrowBackButtonPressed?(event: Event): void;
-  saveButtonPressed?(event: Event): void;
-  printButtonPressed?(event: Event): void;
-}
+import { loaderOf, pageLoaders } from './page-loaders.js';
+import type { PageLoader } from './page-loaders.js';
 
 export interface DownloadActionEntry {
   action: DownloadAction;
@@ -69,13 +61,6 @@ export const malformattedUrlMessage = 'Malformatted Url Given';
 export const unsyncedSignOutPrompt =
   'Some of your changes have not reached the server. They will be lost if another person signs in on this device. Sign out anyway?';
 
-type HookName = keyof PageHooks;
-
-function callHook(element: Element, name: HookName, ...args: unknown[]): void {
-  const hook: unknown = (element as Element & PageHooks)[name];
-  if (typeof hook === 'function') (hook as (...hookArgs: unknown[]) => void).apply(element, args);
-}
-
 function originalEventOf(event: HeaderButtonEvent): Event {
   return event.detail.originalEvent;
 }
@@ -94,6 +79,9 @@ export class RootElement
 
   /** The registry the shell routes with; read when the shell is first attached. */
   @property({ attribute: false }) pageRegistry: PageRegistry = app.pages;
+
+  /** The screens' modules by element tag; a page's is loaded when it is first shown. */
+  @property({ attribute: false }) pageLoaders: Readonly<Record<string, PageLoader>> = pageLoaders;
 
   /** The selected registry entry; undefined until the first address is routed. */
   @state() page: PageRecord | undefined;
@@ -230,7 +218,7 @@ export class RootElement
   private loadPageDefinition(record: PageRecord): void {
     if (this.pageLoads.has(record.name)) return;
     this.pageLoads.add(record.name);
-    record.load().catch(() => {
+    loaderOf(record.element, this.pageLoaders)().catch(() => {
       // The page stays empty; a later visit tries again.
       this.pageLoads.delete(record.name);
     });

@@ -2,6 +2,7 @@ import { deletedSuffix, deletedTwinOf, serverCollectionNameOf } from '../../core
 import type { DeletedCollectionName, SyncedCollectionName } from '../../core/collections.js';
 import type { DatabaseEngine, EngineDocument } from '../../core/database-engine.js';
 import type { StorageAdapter } from '../../core/lib/storage.js';
+import { isRecord } from '../../core/lib/guards.js';
 import { lastSyncedDatetimeStampKey } from '../../core/session.js';
 import type { SyncDocument, SyncRequest } from '../../core/types/sync.js';
 import type { UserDocument } from '../../core/types/user.js';
@@ -134,10 +135,6 @@ export function buildSyncRequest(db: DatabaseEngine, user: Pick<UserDocument, 's
     knownPatientSerialList: [user.serial],
     client: 'patient',
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function listOf(value: unknown): unknown[] {
