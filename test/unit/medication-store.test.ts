@@ -29,6 +29,7 @@ function quietHost(): ReactiveControllerHost {
 
 function formOver(database: DatabaseEngine): MedicineFormController {
   const form = new MedicineFormController(quietHost(), { takeSerial: () => generateSerialForMedication(database), today: () => '2026-05-04' });
+  form.reset();
   form.change(typeSuggestionField, 'brandName', 'Pyrafen');
   return form;
 }

@@ -31,7 +31,9 @@ export class MedicineFormController implements ReactiveController {
     private readonly host: ReactiveControllerHost,
     private readonly sources: MedicineFormSources,
   ) {
-    this.state = form.initialMedicineFormState(sources.takeSerial(), sources.today());
+    // The first serial comes with the first reset, on the screen's first entry: an element made
+    // before anyone signed in takes none, and no number is spent on a form nobody sees.
+    this.state = form.initialMedicineFormState('', sources.today());
     host.addController(this);
   }
 

@@ -11,8 +11,8 @@ export const placeholderPage: PageLoader = () => import('../placeholder-pages.js
  */
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-dashboard': () => import('../page-dashboard/page-dashboard.js'),
-  'page-my-medicine': placeholderPage,
-  'page-add-medicine': placeholderPage,
+  'page-my-medicine': () => import('../page-my-medicine/page-my-medicine.js'),
+  'page-add-medicine': () => import('../page-add-medicine/page-add-medicine.js'),
   'page-quiz': placeholderPage,
   'page-attend-exam': placeholderPage,
   'page-my-exams': placeholderPage,
