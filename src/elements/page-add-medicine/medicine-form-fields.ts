@@ -116,14 +116,13 @@ export class MedicineFormFields {
     label: string,
     selection: Pick<Selection, 'list' | 'index'>,
     choose: (index: number) => void,
-    options: { translated?: boolean; errorMessage?: string; required?: boolean; accessibleName?: string } = {},
+    options: { translated?: boolean; errorMessage?: string; accessibleName?: string } = {},
   ): TemplateResult {
     const items = selection.list.map((entry, index) => ({ label: options.translated ? this.t(entry) : entry, value: String(index) }));
     return html`<vaadin-select
       id=${id}
       .label=${label}
-      aria-label=${options.accessibleName ?? label}
-      ?required=${options.required === true}
+      .accessibleName=${options.accessibleName ?? label}
       .errorMessage=${options.errorMessage ? this.t(options.errorMessage) : ''}
       .items=${items}
       .value=${live(indexValue(selection.index))}
@@ -189,7 +188,6 @@ export class MedicineFormFields {
   medicineForm(): TemplateResult {
     return html`${this.select('formSelect', this.t('Form'), this.state.form, (index) => this.controller.change(form.chooseForm, index), {
       errorMessage: choseAnOption,
-      required: true,
       translated: true,
     })}
     ${form.isCustomFormChosen(this.state) ? this.customText('customFormInput', 'Form', 'form', 'customForm') : nothing}`;
@@ -245,7 +243,7 @@ export class MedicineFormFields {
   unit(): TemplateResult {
     return html`${this.select('unitSelect', this.t('Unit'), this.state.doseUnit, (index) => this.controller.change(form.chooseUnit, index), {
       errorMessage: choseAnOption,
-      required: true,
+      translated: true,
     })}
     ${form.showsCustomUnit(this.state) ? this.customText('customUnitInput', 'Custom Unit', 'doseUnit', 'customUnit') : nothing}`;
   }
