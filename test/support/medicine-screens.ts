@@ -56,9 +56,13 @@ export function screenControls(page: () => LitElement) {
       return [...(field(selector).shadowRoot?.querySelectorAll<HTMLElement>('.suggestion') ?? [])].map((item) => item.textContent ?? '');
     },
     async chooseSuggestion(selector: string, text: string): Promise<void> {
-      await nextFrame();
-      const items = [...(field(selector).shadowRoot?.querySelectorAll<HTMLElement>('.suggestion') ?? [])];
-      const item = items.find((candidate) => candidate.textContent === text);
+      let item: HTMLElement | undefined;
+      // The list renders its rows once it has measured its place.
+      for (let frame = 0; frame < 10 && !item; frame += 1) {
+        await nextFrame();
+        const items = [...(field(selector).shadowRoot?.querySelectorAll<HTMLElement>('.suggestion') ?? [])];
+        item = items.find((candidate) => candidate.textContent === text);
+      }
       if (!item) throw new Error(`no suggestion ${text}`);
       item.click();
       await settle();

@@ -50,11 +50,10 @@ export class MedicineFormFields {
     return this.state.invalidFields.has(field);
   }
 
-  /** "Show Advanced"; the quick form shows its label untranslated. */
-  advancedToggle(translated: boolean): TemplateResult {
+  advancedToggle(): TemplateResult {
     return html`<vaadin-checkbox
       id="showAdvancedToggle"
-      .label=${translated ? this.t('Show Advanced') : 'Show Advanced'}
+      .label=${this.t('Show Advanced')}
       .checked=${live(this.state.showDetailedForm)}
       @change=${(event: Event) => this.controller.change(form.setShowDetailedForm, checkedOf(event))}
     ></vaadin-checkbox>`;

@@ -66,7 +66,7 @@ export class PageAddMedicine extends PageElement {
       <section class="card medicine-form" aria-labelledby="addMedicineTitle">
         <div class="card-header">
           <h2 id="addMedicineTitle">${this._t('Add Medicine')}</h2>
-          ${fields.advancedToggle(true)}
+          ${fields.advancedToggle()}
         </div>
         ${fields.brandName()} ${fields.advanced(html`${fields.genericName()} ${fields.manufacturer()}`)} ${fields.doseInterval()}
         ${fields.direction()} ${fields.medicineForm()} ${fields.dates()} ${fields.advanced(fields.strength())}

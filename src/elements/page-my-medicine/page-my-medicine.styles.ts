@@ -11,9 +11,26 @@ export const pageMyMedicineStyles = [
       font-size: var(--lumo-font-size-l);
       color: var(--lumo-header-text-color);
     }
-    vaadin-tabs {
+    .tabs {
+      display: flex;
       max-width: 60rem;
       margin: 0 auto var(--lumo-space-s);
+      border-bottom: 1px solid var(--lumo-contrast-10pct);
+    }
+    .tab {
+      flex: 1;
+      padding: var(--lumo-space-s) var(--lumo-space-m);
+      border: none;
+      border-bottom: 2px solid transparent;
+      background: none;
+      font: inherit;
+      color: var(--lumo-secondary-text-color);
+      cursor: pointer;
+    }
+    .tab[aria-selected='true'] {
+      border-bottom-color: var(--lumo-primary-color);
+      color: var(--lumo-primary-text-color);
+      font-weight: 600;
     }
     .medication-list {
       list-style: none;

@@ -3,11 +3,6 @@ import type { TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
-import '@vaadin/tabs/vaadin-tabs.js';
-import '@vaadin/tabs/vaadin-tab.js';
-import '@vaadin/vaadin-lumo-styles/components/tabs.css';
-import '@vaadin/vaadin-lumo-styles/components/tab.css';
-import type { TabsSelectedChangedEvent } from '@vaadin/tabs';
 import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
@@ -51,6 +46,7 @@ import { pageMyMedicineStyles } from './page-my-medicine.styles.js';
 export const noStoppedMedicationText = 'There is no stopped medication...';
 
 const CURRENT_TAB = 0;
+const tabLabels = ['Current Medication', 'Stopped Medication'] as const;
 
 /**
  * The patient's medications: a short form to add one, the current and the
@@ -234,7 +230,7 @@ export class PageMyMedicine extends PageElement {
     return html`<section class="card medicine-form" aria-labelledby="quickFormTitle">
       <div class="card-header">
         <h2 id="quickFormTitle">${this._t('Add Medicine')}</h2>
-        ${fields.advancedToggle(false)}
+        ${fields.advancedToggle()}
       </div>
       ${fields.brandName()} ${fields.advanced(html`${fields.genericName()} ${fields.manufacturer()}`)} ${fields.doseDirection()}
       ${fields.direction()} ${fields.medicineForm()} ${fields.dates(today)} ${fields.advanced(fields.strength())} ${fields.route()}
@@ -269,17 +265,23 @@ export class PageMyMedicine extends PageElement {
 
   override render() {
     return html`
-      <vaadin-tabs
-        id="medicationTabs"
-        .selected=${this.selectedSubViewIndex}
-        @selected-changed=${(event: TabsSelectedChangedEvent) => {
-          this.selectedSubViewIndex = event.detail.value;
-        }}
-      >
-        <vaadin-tab id="currentTab">${this._t('Current Medication')}</vaadin-tab>
-        <vaadin-tab id="stoppedTab">${this._t('Stopped Medication')}</vaadin-tab>
-      </vaadin-tabs>
-      <div class="tab-view">${this.selectedSubViewIndex === CURRENT_TAB ? this._currentTab() : this._stoppedTab()}</div>
+      <div class="tabs" role="tablist" id="medicationTabs">
+        ${tabLabels.map(
+          (label, index) => html`<button
+            id=${index === CURRENT_TAB ? 'currentTab' : 'stoppedTab'}
+            class="tab"
+            role="tab"
+            aria-selected=${index === this.selectedSubViewIndex ? 'true' : 'false'}
+            aria-controls="tabView"
+            @click=${() => {
+              this.selectedSubViewIndex = index;
+            }}
+          >
+            ${this._t(label)}
+          </button>`,
+        )}
+      </div>
+      <div class="tab-view" id="tabView" role="tabpanel">${this.selectedSubViewIndex === CURRENT_TAB ? this._currentTab() : this._stoppedTab()}</div>
     `;
   }
 }
