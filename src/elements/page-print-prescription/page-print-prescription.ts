@@ -125,13 +125,13 @@ export class PagePrintPrescription extends PageElement {
       </header>
       <hr />
       <section class="patient">
-        <p id="patientName">Name: ${name}</p>
-        <p id="patientAge">Age :${age === null ? '' : `${this.texts.n(age)} years`}</p>
-        <p>Allergy :</p>
-        <p>Blood Group :</p>
+        <p id="patientName">${this._t('Name')}: ${name}</p>
+        <p id="patientAge">${this._t('Age')} :${age === null ? '' : `${this.texts.n(age)} ${this._t('years')}`}</p>
+        <p>${this._t('Allergy')} :</p>
+        <p>${this._t('Blood Group')} :</p>
       </section>
       <hr />
-      <h2>Prescription</h2>
+      <h2>${this._t('Prescription')}</h2>
       ${this.medicationList.map((record) => prescriptionCard(record, this.texts))}
     </div>`;
   }
