@@ -1,19 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
-import { openAppDatabase } from '../../src/core/app-db.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
-import { loginDbAction } from '../../src/core/session.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { MedicationRecord } from '../../src/elements/page-add-medicine/medication-rules.js';
 import type { PageAddMedicine } from '../../src/elements/page-add-medicine/page-add-medicine.js';
-import { testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { daysAfter, screenControls, serveCompositions } from '../support/medicine-screens.js';
-import { RecordingStorage } from '../support/recording-storage.js';
+import { daysAfter, screenControls, signedInMedicineWorld } from '../support/medicine-screens.js';
+import type { RecordingStorage } from '../support/recording-storage.js';
 
 let storage: RecordingStorage;
 let host: FakeShellHost;
@@ -43,12 +37,7 @@ async function mountPage(language = 'en-us'): Promise<void> {
 }
 
 beforeEach(() => {
-  storage = new RecordingStorage();
-  app.db = openAppDatabase(storage);
-  loginDbAction({ db: app.db, localStore: new MemoryStorageAdapter<string>(), tabStore: new MemoryStorageAdapter<string>() }, testPatient, true);
-  host = fakeShellHost();
-  serveCompositions(host);
-  unregister = registerShellHost(host);
+  ({ storage, host, unregister } = signedInMedicineWorld());
 });
 
 afterEach(() => {

@@ -1,21 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
-import { openAppDatabase } from '../../src/core/app-db.js';
 import { lib } from '../../src/core/lib/index.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
-import { loginDbAction } from '../../src/core/session.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { MedicationRecord, MedicineData } from '../../src/elements/page-add-medicine/medication-rules.js';
 import type { PageMyMedicine } from '../../src/elements/page-my-medicine/page-my-medicine.js';
-import { testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { medicationRecord } from '../support/medication-records.js';
-import { screenControls, serveCompositions } from '../support/medicine-screens.js';
-import { RecordingStorage } from '../support/recording-storage.js';
+import { screenControls, signedInMedicineWorld } from '../support/medicine-screens.js';
+import type { RecordingStorage } from '../support/recording-storage.js';
 
 const HOUR = 3_600_000;
 const NOW = new Date(2026, 4, 4, 14, 29).getTime();
@@ -49,12 +43,7 @@ function seed(...records: MedicationRecord[]): void {
 beforeEach(() => {
   now = NOW;
   vi.spyOn(lib.datetime, 'now').mockImplementation(() => now);
-  storage = new RecordingStorage();
-  app.db = openAppDatabase(storage);
-  loginDbAction({ db: app.db, localStore: new MemoryStorageAdapter<string>(), tabStore: new MemoryStorageAdapter<string>() }, testPatient, true);
-  host = fakeShellHost();
-  serveCompositions(host);
-  unregister = registerShellHost(host);
+  ({ storage, host, unregister } = signedInMedicineWorld());
 });
 
 afterEach(() => {

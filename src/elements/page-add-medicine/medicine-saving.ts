@@ -1,12 +1,37 @@
+import type { ReactiveControllerHost } from 'lit';
+import type { PageLikeInterface } from '../../behaviors/page-like.js';
 import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
+import { generateSerialForMedication } from '../../core/session.js';
 import { getShellHost } from '../../core/shell-host.js';
+import type { MedicineCompositionList } from '../../core/types/static-data.js';
 import { isStorageFullError } from '../../platform/storage-full.js';
 import { storeSavedMedication } from './medication-store.js';
-import type { MedicineFormController } from './medicine-form-controller.js';
+import { MedicineFormController } from './medicine-form-controller.js';
 
 export const storageFullOnSaveMessage = 'The medicine could not be saved because the device storage is full.';
 export const storageFullOnChangeMessage = 'The change could not be saved because the device storage is full.';
+
+/** The medicine form of a screen, numbering its medications from the app database. */
+export function medicineFormOf(host: ReactiveControllerHost): MedicineFormController {
+  return new MedicineFormController(host, { takeSerial: () => generateSerialForMedication(app.db), today: () => lib.datetime.mkDate() });
+}
+
+/**
+ * On every entry of a screen with the form: a new medicine with its own
+ * serial, and the suggestions once the composition list arrives. False when
+ * the form must store nothing on this visit (see `takeFormSerial`).
+ */
+export function enterMedicineForm(page: Pick<PageLikeInterface, '_onThisVisit'>, controller: MedicineFormController): boolean {
+  const serialTaken = takeFormSerial(controller);
+  getShellHost()?.getStaticData(
+    'medicineCompositionList',
+    page._onThisVisit((data: unknown) => {
+      if (Array.isArray(data)) controller.compositionsArrived(data as MedicineCompositionList);
+    }),
+  );
+  return serialTaken;
+}
 
 /**
  * Resets the form with a new serial; false when the store is full, which

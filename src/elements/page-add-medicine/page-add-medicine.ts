@@ -4,16 +4,11 @@ import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
-import { app } from '../../core/app.js';
-import { lib } from '../../core/lib/index.js';
-import { generateSerialForMedication } from '../../core/session.js';
 import { getShellHost } from '../../core/shell-host.js';
-import type { MedicineCompositionList } from '../../core/types/static-data.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { MedicineFormFields } from './medicine-form-fields.js';
 import { medicineFormStyles } from './medicine-form.styles.js';
-import { MedicineFormController } from './medicine-form-controller.js';
-import { pressSaveOrAdd, takeFormSerial } from './medicine-saving.js';
+import { enterMedicineForm, medicineFormOf, pressSaveOrAdd } from './medicine-saving.js';
 
 /**
  * The full medicine form: every field of a medication, with suggestions from
@@ -23,10 +18,7 @@ import { pressSaveOrAdd, takeFormSerial } from './medicine-saving.js';
 export class PageAddMedicine extends PageElement {
   static override styles = [pageCardStyles, medicineFormStyles];
 
-  readonly medicineForm = new MedicineFormController(this, {
-    takeSerial: () => generateSerialForMedication(app.db),
-    today: () => lib.datetime.mkDate(),
-  });
+  readonly medicineForm = medicineFormOf(this);
 
   /** From a press of Save until the next entry: the medicine is stored or on its way, and one serial makes one record. */
   @state() private saveLocked = false;
@@ -35,13 +27,7 @@ export class PageAddMedicine extends PageElement {
 
   override navigatedIn(): void {
     this.userSerial = this.getCurrentUserSerial() ?? '';
-    this.saveLocked = !takeFormSerial(this.medicineForm);
-    getShellHost()?.getStaticData(
-      'medicineCompositionList',
-      this._onThisVisit((data: unknown) => {
-        if (Array.isArray(data)) this.medicineForm.compositionsArrived(data as MedicineCompositionList);
-      }),
-    );
+    this.saveLocked = !enterMedicineForm(this, this.medicineForm);
   }
 
   override arrowBackButtonPressed(): void {

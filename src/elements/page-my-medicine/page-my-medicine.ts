@@ -7,9 +7,7 @@ import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
-import { generateSerialForMedication } from '../../core/session.js';
 import { getShellHost } from '../../core/shell-host.js';
-import type { MedicineCompositionList } from '../../core/types/static-data.js';
 import { isStorageFullError } from '../../platform/storage-full.js';
 import {
   addedToast,
@@ -29,9 +27,8 @@ import {
 import type { MedicationRecord } from '../page-add-medicine/medication-rules.js';
 import { medicationsWithStatus, replaceMedication } from '../page-add-medicine/medication-store.js';
 import type { StoredMedicationRecord } from '../page-add-medicine/medication-store.js';
-import { MedicineFormController } from '../page-add-medicine/medicine-form-controller.js';
 import { MedicineFormFields } from '../page-add-medicine/medicine-form-fields.js';
-import { pressSaveOrAdd, storageFullOnChangeMessage, takeFormSerial } from '../page-add-medicine/medicine-saving.js';
+import { enterMedicineForm, medicineFormOf, pressSaveOrAdd, storageFullOnChangeMessage } from '../page-add-medicine/medicine-saving.js';
 import {
   firstDoseOf,
   lastDoseOf,
@@ -61,10 +58,7 @@ export class PageMyMedicine extends PageElement {
   @property({ attribute: false }) medicationList: StoredMedicationRecord[] = [];
   @property({ attribute: false }) stoppedMedicationList: StoredMedicationRecord[] = [];
 
-  readonly medicineForm = new MedicineFormController(this, {
-    takeSerial: () => generateSerialForMedication(app.db),
-    today: () => lib.datetime.mkDate(),
-  });
+  readonly medicineForm = medicineFormOf(this);
 
   /** While an Add is being stored, and for the whole visit once the form could not take a serial. */
   @state() private addLocked = false;
@@ -74,13 +68,7 @@ export class PageMyMedicine extends PageElement {
   override navigatedIn(): void {
     this._loadBothLists();
     this.userSerial = this.getCurrentUserSerial() ?? '';
-    this.addLocked = !takeFormSerial(this.medicineForm);
-    getShellHost()?.getStaticData(
-      'medicineCompositionList',
-      this._onThisVisit((data: unknown) => {
-        if (Array.isArray(data)) this.medicineForm.compositionsArrived(data as MedicineCompositionList);
-      }),
-    );
+    this.addLocked = !enterMedicineForm(this, this.medicineForm);
   }
 
   override printButtonPressed(): void {
