@@ -77,6 +77,7 @@ export const bnBdPhrases: PhraseTable = {
   'Notifications': 'নোটিফিকেশন',
   'Downloads': 'ডাউনলোড চলছে',
   'Language': 'ভাষা',
+  'Wallet Balance': 'ওয়ালেট ব্যালেন্স',
   'Close': 'বন্ধ করুন',
   'General': 'সাধারণ',
   'No New Notifications!': 'কোনো নতুন নোটিফিকেশন নেই!',
@@ -192,6 +193,9 @@ export const bnBdPhrases: PhraseTable = {
   'Delete': 'মুছে ফেলুন',
   'Result': 'ফলাফল',
   'No Data added yet': 'এখনও কোনো তথ্য যোগ করা হয়নি',
+  'Show Or Refresh Graph': 'গ্রাফ দেখান বা হালনাগাদ করুন',
+  'Earlier': 'আগে',
+  'Later': 'পরে',
 
   // Medications: the medicine form, the my-medicine lists and the prescription print
   'Show Advanced': 'বিস্তারিত দেখান',

@@ -145,6 +145,8 @@ export class PageLogin extends PageElement {
     this._resetFormData(undefined, undefined);
     this.selectedPage = getShellHost()?.getPageParams().signup === 'new' ? LoginSection.SignUp : LoginSection.SignIn;
     if (lib.localStorage.hasItem(selectedOrganizationKey)) this.selectedOrganization = readSelectedOrganization();
+    // The shown section's first field takes the focus, so typing can start at once.
+    void this.updateComplete.then(() => this.renderRoot.querySelector<HTMLElement>('section .email-or-phone')?.focus());
   }
 
   override arrowBackButtonPressed(): void {
