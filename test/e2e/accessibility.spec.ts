@@ -44,5 +44,15 @@ for (const [language, documentLanguage] of [
     await openRoute(page, '/#/my-vitals', 'my-vitals');
     await expect(page.locator('page-my-vitals #addBloodPressureButton')).toBeVisible();
     expect(await seriousFindings(page), '#/my-vitals').toEqual([]);
+
+    for (const [address, pageName, shown] of [
+      ['/#/my-medication', 'my-medication', 'page-my-medicine #addButton'],
+      ['/#/add-medicine', 'add-medicine', 'page-add-medicine #saveButton'],
+      ['/#/print-prescription', 'print-prescription', 'page-print-prescription .sheet'],
+    ] as const) {
+      await openRoute(page, address, pageName);
+      await expect(page.locator(shown)).toBeVisible();
+      expect(await seriousFindings(page), address).toEqual([]);
+    }
   });
 }

@@ -16,6 +16,7 @@ export const pageMyMedicineStyles = [
       max-width: 60rem;
       margin: 0 auto var(--lumo-space-s);
       border-bottom: 1px solid var(--lumo-contrast-10pct);
+      background: var(--lumo-base-color, #fff);
     }
     .tab {
       flex: 1;
@@ -29,7 +30,7 @@ export const pageMyMedicineStyles = [
     }
     .tab[aria-selected='true'] {
       border-bottom-color: var(--lumo-primary-color);
-      color: var(--lumo-primary-text-color);
+      color: var(--lumo-body-text-color);
       font-weight: 600;
     }
     .medication-list {
