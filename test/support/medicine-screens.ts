@@ -74,8 +74,13 @@ export function screenControls(page: () => LitElement) {
     },
     /** The texts a suggestion field offers now. */
     async suggestionsOf(selector: string): Promise<string[]> {
-      await nextFrame();
-      return [...(field(selector).shadowRoot?.querySelectorAll<HTMLElement>('.suggestion') ?? [])].map((item) => item.textContent ?? '');
+      let texts: string[] = [];
+      // The list renders its rows once it has measured its place; an empty list is read after the same wait.
+      for (let frame = 0; frame < 10 && texts.length === 0; frame += 1) {
+        await nextFrame();
+        texts = [...(field(selector).shadowRoot?.querySelectorAll<HTMLElement>('.suggestion') ?? [])].map((item) => item.textContent ?? '');
+      }
+      return texts;
     },
     async chooseSuggestion(selector: string, text: string): Promise<void> {
       let item: HTMLElement | undefined;
