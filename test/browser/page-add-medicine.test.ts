@@ -160,6 +160,19 @@ describe('the add-medicine form', () => {
     expect(stored().map((record) => record.serial)).toEqual(['PPT1001s1M0']);
   });
 
+  it('stores nothing on a visit whose entry could not take a serial', async () => {
+    await fillWithSuggestion();
+    await ui.click('#saveButton');
+    storage.refuseWrites = true;
+    await enterPage();
+    expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('The medicine could not be saved because the device storage is full.');
+    storage.refuseWrites = false;
+    await fillWithSuggestion();
+    await ui.click('#saveButton');
+    expect(ui.field('#saveButton').disabled).toBe(true);
+    expect(stored().map((record) => record.serial)).toEqual(['PPT1001s1M0']);
+  });
+
   it('goes back on Cancel and on the header arrow', async () => {
     await ui.click('#cancelButton');
     page.arrowBackButtonPressed();
