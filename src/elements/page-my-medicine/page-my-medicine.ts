@@ -86,11 +86,13 @@ export class PageMyMedicine extends PageElement {
   addMedicineButtonClicked(): void {
     if (this.addLocked) return;
     this.addLocked = true;
+    let stored = false;
     try {
-      if (!pressSaveOrAdd(this.medicineForm, 'quick', this.userSerial)) return;
+      stored = pressSaveOrAdd(this.medicineForm, 'quick', this.userSerial);
     } finally {
       this.addLocked = false;
     }
+    if (!stored) return;
     this.medicationList = medicationsWithStatus(app.db, 'continue');
     getShellHost()?.showToast(addedToast);
   }
