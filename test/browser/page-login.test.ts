@@ -24,7 +24,9 @@ let offline: boolean;
 beforeAll(async () => {
   // English, so the fields show the labels the tests look for.
   startIn('en-us');
-  await import('../../src/elements/page-login/page-login.js');
+  const { loadSignupControls } = await import('../../src/elements/page-login/page-login.js');
+  // The sign-up controls load when that form is first shown; here they are there from the start, as in a session that opened it once.
+  await loadSignupControls();
 });
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/icon/vaadin-icon.js';
-import '@vaadin/icons/vaadin-iconset.js';
+import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '../../theme/lumo.js';
 // The library's own modules, not its index: that one brings the whole app object along.
