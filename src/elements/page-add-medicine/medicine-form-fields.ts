@@ -124,13 +124,13 @@ export class MedicineFormFields {
       .accessibleName=${options.accessibleName ?? label}
       .errorMessage=${options.errorMessage ? this.t(options.errorMessage) : ''}
       .items=${items}
-      .value=${live(indexValue(selection.index))}
       @value-changed=${(event: SelectValueChangedEvent) => {
         const value = event.detail.value;
-        // The control reports its value when first shown too; only a new choice counts.
+        // The control reports the value this render gives it too; only a new choice counts.
         if (value === '' || value === indexValue(selection.index)) return;
         choose(Number(value));
       }}
+      .value=${live(indexValue(selection.index))}
     ></vaadin-select>`;
   }
 
