@@ -1,4 +1,5 @@
 import type { PhraseTable } from './lang.js';
+import { settings } from './settings.js';
 
 /**
  * Bengali texts of the English phrases that screens pass to `$TRANSLATE`.
@@ -196,6 +197,51 @@ export const bnBdPhrases: PhraseTable = {
   'Show Or Refresh Graph': 'গ্রাফ দেখান বা হালনাগাদ করুন',
   'Earlier': 'আগে',
   'Later': 'পরে',
+
+  // Patient notes and the health summaries (COVID status, diagnoses, next visits, treatment plan)
+  'Patient Note': 'রোগীর নোট',
+  'Doctor Note': 'ডাক্তারের নোট',
+  'Write a Note': 'একটি নোট লিখুন',
+  'Post Note': 'নোট পোস্ট করুন',
+  'Add Balance': 'ব্যালেন্স যোগ করুন',
+  'No Data Available': 'কোনো তথ্য পাওয়া যায়নি',
+  'Type of Test': 'পরীক্ষার ধরন',
+  'Date of Test': 'পরীক্ষার তারিখ',
+  'Date of Test Result': 'পরীক্ষার ফলাফলের তারিখ',
+  'Test Result': 'পরীক্ষার ফলাফল',
+  'Provided By': 'প্রদানকারী',
+  'Symptoms': 'উপসর্গ',
+  'Confirmed Diagnosis': 'নিশ্চিত রোগ নির্ণয়',
+  'Date': 'তারিখ',
+  'Name of Doctor': 'ডাক্তারের নাম',
+  'Speciality': 'বিশেষত্ব',
+  'Visit Date': 'ভিজিটের তারিখ',
+  'Priority': 'অগ্রাধিকার',
+  'Treatment': 'চিকিৎসা',
+  'Eye': 'চোখ',
+  'Remarks': 'মন্তব্য',
+
+  // Landing and not-found pages
+  'ZUVAN Patient': 'জুভান পেশেন্ট',
+  [`Login to ${settings.appShortName}`]: `${settings.appShortName}-এ লগইন করুন`,
+  'Appointment Booking': 'অ্যাপয়েন্টমেন্ট বুকিং',
+  'For First Time Visitors': 'প্রথমবার আগতদের জন্য',
+  'help': 'সহায়তা',
+  'faq': 'সাধারণ জিজ্ঞাসা',
+  'video': 'ভিডিও',
+  'doctor finder': 'ডাক্তার অনুসন্ধান',
+  'Find Empty Seats': 'খালি শয্যা খুঁজুন',
+  'Find Ambulance Service': 'অ্যাম্বুলেন্স সেবা খুঁজুন',
+  'The requested content could not': 'অনুরোধ করা বিষয়বস্তু',
+  'be found.': 'খুঁজে পাওয়া যায়নি।',
+  'Home': 'হোম',
+
+  // Welcome pages
+  'Previous': 'আগের অংশ',
+  'Next': 'পরের অংশ',
+
+  // Developer tools
+  'Nothing to show: nobody is signed in.': 'দেখানোর কিছু নেই: কেউ সাইন ইন করেননি।',
 
   // Medications: the medicine form, the my-medicine lists and the prescription print
   'Show Advanced': 'বিস্তারিত দেখান',
