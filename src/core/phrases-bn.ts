@@ -326,10 +326,8 @@ export const bnBdPhrases: PhraseTable = {
   'Hour': 'ঘণ্টা',
   'As': 'যেভাবে:',
   'For': 'মেয়াদ',
-  'Name': 'নাম',
   'years': 'বছর',
   'Allergy': 'অ্যালার্জি',
-  'Blood Group': 'রক্তের গ্রুপ',
   'Prescription': 'প্রেসক্রিপশন',
 
   // Shown as nothing in Bengali
