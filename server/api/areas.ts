@@ -2,6 +2,7 @@ import { register as account } from './account.js';
 import { register as advertisements } from './advertisements.js';
 import { register as announcements } from './announcements.js';
 import { register as clinics } from './clinics.js';
+import { register as basicInfo } from './basic-info.js';
 import { register as notifications } from './notifications.js';
 import { register as organizations } from './organizations.js';
 import { register as profile } from './profile.js';
@@ -18,4 +19,5 @@ import { register as templates } from './templates.js';
  */
 export const apiAreas: readonly ApiArea[] = [
   account, wallet, advertisements, announcements, notifications, sync, healthSummary, templates, organizations, profile, securityCode, clinics,
+  account, wallet, advertisements, announcements, notifications, sync, healthSummary, templates, organizations, profile, basicInfo,
 ];
