@@ -18,6 +18,17 @@ import { register as templates } from './templates.js';
  * exports `register(api)`; listing it here puts its endpoints on the server.
  */
 export const apiAreas: readonly ApiArea[] = [
-  account, wallet, advertisements, announcements, notifications, sync, healthSummary, templates, organizations, profile, securityCode, clinics,
-  account, wallet, advertisements, announcements, notifications, sync, healthSummary, templates, organizations, profile, basicInfo,
+  account,
+  wallet,
+  advertisements,
+  announcements,
+  notifications,
+  sync,
+  healthSummary,
+  templates,
+  organizations,
+  profile,
+  securityCode,
+  clinics,
+  basicInfo,
 ];
