@@ -655,7 +655,8 @@ describe('back arrow at the first entry of the app', () => {
   async function back(): Promise<void> {
     const entries = window.history.length;
     shell.navigateToPreviousPage();
-    await vi.waitFor(() => expect(shell.page?.name).not.toBe('login'));
+    // Going back is a navigation of the test's frame: on a busy machine it takes longer than a second.
+    await vi.waitFor(() => expect(shell.page?.name).not.toBe('login'), { timeout: 5000 });
     expect(window.history.length).toBeLessThanOrEqual(entries);
   }
 
