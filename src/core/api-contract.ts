@@ -1,6 +1,7 @@
 import type { LoginRequest, NewPasswordRequest, SignupReply, SignupRequest } from './types/account.js';
 import type { AdvertisementListReply } from './types/advertisement.js';
 import type { AnnouncementListReply } from './types/announcement.js';
+import type { AttachmentIdRequest, UploadAttachmentReply, UploadAttachmentRequest, UploadedAttachment } from './types/attachment.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserDocument } from './types/user.js';
 import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletBalanceReply } from './types/wallet.js';
@@ -54,6 +55,12 @@ export const endpoints = {
   activeAnnouncements: userEndpoint<object, AnnouncementListReply>('/zuvan--announcement--get-all-active'),
   advertisementList: userEndpoint<object, AdvertisementListReply>('/get-advertisement-list'),
   sync: userEndpoint<SyncRequest, SyncReplyData>('/zuvan--sync'),
+
+  // Attachment files of the gallery and of test results.
+  uploadFile: userEndpoint<UploadAttachmentRequest, UploadAttachmentReply>('/zuvan/file-uploader'),
+  getUploadedFile: userEndpoint<AttachmentIdRequest, UploadedAttachment>('/zuvan/get-uploaded-file'),
+  /** A successful deletion has no `data`. */
+  deleteUploadedFile: userEndpoint<AttachmentIdRequest, undefined>('/zuvan/delete-uploaded-file'),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type EndpointName = keyof typeof endpoints;

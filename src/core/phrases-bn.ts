@@ -197,6 +197,21 @@ export const bnBdPhrases: PhraseTable = {
   'Earlier': 'আগে',
   'Later': 'পরে',
 
+  // Patient gallery
+  'Title': 'শিরোনাম',
+  'Description': 'বিবরণ',
+  'Space Needed': 'প্রয়োজনীয় জায়গা',
+  'UPLOADING': 'আপলোড হচ্ছে',
+  'Add Balance': 'ব্যালেন্স যোগ করুন',
+  'UPLOAD': 'আপলোড করুন',
+  'SAVE LOCALLY': 'ডিভাইসে সংরক্ষণ করুন',
+  'KEEP UNTIL BROWSER IS CLOSED': 'ব্রাউজার বন্ধ না হওয়া পর্যন্ত রাখুন',
+  'Download': 'ডাউনলোড করুন',
+  'No preview': 'প্রিভিউ নেই',
+  'File read': 'ফাইল পড়া',
+  'Choose a file': 'একটি ফাইল বেছে নিন',
+  'Local store used': 'ডিভাইসের জায়গার ব্যবহার',
+
   // Shown as nothing in Bengali
   'stone-lbs': '',
   'By': '',

@@ -44,7 +44,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-view-template': placeholderPage,
   'page-patient-template': placeholderPage,
   'page-patient-notes': placeholderPage,
-  'page-patient-gallery': placeholderPage,
+  'page-patient-gallery': () => import('../page-patient-gallery/page-patient-gallery.js'),
   'page-profile-editor': placeholderPage,
   'page-print-prescription': placeholderPage,
   'page-print-record': placeholderPage,
