@@ -178,7 +178,7 @@ export class PagePatientGallery extends PageElement {
     const current = (fn: () => void) => this._onThisVisit(() => {
       if (thisRead === this.readCount) fn();
     });
-    this.newAttachment = { ...blankAttachment(), title: this.newAttachment.title, description: this.newAttachment.description };
+    this.newAttachment = blankAttachment();
     readFileAsDataUri(file, (loaded, total) => {
       current(() => {
         this.newAttachment = { ...this.newAttachment, progress: total === 0 ? 100 : (loaded / total) * 100 };
