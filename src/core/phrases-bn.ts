@@ -212,6 +212,25 @@ export const bnBdPhrases: PhraseTable = {
   'Choose a file': 'একটি ফাইল বেছে নিন',
   'Local store used': 'ডিভাইসের জায়গার ব্যবহার',
 
+  // Tests
+  'Blood Sugar': 'রক্তের শর্করা',
+  'Date': 'তারিখ',
+  'Time': 'সময়',
+  'Before Meal (Fasting)': 'খাবারের আগে (খালি পেটে)',
+  'After Meal (2 hour)': 'খাবারের পরে (২ ঘণ্টা)',
+  'Random': 'যেকোনো সময়',
+  'before-meal': 'খাবারের আগে',
+  'after-meal': 'খাবারের পরে',
+  'random': 'যেকোনো সময়',
+  'Value': 'মান',
+  'Valid Input Required': 'সঠিক মান দিন',
+  'Name': 'নাম',
+  'Institution': 'প্রতিষ্ঠান',
+  'Reported By': 'রিপোর্ট করেছেন',
+  'Advised By': 'পরামর্শ দিয়েছেন',
+  'Attachments': 'সংযুক্তিসমূহ',
+  'Graph': 'গ্রাফ',
+
   // Shown as nothing in Bengali
   'stone-lbs': '',
   'By': '',

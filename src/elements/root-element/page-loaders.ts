@@ -30,7 +30,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-login': () => import('../page-login/page-login.js'),
   'page-home': placeholderPage,
   'page-my-vitals': () => import('../page-my-vitals/page-my-vitals.js'),
-  'page-my-tests': placeholderPage,
+  'page-my-tests': () => import('../page-my-tests/page-my-tests.js'),
   'page-my-visit': placeholderPage,
   'page-my-visit-prescription': placeholderPage,
   'page-my-visit-note': placeholderPage,
