@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Download, Page } from '@playwright/test';
-import { DEV_PAYMENT_PATH } from '../../server/api/dev-endpoints.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import type { Account } from './support.js';
 import {
+  addFundsThroughServer,
   newAccount,
   openWithoutApp,
   postToApi,
@@ -24,11 +24,7 @@ async function fundedPatient(request: APIRequestContext, amount: number): Promis
   const account = newAccount();
   await signUpThroughServer(request, account);
   const user = await signInThroughServer(request, account.email, account.password);
-  if (amount > 0) {
-    const reply = await postToApi(request, endpoints.walletAddFunds, { apiKey: user.apiKey, amountToAdd: amount, currency: 'BDT', notes: 'test' });
-    const token = new URL(reply.data?.redirectionUrl ?? '').searchParams.get('payment') ?? '';
-    await request.post(`${DEV_PAYMENT_PATH}/pay`, { form: { payment: token }, maxRedirects: 0 });
-  }
+  if (amount > 0) await addFundsThroughServer(request, user.apiKey, amount);
   return { user, account };
 }
 

@@ -1,12 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEV_PAYMENT_PATH } from '../../server/api/dev-endpoints.js';
+import type { Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { demoUploadedFiles } from '../../server/fixtures/uploaded-files.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UserDocument } from '../../src/core/types/user.js';
-import { newAccount, postToApi, prepareEnglish, signInThroughScreen, signUpThroughServer, storedDocs } from './support.js';
+import { addFundsThroughServer, newAccount, postToApi, prepareEnglish, signInThroughScreen, signUpThroughServer, storedDocs } from './support.js';
 
 const tests = (page: Page) => page.locator('page-my-tests');
 const rows = (page: Page) => tests(page).locator('.row');
@@ -15,20 +14,12 @@ const rows = (page: Page) => tests(page).locator('.row');
 async function openTestsAsNewPatient(page: Page, balance: number): Promise<UserDocument> {
   const account = newAccount();
   await signUpThroughServer(page.request, account);
-  if (balance > 0) await fund(page.request, account, balance);
   await prepareEnglish(page);
   const user = await signInThroughScreen(page, account.email, account.password);
+  if (balance > 0) await addFundsThroughServer(page.request, user.apiKey, balance);
   await page.goto('/#/my-tests');
   await expect(tests(page).locator('#testNameInput')).toBeVisible();
   return user;
-}
-
-async function fund(request: APIRequestContext, account: ReturnType<typeof newAccount>, amount: number): Promise<void> {
-  const login = await postToApi(request, endpoints.login, { emailOrPhone: account.email, password: account.password });
-  const apiKey = login.data?.apiKey ?? '';
-  const reply = await postToApi(request, endpoints.walletAddFunds, { apiKey, amountToAdd: amount, currency: 'BDT', notes: 'test' });
-  const token = new URL(reply.data?.redirectionUrl ?? '').searchParams.get('payment') ?? '';
-  await request.post(`${DEV_PAYMENT_PATH}/pay`, { form: { payment: token }, maxRedirects: 0 });
 }
 
 /** The picker takes the day as the English picker shows it. */

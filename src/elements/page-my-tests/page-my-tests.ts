@@ -35,7 +35,8 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { AttachmentRecord } from '../../core/types/attachment.js';
 import { saveSource } from '../../platform/files.js';
 import { isStorageFullError } from '../../platform/storage-full.js';
-import { boundSource, messageOf } from '../page-patient-gallery/gallery-rules.js';
+import { attachmentMedia } from '../page-patient-gallery/attachment-media.js';
+import { chargeFailedPrefix, messageOf } from '../page-patient-gallery/gallery-rules.js';
 import { fetchUploadedFile } from '../page-patient-gallery/page-patient-gallery-api.js';
 import { pageMyTestsStyles } from './page-my-tests.styles.js';
 import { bloodSugarCollection, bloodSugarTimeLabels, bloodSugarTimeType, bloodSugarUnits } from './test-records.js';
@@ -44,7 +45,6 @@ import {
   addedToast,
   bloodSugarRecord,
   bloodSugarRefusal,
-  chargeFailedPrefix,
   customTestChargeNotes,
   customTestFee,
   deletePrompt,
@@ -457,13 +457,7 @@ export class PageMyTests extends graphMixin(PageElement) {
         <div class="attachments">
           ${this.attachmentList.map((attachment) => html`
             <div class="attachment-card">
-              ${attachment.isImage ? html`<img src=${boundSource(attachment.dataURI ?? '', 'image')} alt=${attachment.title} />` : nothing}
-              ${attachment.isVideo
-                ? html`<video width="320" height="240" controls aria-label=${attachment.title}>
-                    <source src=${boundSource(attachment.dataURI ?? '', 'video')} type="video/mp4" />
-                    Your browser does not support the video tag.
-                  </video>`
-                : nothing}
+              ${attachmentMedia(attachment, attachment.dataURI ?? '')}
               <span class="attachment-title">${attachment.title}</span>
               <vaadin-button class="download-button" theme="tertiary" aria-label=${`${this._t('Download')} ${attachment.title}`}
                 @click=${() => this.downloadPressed(attachment)}>${this._t('Download')}</vaadin-button>

@@ -5,7 +5,6 @@ export const enterAllDataToast = 'Please Enter All The Data';
 export const addedToast = 'Added Successfully';
 export const deletedToast = 'Deleted';
 export const deletePrompt = 'Are you sure to delete this item?';
-export const chargeFailedPrefix = 'Unable to charge you. ';
 export const customTestFee = 10;
 export const customTestChargeNotes = 'Payment for adding custom test';
 
@@ -111,14 +110,21 @@ export function bloodSugarRefusal(entry: BloodSugarEntry): string | null {
   return null;
 }
 
-export function bloodSugarRecord(entry: BloodSugarEntry, origin: RecordOrigin): BloodSugarRecord {
+/** The synchronised record's envelope: the user's own, dated the picked day, not yet synced. */
+function envelopeOf(day: string, origin: RecordOrigin): Omit<BloodSugarRecord, 'data'> {
   return {
     serial: origin.serial,
     createdByUserSerial: origin.userSerial,
     patientSerial: origin.userSerial,
-    createdDatetimeStamp: pickedDayStamp(entry.date),
+    createdDatetimeStamp: pickedDayStamp(day),
     lastModifiedDatetimeStamp: origin.now,
     lastSyncedDatetimeStamp: null,
+  };
+}
+
+export function bloodSugarRecord(entry: BloodSugarEntry, origin: RecordOrigin): BloodSugarRecord {
+  return {
+    ...envelopeOf(entry.date, origin),
     data: { type: entry.type, value: Number.parseInt(entry.value.trim(), 10), unit: entry.unit },
   };
 }
@@ -132,12 +138,7 @@ export function otherTestRefusal(entry: OtherTestEntry): string | null {
 
 export function otherTestRecord(entry: OtherTestEntry, origin: RecordOrigin): OtherTestRecord {
   return {
-    serial: origin.serial,
-    createdByUserSerial: origin.userSerial,
-    patientSerial: origin.userSerial,
-    createdDatetimeStamp: pickedDayStamp(entry.date),
-    lastModifiedDatetimeStamp: origin.now,
-    lastSyncedDatetimeStamp: null,
+    ...envelopeOf(entry.date, origin),
     reportedDoctorName: '',
     advisedDoctorName: '',
     hospitalName: entry.hospitalName,

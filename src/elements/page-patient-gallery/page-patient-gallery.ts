@@ -48,6 +48,7 @@ import {
   saveOnlineRecord,
   storeOnDevice,
 } from './gallery-store.js';
+import { attachmentMedia } from './attachment-media.js';
 import { deleteUploadedFile, fetchUploadedFile, uploadAttachment } from './page-patient-gallery-api.js';
 import { pagePatientGalleryStyles } from './page-patient-gallery.styles.js';
 
@@ -392,13 +393,7 @@ export class PagePatientGallery extends PageElement {
     const source = record.isImage || record.isVideo ? this.$getImageSrc(record) : '';
     return html`
       <div class="attachment-card">
-        ${record.isImage ? html`<img src=${boundSource(source, 'image')} alt=${record.title} />` : nothing}
-        ${record.isVideo
-          ? html`<video width="320" height="240" controls aria-label=${record.title}>
-              <source src=${boundSource(source, 'video')} type="video/mp4" />
-              Your browser does not support the video tag.
-            </video>`
-          : nothing}
+        ${attachmentMedia(record, source)}
         <span class="attachment-title">${record.title}</span>
         <div class="actions">
           <vaadin-button class="download-button" theme="tertiary" aria-label=${`${this._t('Download')} ${record.title}`} @click=${() => this.downloadPressed(record)}
