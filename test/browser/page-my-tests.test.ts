@@ -322,6 +322,33 @@ describe('the lists', () => {
   });
 });
 
+describe('the other tests card and the graph', () => {
+  it('suggests every group name of the investigation list for the name, in file order', async () => {
+    await enter();
+    expect(host.getStaticData).toHaveBeenCalledWith('investigationList', expect.any(Function));
+    expect([...shadow().querySelectorAll('#investigationSuggestions option')].map((option) => option.getAttribute('value'))).toEqual(['Lipid Profile', 'custom']);
+    expect($('#testNameInput input')?.getAttribute('list')).toBe('investigationSuggestions');
+  });
+
+  it.each([
+    ['blood sugar', 0],
+    ['other tests', 1],
+  ] as const)('draws the chart of the %s tab, and none once the attachments are shown', async (_label, tab) => {
+    app.db.insert('my-vitals-blood-sugar', sugar('BS1', 'random', '2026-12-01'));
+    app.db.insert('test-results', test('TR1', 'Lipid Profile', Date.UTC(2026, 5, 1), { attachmentSerialList: ['a1-S'] }));
+    await enter();
+    await showTab(tab);
+    await click('#showGraphButton');
+    expect(shadow().querySelectorAll('.element-insertion-point custom-graph')).toHaveLength(1);
+    if (tab === 1) {
+      await click('.attachment-button');
+      expect(shadow().querySelectorAll('.element-insertion-point custom-graph')).toHaveLength(0);
+      await click('#showGraphButton');
+      expect(shadow().querySelectorAll('.element-insertion-point custom-graph')).toHaveLength(0);
+    }
+  });
+});
+
 function clinicFile(attachmentId: string, extra: Partial<UploadedAttachment> = {}): UploadedAttachment {
   return {
     _id: attachmentId,

@@ -89,9 +89,23 @@ test('blood sugar entries follow their rules and are deleted with a tombstone', 
   const [stored] = await storedDocs<{ serial: string; data: unknown }>(page, 'my-vitals-blood-sugar');
   expect(stored?.data).toEqual({ type: 'before-meal', value: 7, unit: 'mmol/L' });
 
-  await rows(page).locator('.delete-button').click();
+  await tests(page).locator('#bloodSugarTimeSelect').click();
+  await page.getByRole('option', { name: 'Random' }).click();
+  await tests(page).locator('#bloodSugarValue input').fill('9');
+  await tests(page).locator('#addBloodSugarButton').click();
+  await expect(rows(page)).toHaveCount(2);
+  const search = tests(page).locator('#bloodSugarSearch input');
+  await search.fill('meal');
+  await search.press('Enter');
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page)).toContainText('7 mmol/L');
+  await search.fill('');
+  await search.press('Enter');
+  await expect(rows(page)).toHaveCount(2);
+
+  await rows(page).filter({ hasText: '7 mmol/L' }).locator('.delete-button').click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-  await expect(rows(page)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(1);
   expect(await storedDocs(page, 'my-vitals-blood-sugar--deleted')).toEqual([{ _id: 0, serial: stored?.serial, lastModifiedDatetimeStamp: expect.any(Number) }]);
 });
 
