@@ -452,7 +452,7 @@ export class PageMyTests extends graphMixin(PageElement) {
     return html`
       <section class="card attachment-view">
         <h2>Attachment</h2>
-        <vaadin-button id="backButton" theme="tertiary" @click=${() => this.backToTestView()}>← ${this._t('Back')}</vaadin-button>
+        <vaadin-button id="backButton" theme="tertiary" @click=${() => this.backToTestView()}><span aria-hidden="true">←</span> ${this._t('Back')}</vaadin-button>
         ${this.isDownloading ? html`<div class="loading"><vaadin-progress-bar indeterminate aria-label="Loading Images..."></vaadin-progress-bar>Loading Images...</div>` : nothing}
         <div class="attachments">
           ${this.attachmentList.map((attachment) => html`

@@ -53,6 +53,7 @@ export const pagePatientGalleryStyles = [
     .attachments {
       display: flex;
       flex-wrap: wrap;
+      align-items: flex-start;
       gap: var(--lumo-space-m);
     }
 
