@@ -3,6 +3,7 @@ import type { AdvertisementListReply } from './types/advertisement.js';
 import type { AnnouncementListReply } from './types/announcement.js';
 import type { OrganizationDetailsRequest, OrganizationRecord } from './types/organization.js';
 import type { ProfileImageReply, ProfileImageRequest, SetUserInfoRequest, UserProfile } from './types/profile.js';
+import type { AttachmentIdRequest, UploadAttachmentReply, UploadAttachmentRequest, UploadedAttachment } from './types/attachment.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserBasicInfo, UserDocument } from './types/user.js';
 import type { LockdownArea } from './types/health-records.js';
@@ -94,6 +95,12 @@ export const endpoints = {
 
   // The patient's name and birth date for the printed prescription.
   userBasicInfo: userEndpoint<object, UserBasicInfo>('/get-user-basic-info'),
+
+  // Attachment files of the gallery and of test results.
+  uploadFile: userEndpoint<UploadAttachmentRequest, UploadAttachmentReply>('/zuvan/file-uploader'),
+  getUploadedFile: userEndpoint<AttachmentIdRequest, UploadedAttachment>('/zuvan/get-uploaded-file'),
+  /** A successful deletion has no `data`. */
+  deleteUploadedFile: userEndpoint<AttachmentIdRequest, undefined>('/zuvan/delete-uploaded-file'),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type EndpointName = keyof typeof endpoints;

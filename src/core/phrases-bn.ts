@@ -330,6 +330,38 @@ export const bnBdPhrases: PhraseTable = {
   'Allergy': 'অ্যালার্জি',
   'Prescription': 'প্রেসক্রিপশন',
 
+  // Patient gallery
+  'Title': 'শিরোনাম',
+  'Description': 'বিবরণ',
+  'Space Needed': 'প্রয়োজনীয় জায়গা',
+  'UPLOADING': 'আপলোড হচ্ছে',
+  'UPLOAD': 'আপলোড করুন',
+  'SAVE LOCALLY': 'ডিভাইসে সংরক্ষণ করুন',
+  'KEEP UNTIL BROWSER IS CLOSED': 'ব্রাউজার বন্ধ না হওয়া পর্যন্ত রাখুন',
+  'Download': 'ডাউনলোড করুন',
+  'No preview': 'প্রিভিউ নেই',
+  'File read': 'ফাইল পড়া',
+  'Choose a file': 'একটি ফাইল বেছে নিন',
+  'Local store used': 'ডিভাইসের জায়গার ব্যবহার',
+
+  // Tests
+  'Blood Sugar': 'রক্তের শর্করা',
+  'Time': 'সময়',
+  'Before Meal (Fasting)': 'খাবারের আগে (খালি পেটে)',
+  'After Meal (2 hour)': 'খাবারের পরে (২ ঘণ্টা)',
+  'Random': 'যেকোনো সময়',
+  'before-meal': 'খাবারের আগে',
+  'after-meal': 'খাবারের পরে',
+  'random': 'যেকোনো সময়',
+  'Value': 'মান',
+  'Valid Input Required': 'সঠিক মান দিন',
+  'Name': 'নাম',
+  'Institution': 'প্রতিষ্ঠান',
+  'Reported By': 'রিপোর্ট করেছেন',
+  'Advised By': 'পরামর্শ দিয়েছেন',
+  'Attachments': 'সংযুক্তিসমূহ',
+  'Graph': 'গ্রাফ',
+
   // Shown as nothing in Bengali
   'stone-lbs': '',
   'By': '',

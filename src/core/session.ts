@@ -1,3 +1,4 @@
+import { attachmentStoreKey } from './attachment-stores.js';
 import type { DatabaseEngine, StoredDocument } from './database-engine.js';
 import { json } from './lib/json.js';
 import type { StorageAdapter } from './lib/storage.js';
@@ -166,11 +167,17 @@ function previousUserSerial(db: DatabaseEngine, localStore: StorageAdapter): { k
   return kept === null ? { known: false, serial: undefined } : { known: true, serial: kept };
 }
 
-/** Empties the whole database (collection definitions stay) and forgets the last sync, so the next sync starts over. */
-function removeAnotherUsersRecords(db: DatabaseEngine, localStore: StorageAdapter): void {
+/**
+ * Empties the whole database (collection definitions stay) and forgets the
+ * last sync, so the next sync starts over; the gallery's files on the device
+ * go too, so the next patient never sees the last one's.
+ */
+function removeAnotherUsersRecords(db: DatabaseEngine, localStore: StorageAdapter, tabStore: StorageAdapter): void {
   db.removeExistingDatabase();
   db.initializeDatabase();
   localStore.removeItem(lastSyncedDatetimeStampKey);
+  localStore.removeItem(attachmentStoreKey('local'));
+  tabStore.removeItem(attachmentStoreKey('session'));
 }
 
 /** Whether a sign-in as the user of this serial removes the records the device holds: they are another user's. */
@@ -191,7 +198,7 @@ export function loginDbAction(
 ): void {
   const removesRecords = signInRemovesRecords({ db, localStore }, user.serial);
   removeAllUserInfo(db);
-  if (removesRecords) removeAnotherUsersRecords(db, localStore);
+  if (removesRecords) removeAnotherUsersRecords(db, localStore, tabStore);
 
   db.insert(userCollection, user);
   db.insert(persistentSessionCollection, { shouldRememberUser } satisfies PersistentSessionDocument);

@@ -1,5 +1,6 @@
 import { expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { DEV_PAYMENT_PATH } from '../../server/api/dev-endpoints.js';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
@@ -71,6 +72,13 @@ export async function signUpThroughServer(request: APIRequestContext, account: A
     selectedRole: { roleType: 'patient', roleName: 'Patient', isActivated: true, requiredData: [] },
   });
   expect(reply.hasError).toBe(false);
+}
+
+/** Credits the user's wallet as the development payment page does when the user pays. */
+export async function addFundsThroughServer(request: APIRequestContext, apiKey: string, amount: number): Promise<void> {
+  const reply = await postToApi(request, endpoints.walletAddFunds, { apiKey, amountToAdd: amount, currency: 'BDT', notes: 'test' });
+  const token = new URL(reply.data?.redirectionUrl ?? '').searchParams.get('payment') ?? '';
+  await request.post(`${DEV_PAYMENT_PATH}/pay`, { form: { payment: token }, maxRedirects: 0 });
 }
 
 /** Opens a session on the server; gives the user document of the reply. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openAppDatabase } from '../../src/core/app-db.js';
+import { localAttachmentCollection, openAttachmentStore } from '../../src/core/attachment-stores.js';
 import { collectionDefinitionNames } from '../../src/core/collections.js';
 import type { DatabaseEngine } from '../../src/core/database-engine.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
@@ -227,6 +228,19 @@ describe('signing in again', () => {
     expect(getCurrentUserSerial(device.db)).toBe('cd34');
     expect(device.localStore.hasItem('lastSyncedDatetimeStamp')).toBe(false);
     expect(device.localStore.getItem('welcomePageViewed')).toBe('true');
+  });
+
+  it.each([
+    ['another user removes', userB, []],
+    ['the same user keeps', userOf('ab12', 's8'), ['data:image/png;base64,AAEC']],
+  ])('as %s the gallery files of both side databases', (_case, next, kept) => {
+    device.signIn(userA);
+    const stores = [openAttachmentStore('local', device.localStore), openAttachmentStore('session', device.tabStore)];
+    for (const store of stores) store.insert(localAttachmentCollection, { attachmentSerial: 'PAB12s7AttBlob0', dataUri: 'data:image/png;base64,AAEC' });
+
+    device.signIn(next);
+    const reopened = [openAttachmentStore('local', device.localStore), openAttachmentStore('session', device.tabStore)];
+    for (const store of reopened) expect(store.find(localAttachmentCollection).map((doc) => doc.dataUri)).toEqual(kept);
   });
 
   // A user who did not ask to be remembered is dropped when a new tab starts;

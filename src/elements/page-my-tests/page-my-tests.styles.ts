@@ -1,0 +1,97 @@
+import { css } from 'lit';
+import { pageCardStyles } from '../../theme/page-card.styles.js';
+
+export const pageMyTestsStyles = [
+  pageCardStyles,
+  css`
+    /* On white like the cards: the theme's green text is too light on the grey page. */
+    vaadin-tabs {
+      max-width: 60rem;
+      margin: 0 auto var(--lumo-space-s);
+      background: var(--lumo-base-color, #fff);
+      border-radius: var(--lumo-border-radius-l);
+    }
+
+    h2 {
+      margin: 0 0 var(--lumo-space-s);
+      font-size: var(--lumo-font-size-l);
+      color: var(--lumo-header-text-color);
+    }
+
+    .fields {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 0 var(--lumo-space-m);
+    }
+
+    .fields > * {
+      flex: 1 1 10rem;
+    }
+
+    .actions {
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: flex-end;
+      align-items: center;
+      gap: var(--lumo-space-s);
+      margin-top: var(--lumo-space-s);
+    }
+
+    .list-title {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      justify-content: space-between;
+      gap: var(--lumo-space-s);
+    }
+
+    .row {
+      display: flex;
+      flex-wrap: wrap;
+      align-items: center;
+      gap: var(--lumo-space-s) var(--lumo-space-m);
+      padding: var(--lumo-space-s) 0;
+      border-bottom: 1px solid var(--lumo-contrast-10pct);
+    }
+
+    .cell {
+      display: flex;
+      flex-direction: column;
+    }
+
+    .caption {
+      font-size: var(--lumo-font-size-s);
+      color: var(--lumo-secondary-text-color);
+    }
+
+    .row ul {
+      margin: 0;
+      padding-left: 1.2em;
+    }
+
+    .empty {
+      color: var(--lumo-secondary-text-color);
+    }
+
+    .attachments {
+      display: flex;
+      flex-wrap: wrap;
+      gap: var(--lumo-space-m);
+    }
+
+    .attachment-card {
+      display: flex;
+      flex-direction: column;
+      gap: var(--lumo-space-xs);
+      max-width: 330px;
+    }
+
+    .attachment-card img {
+      max-width: 256px;
+    }
+
+    .element-insertion-point {
+      overflow-x: auto;
+    }
+  `,
+];

@@ -1,0 +1,38 @@
+import { deletedTwinOf } from '../../core/collections.js';
+import type { DatabaseEngine, StoredDocument } from '../../core/database-engine.js';
+import type { OnlineAttachmentRecord } from '../../core/types/attachment.js';
+import { attachmentIdOf, loadOnlineRecords } from '../page-patient-gallery/gallery-store.js';
+import { bloodSugarCollection, ownTestCollection, testResultCollection } from './test-records.js';
+import type { BloodSugarRecord, OtherTestCollection, OtherTestRecord, StoredBloodSugar, StoredOtherTest } from './test-records.js';
+
+type TestCollection = typeof bloodSugarCollection | OtherTestCollection;
+
+export function loadBloodSugar(db: DatabaseEngine): StoredBloodSugar[] {
+  return db.find<BloodSugarRecord>(bloodSugarCollection);
+}
+
+/** Own entries, then the results the sync brought, each with the collection it lies in. */
+export function loadOtherTests(db: DatabaseEngine): { record: StoredOtherTest; collection: OtherTestCollection }[] {
+  return ([ownTestCollection, testResultCollection] as const).flatMap((collection) =>
+    db.find<OtherTestRecord>(collection).map((record) => ({ record, collection })),
+  );
+}
+
+/** Upserts the new record by its serial; when the store refuses, nothing of it stays. */
+export function saveTestRecord(db: DatabaseEngine, collection: TestCollection, record: BloodSugarRecord | OtherTestRecord): void {
+  db.runAllOrNothing(() => db.upsert<{ serial?: unknown }>(collection, record, (doc) => doc.serial === record.serial));
+}
+
+/** Removes the record and leaves its tombstone for the sync, both or neither. */
+export function deleteTestRecord(db: DatabaseEngine, collection: TestCollection, record: StoredDocument<{ serial: string }>, now: number): void {
+  db.runAllOrNothing(() => {
+    if (db.remove(collection, record._id)) db.insert(deletedTwinOf(collection), { serial: record.serial, lastModifiedDatetimeStamp: now });
+  });
+}
+
+/** The server ids of the files a clinic attached to the result, in stored order. */
+export function attachmentIdsOfResult(db: DatabaseEngine, testResultsSerial: string): string[] {
+  return loadOnlineRecords(db)
+    .filter((record: OnlineAttachmentRecord) => record.testResultsSerial === testResultsSerial)
+    .flatMap((record) => attachmentIdOf(record) ?? []);
+}

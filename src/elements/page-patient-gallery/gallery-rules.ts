@@ -1,0 +1,55 @@
+import type { ApiErrorInfo, TransportFailure } from '../../core/types/api.js';
+
+export const maximumImageSizeAllowedInBytes = 50_000_000;
+export const uploadChargeNotes = 'Payment ZUVAN Patient Generic';
+export const chargeFailedPrefix = 'Unable to charge you. ';
+export const storeFullMessage = 'Sorry. Can not save image. Your browser do not have enough memory.';
+
+/** The app's own pictures: shown in place of a preview, and of a file that is gone. */
+export const noPreviewPicture = 'assets/no-preview.png';
+export const notFoundPicture = 'assets/not-found.png';
+
+/** The least balance that shows the upload button. */
+export const leastBalanceToUpload = 10;
+
+/** Megabytes of 1,000,000 characters, raised to the next hundredth. */
+export function toMega(chars: number): number {
+  return Math.ceil((chars / 1_000_000) * 100) / 100;
+}
+
+export function tooLargeMessage(maximumInBytes: number = maximumImageSizeAllowedInBytes): string {
+  return `Please provide a file less than ${Math.floor(maximumInBytes / 1000 / 1000)}mb in size.`;
+}
+
+export function budgetMessage(missingChars: number): string {
+  return `Sorry. Can not save image. Your browser needs ${toMega(missingChars)}MB additional storage.`;
+}
+
+/** Whole percent of the budget that `used` characters take. */
+export function usedPercentage(usedChars: number, budgetInChars: number): number {
+  return Math.floor(100 * (1 - (budgetInChars - usedChars) / budgetInChars));
+}
+
+export function usageText(percentage: number): string {
+  return `You are currently using ${percentage}% of your local store capacity for images.`;
+}
+
+/** Pictures cost less to keep than other files; the type must begin with "image/". */
+export function uploadFeeOf(originalType: string): number {
+  return originalType.startsWith('image/') ? 5 : 20;
+}
+
+/** What the dialog says of a refused or failed request: the server's message, when there is one. */
+export function messageOf(failure: TransportFailure | ApiErrorInfo | undefined): string {
+  const message = failure && !(failure instanceof Event) ? (failure as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+/**
+ * A picture's or video's source as bound: only a data URI of that kind (or
+ * the app's own not-found picture), so a record's text never loads anything
+ * from elsewhere.
+ */
+export function boundSource(source: string, kind: 'image' | 'video'): string {
+  return source.startsWith(`data:${kind}/`) || source === notFoundPicture ? source : notFoundPicture;
+}
