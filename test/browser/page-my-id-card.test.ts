@@ -78,7 +78,7 @@ describe('the ID card', () => {
     startIn(language);
     const page = await card();
     // The card's labels stay English; "Gender" is also a sign-up label of the table.
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(page), ['Gender']);
+    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(page), ['Gender', 'Name']);
     await expectNoSeriousAxeFindings();
   });
 });

@@ -260,6 +260,7 @@ describe('screen checks', () => {
     await settle();
     // Axe waits on timers of its own.
     vi.useRealTimers();
-    await expectScreenChecksPass(screen.page, language);
+    // The template library's labels stay English in both languages.
+    await expectScreenChecksPass(screen.page, language, ['Name']);
   });
 });

@@ -58,7 +58,7 @@ export function tableHeadings(root: ParentNode, tableSelector: string): string[]
 }
 
 /** The two screen checks: in Bengali no phrase of the table shows in English; in either language axe finds nothing serious. */
-export async function expectScreenChecksPass(root: Node, language: string): Promise<void> {
-  if (language === 'bn-bd') expectNoEnglishPhrases(root);
+export async function expectScreenChecksPass(root: Node, language: string, keptInEnglish: readonly string[] = []): Promise<void> {
+  if (language === 'bn-bd') expectNoEnglishPhrases(root, keptInEnglish);
   await expectNoSeriousAxeFindings();
 }
