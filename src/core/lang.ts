@@ -64,6 +64,26 @@ function ownValue<V>(table: Readonly<Record<string, V>>, key: string): V | undef
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
+/** Tables added by chunks loaded after the start, by language; every language module reads them. */
+const addedPhrases = new Map<string, PhraseTable[]>();
+
+/**
+ * Adds phrases of the screens outside the start, which arrive with their
+ * chunk: every language module, made now or later, finds them after its own table.
+ */
+export function addPhrases(languageId: string, table: PhraseTable): void {
+  const tables = addedPhrases.get(languageId) ?? [];
+  if (!tables.includes(table)) addedPhrases.set(languageId, [...tables, table]);
+}
+
+function addedPhraseOf(languageId: string, phrase: string): string | undefined {
+  for (const table of addedPhrases.get(languageId) ?? []) {
+    const translated = ownValue(table, phrase);
+    if (translated !== undefined) return translated;
+  }
+  return undefined;
+}
+
 /** The language module over the given store; the stored language is loaded at once. */
 export function createLang(storage: LanguageStorage): Lang {
   const lang: Lang = {
@@ -87,7 +107,7 @@ export function createLang(storage: LanguageStorage): Lang {
     translatePhrase(phrase: string, languageId: string): string {
       const table = ownValue(lang.phrases, languageId);
       const translated = table === undefined ? undefined : ownValue(table, phrase);
-      return translated ?? phrase;
+      return translated ?? addedPhraseOf(languageId, phrase) ?? phrase;
     },
 
     translateNumeral(value: NumeralInput, languageId: string): string {

@@ -8,11 +8,10 @@ import type { CustomGraph } from '../../src/elements/custom-graph/custom-graph.j
 import type { PageMyVitals } from '../../src/elements/page-my-vitals/page-my-vitals.js';
 import type { VitalCollectionName, VitalRecord } from '../../src/elements/page-my-vitals/vital-records.js';
 import { bmiVerdict, calculateBmi } from '../../src/elements/page-my-vitals/vital-rules.js';
-import { bnBdPhrases } from '../../src/core/phrases-bn.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
+import { allBengaliPhrases, expectNoEnglishPhrases } from '../support/bengali-text.js';
 import '../../src/theme/lumo.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { testPatient } from '../support/app-database.js';
@@ -517,7 +516,7 @@ describe('Bengali', () => {
     await choose('#tempUnitSelect', 1);
     await showTab(2);
     await choose('#heightUnitSelect', 2);
-    expect([...passed].filter((phrase) => !Object.hasOwn(bnBdPhrases, phrase))).toEqual([]);
+    expect([...passed].filter((phrase) => !Object.hasOwn(allBengaliPhrases, phrase))).toEqual([]);
     expect(passed.size).toBeGreaterThan(40);
   });
 });

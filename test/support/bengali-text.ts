@@ -1,9 +1,13 @@
 import { expect } from 'vitest';
 import { bnBdPhrases } from '../../src/core/phrases-bn.js';
+import { bnBdScreenPhrases } from '../../src/core/phrases-bn-screens.js';
+
+/** Every Bengali phrase: the start's table and the one that comes with the other screens. */
+export const allBengaliPhrases = { ...bnBdPhrases, ...bnBdScreenPhrases };
 
 /** English phrases that the Bengali table translates to something else. */
 const translatedPhrases = new Set(
-  Object.entries(bnBdPhrases)
+  Object.entries(allBengaliPhrases)
     .filter(([english, bengali]) => bengali !== english)
     .map(([english]) => english),
 );

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createLang, documentLanguageOf } from '../../src/core/lang.js';
+import { addPhrases, createLang, documentLanguageOf } from '../../src/core/lang.js';
 import type { LanguageStorage } from '../../src/core/lang.js';
 import { pages } from '../../src/core/pages.js';
 import { settings } from '../../src/core/settings.js';
+import { bnBdPhrases } from '../../src/core/phrases-bn.js';
+import { bnBdScreenPhrases } from '../../src/core/phrases-bn-screens.js';
 
 function memoryStore(entries: Record<string, string> = {}): LanguageStorage & { map: Map<string, string> } {
   const map = new Map(Object.entries(entries));
@@ -98,10 +100,27 @@ describe('translatePhrase', () => {
   });
 
   it('holds only Bengali values', () => {
-    const nonBengali = Object.entries(lang.phrases['bn-bd'] ?? {}).filter(
+    const nonBengali = Object.entries({ ...bnBdPhrases, ...bnBdScreenPhrases }).filter(
       ([, value]) => value !== '' && !/[\u0980-\u09FF]/.test(value),
     );
     expect(nonBengali).toEqual([]);
+  });
+});
+
+describe('phrases that come with a later chunk', () => {
+  it('reach the language modules made before and after they arrive, after their own table', () => {
+    const before = createLang(memoryStore());
+    addPhrases('bn-bd', { 'A phrase of a later screen': 'পরের পর্দা', Save: 'অন্য' });
+    const after = createLang(memoryStore());
+    for (const lang of [before, after]) {
+      expect(lang.translatePhrase('A phrase of a later screen', 'bn-bd')).toBe('পরের পর্দা');
+      expect(lang.translatePhrase('A phrase of a later screen', 'en-us')).toBe('A phrase of a later screen');
+      expect(lang.translatePhrase('Save', 'bn-bd')).toBe('সংরক্ষণ করুন ');
+    }
+  });
+
+  it('stand in only one of the two tables, so a phrase has one text whichever screen loaded first', () => {
+    expect(Object.keys(bnBdScreenPhrases).filter((phrase) => Object.hasOwn(bnBdPhrases, phrase))).toEqual([]);
   });
 });
 

@@ -5,6 +5,7 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { databaseDump } from './dev-tools-dump.js';
+import '../../core/phrases-bn-screens.js';
 
 /** A developer's view of the local database, for the signed-in user only. */
 @pageElement('dev-tools')

@@ -9,6 +9,7 @@ import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { MedicineFormFields } from './medicine-form-fields.js';
 import { medicineFormStyles } from './medicine-form.styles.js';
 import { enterMedicineForm, medicineFormOf, pressSaveOrAdd } from './medicine-saving.js';
+import '../../core/phrases-bn-screens.js';
 
 /**
  * The full medicine form: every field of a medication, with suggestions from

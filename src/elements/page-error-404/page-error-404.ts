@@ -6,6 +6,7 @@ import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import { pageError404Styles } from './page-error-404.styles.js';
+import '../../core/phrases-bn-screens.js';
 
 /** Shown for every route word that no page holds. */
 @pageElement('page-error-404')

@@ -4,6 +4,7 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import { informationPageStyles } from '../information-page.styles.js';
 import { faqEntries, faqHeading } from './faq-entries.js';
+import '../../core/phrases-bn-screens.js';
 
 /** Frequently asked questions, in Bengali in both languages. */
 @pageElement('page-faq')

@@ -4,6 +4,7 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import { informationPageStyles } from '../information-page.styles.js';
 import { helpContent } from './help-sections.js';
+import '../../core/phrases-bn-screens.js';
 
 /** The guide to signing up and to the app's screens, in Bengali in both languages. */
 @pageElement('page-help')

@@ -15,6 +15,7 @@ import { informationLink, informationLinkKeys } from '../information-links.js';
 import type { InformationLinkKey } from '../information-links.js';
 import { requestOrganizationDetails } from './page-home-api.js';
 import { pageHomeStyles } from './page-home.styles.js';
+import '../../core/phrases-bn-screens.js';
 
 /** The top bar's links, in their order. */
 const topLinks: readonly { label: string; key: InformationLinkKey }[] = [

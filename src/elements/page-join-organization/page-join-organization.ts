@@ -15,6 +15,7 @@ import type { UserDocument } from '../../core/types/user.js';
 import { requestToJoin, searchOrganizations } from './join-organization-api.js';
 import { capitalizedWords, joiningPrompt, joiningStateOf, requestSentMessage, withRequestPending } from './join-organization-rules.js';
 import { pageJoinOrganizationStyles } from './page-join-organization.styles.js';
+import '../../core/phrases-bn-screens.js';
 
 /** Searches the service's organizations and sends a joining request to one; the screen stores nothing. */
 @pageElement('page-join-organization')

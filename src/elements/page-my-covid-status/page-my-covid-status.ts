@@ -12,6 +12,7 @@ import { recordDateText } from '../health-summary/record-dates.js';
 import { fieldText, isMyAreaInLockdown, lockdownBannerText, longDateMask, newestCreatedFirst } from '../health-summary/summary-rules.js';
 import { renderSummaryTable, summaryTableStyles } from '../health-summary/summary-table.js';
 import { requestLockdownAreas, requestUserProfile } from './page-my-covid-status-api.js';
+import '../../core/phrases-bn-screens.js';
 
 export const covidTestResultCollection = 'covid-test-result';
 

@@ -6,6 +6,7 @@ import type { ConfirmedDiagnosisRow } from '../../core/types/health-records.js';
 import { recordDateText } from '../health-summary/record-dates.js';
 import { confirmedDiagnosisRows, dateTimeMask } from '../health-summary/summary-rules.js';
 import { renderSummaryTable, summaryTableStyles } from '../health-summary/summary-table.js';
+import '../../core/phrases-bn-screens.js';
 
 /** The confirmed diagnoses: those of the doctors' history and physical forms, then those of the visits. */
 @pageElement('page-my-diagnosis')

@@ -7,6 +7,7 @@ import { checkedOutsideAddress } from '../../core/safe-url.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { storedUserIfOpen } from '../zuvan-qrcode/stored-user.js';
 import { pageMyIdCardStyles } from './page-my-id-card.styles.js';
+import '../../core/phrases-bn-screens.js';
 
 const userAtDefinition = storedUserIfOpen();
 

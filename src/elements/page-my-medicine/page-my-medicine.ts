@@ -39,6 +39,7 @@ import {
   withNumerals,
 } from '../page-print-prescription/prescription-rules.js';
 import { pageMyMedicineStyles } from './page-my-medicine.styles.js';
+import '../../core/phrases-bn-screens.js';
 
 export const noStoppedMedicationText = 'There is no stopped medication...';
 

@@ -19,6 +19,7 @@ import {
   takeReloadAtExpiryMark,
   unreadableCodeMessage,
 } from './my-qrcode-rules.js';
+import '../../core/phrases-bn-screens.js';
 
 const userAtDefinition = storedUserIfOpen();
 

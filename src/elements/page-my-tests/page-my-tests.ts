@@ -59,6 +59,7 @@ import {
 } from './test-rules.js';
 import type { BloodSugarEntry, OtherTestEntry } from './test-rules.js';
 import { attachmentIdsOfResult, deleteTestRecord, loadBloodSugar, loadOtherTests, saveTestRecord } from './test-store.js';
+import '../../core/phrases-bn-screens.js';
 
 export const storageFullMessage = 'The entry could not be saved because the device storage is full.';
 

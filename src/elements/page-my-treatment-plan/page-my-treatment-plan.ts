@@ -6,6 +6,7 @@ import type { TreatmentPlanRecord } from '../../core/types/health-records.js';
 import { recordDateText } from '../health-summary/record-dates.js';
 import { fieldText, longDateMask } from '../health-summary/summary-rules.js';
 import { renderSummaryTable, summaryTableStyles } from '../health-summary/summary-table.js';
+import '../../core/phrases-bn-screens.js';
 
 /** The treatment plan that doctors made, in stored order. */
 @pageElement('page-my-treatment-plan')

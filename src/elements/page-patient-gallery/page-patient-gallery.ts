@@ -51,6 +51,7 @@ import {
 import { attachmentMedia } from './attachment-media.js';
 import { deleteUploadedFile, fetchUploadedFile, uploadAttachment } from './page-patient-gallery-api.js';
 import { pagePatientGalleryStyles } from './page-patient-gallery.styles.js';
+import '../../core/phrases-bn-screens.js';
 
 /** The file being added, before the patient picks where it goes. */
 export interface NewAttachment {

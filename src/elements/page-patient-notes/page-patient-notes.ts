@@ -28,6 +28,7 @@ import {
 } from './page-patient-notes-rules.js';
 import { deletePatientNote, loadDoctorNotes, loadPatientNotes, savePatientNote } from './page-patient-notes-store.js';
 import type { StoredDoctorNote, StoredPatientNote } from './page-patient-notes-store.js';
+import '../../core/phrases-bn-screens.js';
 
 type ChargeFailure = Parameters<ChargeCallback>[0];
 

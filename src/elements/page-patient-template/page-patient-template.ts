@@ -7,6 +7,7 @@ import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { findPatientTemplate } from './patient-template-store.js';
+import '../../core/phrases-bn-screens.js';
 
 export const invalidTemplateMessage = 'Invalid Patient Provided';
 

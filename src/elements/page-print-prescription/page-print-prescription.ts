@@ -12,6 +12,7 @@ import { prescriptionCard } from './prescription-card.js';
 import type { PrescriptionTexts } from './prescription-card.js';
 import { requestUserBasicInfo } from './prescription-api.js';
 import { computeAge, withNumerals } from './prescription-rules.js';
+import '../../core/phrases-bn-screens.js';
 
 /** Every medication of the patient, current and stopped, laid out as a printable prescription. */
 @pageElement('page-print-prescription')

@@ -43,6 +43,7 @@ import {
   withEntryRemoved,
 } from './profile-rules.js';
 import type { FieldRule, ProfileListName } from './profile-rules.js';
+import '../../core/phrases-bn-screens.js';
 
 export const loadingMessage = 'Getting your Information...';
 export const savingMessage = 'Updating Profile...';

@@ -21,6 +21,7 @@ import {
   organizationCodeLength,
 } from './self-checkin-rules.js';
 import { pageSelfCheckinStyles } from './page-self-checkin.styles.js';
+import '../../core/phrases-bn-screens.js';
 
 const userAtDefinition = storedUserIfOpen();
 

@@ -12,6 +12,7 @@ import { pageViewTemplateStyles } from './page-view-template.styles.js';
 import { requestTemplateList, requestTemplateTree } from './page-view-template-api.js';
 import { blankTemplate, buildTemplateTree, folderPathOf, rootFolderName } from './page-view-template-rules.js';
 import type { TemplateNode } from './page-view-template-rules.js';
+import '../../core/phrases-bn-screens.js';
 
 /**
  * The server's template library: the folders through a chain of drop-downs,

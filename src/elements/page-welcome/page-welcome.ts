@@ -15,6 +15,7 @@ import { getShellHost } from '../../core/shell-host.js';
 import { informationLink, informationLinkKeys, openInformationLink } from '../information-links.js';
 import { informationPageStyles } from '../information-page.styles.js';
 import { welcomeGreeting, welcomeHeading, welcomeSections } from './welcome-sections.js';
+import '../../core/phrases-bn-screens.js';
 
 const LAST_SECTION = 3;
 
