@@ -25,7 +25,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-add-or-update-announcement': placeholderPage,
   'page-join-organization': placeholderPage,
   'page-service': placeholderPage,
-  'page-booking': placeholderPage,
+  'page-booking': () => import('../page-booking/page-booking.js'),
   'page-public-booking': placeholderPage,
   'page-login': () => import('../page-login/page-login.js'),
   'page-home': placeholderPage,
