@@ -55,7 +55,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-faq': placeholderPage,
   'page-welcome': placeholderPage,
   'page-video-chat': placeholderPage,
-  'page-my-wallet': placeholderPage,
+  'page-my-wallet': () => import('../page-my-wallet/page-my-wallet.js'),
   'page-my-invoice': placeholderPage,
   'dev-tools': placeholderPage,
   'page-my-qrcode': placeholderPage,
