@@ -279,8 +279,10 @@ export class PageMyWallet extends PageElement {
       }}
     >
       <div class="dialog-body">${body}</div>
-      <vaadin-button slot="footer" @click=${this.closeDialog}>Cancel</vaadin-button>
-      <vaadin-button slot="footer" theme="primary" ?disabled=${this.requestOutFor === name} @click=${action.handler}>${action.label}</vaadin-button>
+      <div slot="footer">
+        <vaadin-button theme="tertiary" @click=${this.closeDialog}>Cancel</vaadin-button>
+        <vaadin-button theme="primary" ?disabled=${this.requestOutFor === name} @click=${action.handler}>${action.label}</vaadin-button>
+      </div>
     </vaadin-dialog>`;
   }
 
