@@ -113,6 +113,9 @@ export function appointmentRequest(chamber: ChamberView, user: Pick<UserDocument
   };
 }
 
+/** The local-storage key under which the landing page keeps its organization. */
+export const selectedOrganizationKey = 'selectedOrganization';
+
 /** The organization stored by the landing page, when the text holds one with an id and a name. */
 export function parseStoredOrganization(text: string | null): OrganizationSummary | null {
   if (text === null) return null;

@@ -32,6 +32,7 @@ import {
   missingAmount,
   parseStoredOrganization,
   searchRequest,
+  selectedOrganizationKey,
   specializationChoices,
   wholeNumber,
 } from './booking-rules.js';
@@ -39,7 +40,6 @@ import type { ChamberView } from './booking-rules.js';
 import { askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, runPaidBooking, stepResultOf } from './paid-booking.js';
 import { pageBookingStyles } from './page-booking.styles.js';
 
-export const selectedOrganizationKey = 'selectedOrganization';
 export const missingDateMessage = 'Select the Date of the Booking';
 /** The organization box waits this long after the last typed change before it searches. */
 export const organizationSearchDelayMs = 300;

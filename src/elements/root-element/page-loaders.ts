@@ -24,7 +24,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-announcement-admin-panel': placeholderPage,
   'page-add-or-update-announcement': placeholderPage,
   'page-join-organization': placeholderPage,
-  'page-service': placeholderPage,
+  'page-service': () => import('../page-service/page-service.js'),
   'page-booking': () => import('../page-booking/page-booking.js'),
   'page-public-booking': placeholderPage,
   'page-login': () => import('../page-login/page-login.js'),
