@@ -16,7 +16,7 @@ export const missingSlotMessage = 'Please Select a Timeslot for Booking';
 export const missingFieldsMessage = 'Please fill up required fields';
 
 /** Fills the array with random values, as `crypto.getRandomValues` does. */
-export type RandomFill = (array: Uint8Array) => Uint8Array;
+export type RandomFill = (array: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
 
 const defaultRandom: RandomFill = (array) => crypto.getRandomValues(array);
 
