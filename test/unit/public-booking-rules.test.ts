@@ -98,7 +98,7 @@ describe("new members' secrets", () => {
   it('draw a byte beyond the last whole round of the alphabet again, so every digit is as likely', () => {
     // 250..255 would favour 0..5; they are skipped.
     const bytes = [255, 250, 7, 12, 251, 3, 9];
-    const fill = (array: Uint8Array) => {
+    const fill = (array: Uint8Array<ArrayBuffer>) => {
       array.fill(0).set(bytes.splice(0, array.length));
       return array;
     };
