@@ -139,7 +139,8 @@ export interface DoctorSummary {
 
 /** The sign-up form of the public booking. */
 export interface PublicBookingMember {
-  name: PersonName | string | null;
+  /** As typed, then sent as a name object whose missing parts are null. */
+  name: PersonName | { honorifics: string | null; first: string; middle: string | null; last: string | null } | string | null;
   dateOfBirth: string | null;
   gender: string | null;
   emailOrPhone: string | null;

@@ -113,6 +113,9 @@ export function appointmentRequest(chamber: ChamberView, user: Pick<UserDocument
   };
 }
 
+/** The organization box waits this long after the last typed change before it searches. */
+export const organizationSearchDelayMs = 300;
+
 /** The local-storage key under which the landing page keeps its organization. */
 export const selectedOrganizationKey = 'selectedOrganization';
 

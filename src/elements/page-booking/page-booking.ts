@@ -31,6 +31,7 @@ import {
   listedBookings,
   missingAmount,
   parseStoredOrganization,
+  organizationSearchDelayMs,
   searchRequest,
   selectedOrganizationKey,
   specializationChoices,
@@ -41,8 +42,6 @@ import { askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, runPai
 import { pageBookingStyles } from './page-booking.styles.js';
 
 export const missingDateMessage = 'Select the Date of the Booking';
-/** The organization box waits this long after the last typed change before it searches. */
-export const organizationSearchDelayMs = 300;
 
 const DEGREE_SUGGESTIONS = ['MBBS', 'BDS'];
 

@@ -26,7 +26,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-join-organization': placeholderPage,
   'page-service': () => import('../page-service/page-service.js'),
   'page-booking': () => import('../page-booking/page-booking.js'),
-  'page-public-booking': placeholderPage,
+  'page-public-booking': () => import('../page-public-booking/page-public-booking.js'),
   'page-login': () => import('../page-login/page-login.js'),
   'page-home': placeholderPage,
   'page-my-vitals': () => import('../page-my-vitals/page-my-vitals.js'),
