@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/dialog/vaadin-dialog.js';
@@ -317,7 +318,7 @@ export class PagePublicBooking extends PageElement {
             <input
               type="radio"
               name=${`slot-${index}`}
-              .checked=${chamber._selectedTimeSlotIndex === slotIndex}
+              .checked=${live(chamber._selectedTimeSlotIndex === slotIndex)}
               ?disabled=${full}
               @change=${() => this.replaceChamber(index, { ...chamber, _selectedTimeSlotIndex: slotIndex })}
             />
