@@ -31,7 +31,6 @@ import {
   listedBookings,
   missingAmount,
   parseStoredOrganization,
-  organizationSearchDelayMs,
   searchRequest,
   selectedOrganizationKey,
   specializationChoices,
@@ -39,6 +38,7 @@ import {
 } from './booking-rules.js';
 import type { ChamberView } from './booking-rules.js';
 import { askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, runPaidBooking, stepResultOf } from './paid-booking.js';
+import { OrganizationSearch, renderOrganizationBox } from './organization-box.js';
 import { pageBookingStyles } from './page-booking.styles.js';
 
 export const missingDateMessage = 'Select the Date of the Booking';
@@ -58,10 +58,6 @@ export class PageBooking extends PageElement {
   @property({ attribute: false }) user: UserDocument | undefined = undefined;
   @property({ attribute: false }) override walletBalance: number = 0;
   @property({ attribute: false }) dateString = '';
-  @property({ attribute: false }) organizationSearchQuery = '';
-  @property({ type: Boolean }) fetchingOrganizationSearchResult = false;
-  @property({ attribute: false }) organizationItems: OrganizationSummary[] = [];
-  @property({ type: Boolean }) organizationItemsShown = false;
   @property({ attribute: false }) filterByOrganizationId = '';
   @property({ attribute: false }) filterByOrganizationName = '';
   @property({ attribute: false }) filteredSpecializationList: string[] = [];
@@ -76,9 +72,8 @@ export class PageBooking extends PageElement {
   /** While a booking is being made and paid, every pay button waits. */
   @property({ type: Boolean }) bookingInProgress = false;
 
-  private organizationSearchTimer: ReturnType<typeof setTimeout> | undefined;
-  // Only the reply of the latest search of each kind is shown.
-  private organizationSearchNumber = 0;
+  readonly organizationSearch = new OrganizationSearch(this, (text, callback) => searchOrganizations(this, this.apiKey(), text, callback));
+  // Only the reply of the latest search is shown.
   private chamberSearchNumber = 0;
 
   override navigatedIn(): void {
@@ -92,7 +87,7 @@ export class PageBooking extends PageElement {
   }
 
   override navigatedOut(): void {
-    clearTimeout(this.organizationSearchTimer);
+    this.organizationSearch.stop();
   }
 
   private apiKey(): string {
@@ -104,39 +99,14 @@ export class PageBooking extends PageElement {
   }
 
   organizationSearchInputChanged(event: Event): void {
-    this.organizationSearchQuery = valueOf(event);
-    this.filterByOrganizationName = this.organizationSearchQuery;
-    clearTimeout(this.organizationSearchTimer);
-    this.organizationSearchTimer = setTimeout(
-      this._onThisVisit(() => this._searchOrganizations(this.organizationSearchQuery)),
-      organizationSearchDelayMs,
-    );
-  }
-
-  _searchOrganizations(text: string): void {
-    if (text === '') return;
-    const number = ++this.organizationSearchNumber;
-    const sent = searchOrganizations(this, this.apiKey(), text, this._onThisVisit((failure, reply) => {
-      if (number !== this.organizationSearchNumber) return;
-      this.fetchingOrganizationSearchResult = false;
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        this.showMessage(reply.error?.message ?? '');
-        return;
-      }
-      const list = reply.data?.matchingOrganizationList;
-      if (Array.isArray(list) && list.length > 0) {
-        this.organizationItems = list;
-        this.organizationItemsShown = true;
-      }
-    }));
-    if (sent) this.fetchingOrganizationSearchResult = true;
+    this.filterByOrganizationName = valueOf(event);
+    this.organizationSearch.typed(this.filterByOrganizationName);
   }
 
   organizationSelected(organization: OrganizationSummary): void {
     this.filterByOrganizationId = organization.idOnServer;
     this.filterByOrganizationName = organization.name;
-    this.organizationItemsShown = false;
+    this.organizationSearch.closeItems();
     this._loadSpecializations();
   }
 
@@ -283,32 +253,13 @@ export class PageBooking extends PageElement {
     </section>`;
   }
 
-  private renderOrganizationBox(): TemplateResult {
-    return html`<div>
-      <vaadin-text-field
-        label=${this._t('Search By Organization')}
-        .value=${this.filterByOrganizationName}
-        @input=${this.organizationSearchInputChanged}
-        clear-button-visible
-      ></vaadin-text-field>
-      ${this.fetchingOrganizationSearchResult ? html`<vaadin-progress-bar indeterminate aria-label=${this._t('Search By Organization')}></vaadin-progress-bar>` : nothing}
-      ${this.organizationItemsShown
-        ? html`<ul class="suggestions">
-            ${this.organizationItems.map(
-              (organization) => html`<li><button type="button" @click=${() => this.organizationSelected(organization)}>${organization.name}</button></li>`,
-            )}
-          </ul>`
-        : nothing}
-    </div>`;
-  }
-
   override render(): TemplateResult {
     return html`
       <p class="card balance">Your wallet balance is: ${this.walletBalance.toFixed(2)} BDT.</p>
       <section class="card search">
         <h2>${this._t('Search and Book A Doctor')}</h2>
         <div class="fields">
-          ${this.renderOrganizationBox()}
+          ${renderOrganizationBox(this.organizationSearch, this._t('Search By Organization'), this.filterByOrganizationName, (event) => this.organizationSearchInputChanged(event), (organization) => this.organizationSelected(organization))}
           <label class="native-field" for="specialization">
             ${this._t('Select Specialization')}
             <input id="specialization" list="specialization-list" .value=${this.filterBySpecialization} @input=${(event: Event) => (this.filterBySpecialization = valueOf(event))} />

@@ -17,7 +17,8 @@ import { checkedOutsideAddress } from '../../core/safe-url.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { DoctorSummary, OrganizationSummary, PublicBookingChamber, PublicBookingMember } from '../../core/types/booking.js';
-import { organizationSearchDelayMs, parseStoredOrganization, selectedOrganizationKey } from '../page-booking/booking-rules.js';
+import { parseStoredOrganization, selectedOrganizationKey } from '../page-booking/booking-rules.js';
+import { OrganizationSearch, renderOrganizationBox } from '../page-booking/organization-box.js';
 import {
   fetchDepartments,
   fetchDoctorsOf,
@@ -76,10 +77,6 @@ export class PagePublicBooking extends PageElement {
   @property({ type: Boolean }) isOrganizationPreselected = false;
   @property({ attribute: false }) filterByOrganizationId = '';
   @property({ attribute: false }) filterByOrganizationName = '';
-  @property({ attribute: false }) organizationSearchQuery = '';
-  @property({ type: Boolean }) fetchingOrganizationSearchResult = false;
-  @property({ attribute: false }) organizationItems: OrganizationSummary[] = [];
-  @property({ type: Boolean }) organizationItemsShown = false;
   @property({ attribute: false }) filteredSpecializationList: string[] = [];
   @property({ attribute: false }) filteredDoctorList: DoctorSummary[] = [];
   @property({ attribute: false }) filterBySpecialization = '';
@@ -99,8 +96,7 @@ export class PagePublicBooking extends PageElement {
   @property({ attribute: false }) touched = new Set<string>();
   @property({ attribute: false }) completedBooking: CompletedBooking | null = null;
 
-  private organizationSearchTimer: ReturnType<typeof setTimeout> | undefined;
-  private organizationSearchNumber = 0;
+  readonly organizationSearch = new OrganizationSearch(this, (text, callback) => searchPublicOrganizations(this, text, callback));
   private chamberSearchNumber = 0;
 
   override navigatedIn(): void {
@@ -118,7 +114,7 @@ export class PagePublicBooking extends PageElement {
   }
 
   override navigatedOut(): void {
-    clearTimeout(this.organizationSearchTimer);
+    this.organizationSearch.stop();
   }
 
   override arrowBackButtonPressed(): void {
@@ -147,39 +143,14 @@ export class PagePublicBooking extends PageElement {
   }
 
   organizationSearchInputChanged(event: Event): void {
-    this.organizationSearchQuery = valueOf(event);
-    this.filterByOrganizationName = this.organizationSearchQuery;
-    clearTimeout(this.organizationSearchTimer);
-    this.organizationSearchTimer = setTimeout(
-      this._onThisVisit(() => this.searchOrganizations(this.organizationSearchQuery)),
-      organizationSearchDelayMs,
-    );
-  }
-
-  private searchOrganizations(text: string): void {
-    if (text === '') return;
-    const number = ++this.organizationSearchNumber;
-    const sent = searchPublicOrganizations(this, text, this._onThisVisit((failure, reply) => {
-      if (number !== this.organizationSearchNumber) return;
-      this.fetchingOrganizationSearchResult = false;
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        this.showMessage(reply.error?.message ?? '');
-        return;
-      }
-      const list = reply.data?.matchingOrganizationList;
-      if (Array.isArray(list) && list.length > 0) {
-        this.organizationItems = list;
-        this.organizationItemsShown = true;
-      }
-    }));
-    if (sent) this.fetchingOrganizationSearchResult = true;
+    this.filterByOrganizationName = valueOf(event);
+    this.organizationSearch.typed(this.filterByOrganizationName);
   }
 
   organizationChosen(organization: OrganizationSummary): void {
     this.filterByOrganizationId = organization.idOnServer;
     this.filterByOrganizationName = organization.name;
-    this.organizationItemsShown = false;
+    this.organizationSearch.closeItems();
     fetchDepartments(this, organization.idOnServer, this._onThisVisit((failure, reply) => {
       if (failure || !reply) return;
       if (reply.hasError) {
@@ -352,21 +323,13 @@ export class PagePublicBooking extends PageElement {
       <div class="fields">
         ${this.isOrganizationPreselected
           ? nothing
-          : html`<div>
-              <vaadin-text-field
-                label=${this._t('Search By Organization')}
-                .value=${this.filterByOrganizationName}
-                @input=${this.organizationSearchInputChanged}
-              ></vaadin-text-field>
-              ${this.fetchingOrganizationSearchResult ? html`<vaadin-progress-bar indeterminate aria-label=${this._t('Search By Organization')}></vaadin-progress-bar>` : nothing}
-              ${this.organizationItemsShown
-                ? html`<ul class="suggestions">
-                    ${this.organizationItems.map(
-                      (organization) => html`<li><button type="button" @click=${() => this.organizationChosen(organization)}>${organization.name}</button></li>`,
-                    )}
-                  </ul>`
-                : nothing}
-            </div>`}
+          : renderOrganizationBox(
+              this.organizationSearch,
+              this._t('Search By Organization'),
+              this.filterByOrganizationName,
+              (event) => this.organizationSearchInputChanged(event),
+              (organization) => this.organizationChosen(organization),
+            )}
         <label class="native-field" for="department">
           ${this._t('Select Department')}
           <input id="department" list="department-list" .value=${this.filterBySpecialization} @change=${(event: Event) => this.departmentChosen(valueOf(event))} />
