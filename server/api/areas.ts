@@ -6,10 +6,23 @@ import { register as notifications } from './notifications.js';
 import type { ApiArea } from './registry.js';
 import { register as sync } from './sync.js';
 import { register as wallet } from './wallet.js';
+import { register as healthSummary } from './health-summary.js';
+import { register as templates } from './templates.js';
 import { register as walletScreen } from './wallet-screen.js';
 
 /**
  * The API areas that the server serves. Each area module (server/api/<area>.ts)
  * exports `register(api)`; listing it here puts its endpoints on the server.
  */
-export const apiAreas: readonly ApiArea[] = [account, wallet, advertisements, announcements, notifications, sync, booking, walletScreen];
+export const apiAreas: readonly ApiArea[] = [
+  account,
+  wallet,
+  advertisements,
+  announcements,
+  notifications,
+  sync,
+  healthSummary,
+  templates,
+  booking,
+  walletScreen,
+];

@@ -26,6 +26,9 @@ import type {
 } from './types/booking.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserDocument } from './types/user.js';
+import type { LockdownArea } from './types/health-records.js';
+import type { TemplateListReply, TemplateListRequest, TemplateTreeReply, TemplateTreeRequest } from './types/template.js';
+import type { UserProfile } from './types/user.js';
 import type {
   AddFundsReply,
   AddFundsRequest,
@@ -89,6 +92,13 @@ export const endpoints = {
   activeAnnouncements: userEndpoint<object, AnnouncementListReply>('/zuvan--announcement--get-all-active'),
   advertisementList: userEndpoint<object, AdvertisementListReply>('/get-advertisement-list'),
   sync: userEndpoint<SyncRequest, SyncReplyData>('/zuvan--sync'),
+
+  // The profile, the lockdown areas of the COVID status and the template library
+  userProfile: userEndpoint<object, UserProfile>('/get-user-info'),
+  covidLockdownAreas: userEndpoint<object, LockdownArea[]>('/zuvan--get-covid-lockdown-areas'),
+  templateTree: userEndpoint<TemplateTreeRequest, TemplateTreeReply>('/zuvan--template-manager--get-tree'),
+  templateList: userEndpoint<TemplateListRequest, TemplateListReply>('/zuvan--template-manager--list'),
+
   // Booking, public booking and online services.
   organizationSearch: userEndpoint<OrganizationSearchRequest, OrganizationSearchReply>('/zuvan-organization-search'),
   organizationSpecializations: userEndpoint<OrganizationIdRequest, SpecializationEntry[]>(
