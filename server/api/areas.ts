@@ -3,6 +3,8 @@ import { register as advertisements } from './advertisements.js';
 import { register as announcements } from './announcements.js';
 import { register as booking } from './booking.js';
 import { register as notifications } from './notifications.js';
+import { register as organizations } from './organizations.js';
+import { register as profile } from './profile.js';
 import type { ApiArea } from './registry.js';
 import { register as sync } from './sync.js';
 import { register as wallet } from './wallet.js';
@@ -23,6 +25,8 @@ export const apiAreas: readonly ApiArea[] = [
   sync,
   healthSummary,
   templates,
+  organizations,
+  profile,
   booking,
   walletScreen,
 ];

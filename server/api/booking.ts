@@ -6,7 +6,6 @@ import type {
   BookedServiceRecord,
   ChamberRecord,
   ChamberSearchFilters,
-  OrganizationDetails,
   PublicBookingSignupReply,
   PublicBookingSignupRequest,
   PublicSmsRequest,
@@ -17,7 +16,9 @@ import type {
   ServiceType,
 } from '../../src/core/types/booking.js';
 import type { PersonName } from '../../src/core/types/user.js';
-import { demoChambers, demoDoctors, demoOrganizationSmsBalances, demoOrganizations, demoServiceOffers } from '../fixtures/booking.js';
+import type { OrganizationRecord } from '../../src/core/types/organization.js';
+import { demoChambers, demoDoctors, demoOrganizationSmsBalances, demoServiceOffers } from '../fixtures/booking.js';
+import { demoOrganizations } from '../fixtures/organizations.js';
 import type { ChamberSeed, DoctorSeed, ServiceOfferSeed } from '../fixtures/booking.js';
 import { addAccount, findAccount } from './account.js';
 import { ApiError } from './registry.js';
@@ -148,7 +149,7 @@ function doctorOf(doctorId: string): DoctorSeed | undefined {
   return demoDoctors.find((doctor) => doctor.doctorId === doctorId);
 }
 
-function organizationOf(organizationId: string): OrganizationDetails | undefined {
+function organizationOf(organizationId: string): OrganizationRecord | undefined {
   return demoOrganizations.find((organization) => organization.idOnServer === organizationId);
 }
 
@@ -539,11 +540,6 @@ export const register: ApiArea = (api) => {
       .map(appointmentRecordOf),
   );
 
-  api.public(endpoints.publicOrganizationDetails, (body) => {
-    const organization = organizationOf(text(body.organizationId));
-    if (!organization) throw new ApiError('NOT_FOUND', NO_DATA_MESSAGE);
-    return { ...organization };
-  });
   api.public(endpoints.publicOrganizationSearch, (body) => organizationSearch(body));
   api.public(endpoints.publicSpecializations, (body) => {
     const doctors = doctorsOfOrganization(body.organizationId);

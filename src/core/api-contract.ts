@@ -9,7 +9,6 @@ import type {
   ChamberSearchRequest,
   DoctorSummary,
   DoctorsOfSpecializationRequest,
-  OrganizationDetails,
   OrganizationIdRequest,
   OrganizationNamesReply,
   OrganizationSearchReply,
@@ -24,11 +23,12 @@ import type {
   ServiceSearchRequest,
   SpecializationEntry,
 } from './types/booking.js';
+import type { OrganizationDetailsRequest, OrganizationRecord } from './types/organization.js';
+import type { ProfileImageReply, ProfileImageRequest, SetUserInfoRequest, UserProfile } from './types/profile.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserDocument } from './types/user.js';
 import type { LockdownArea } from './types/health-records.js';
 import type { TemplateListReply, TemplateListRequest, TemplateTreeReply, TemplateTreeRequest } from './types/template.js';
-import type { UserProfile } from './types/user.js';
 import type {
   AddFundsReply,
   AddFundsRequest,
@@ -93,11 +93,17 @@ export const endpoints = {
   advertisementList: userEndpoint<object, AdvertisementListReply>('/get-advertisement-list'),
   sync: userEndpoint<SyncRequest, SyncReplyData>('/zuvan--sync'),
 
-  // The profile, the lockdown areas of the COVID status and the template library
-  userProfile: userEndpoint<object, UserProfile>('/get-user-info'),
+  // The lockdown areas of the COVID status and the template library
   covidLockdownAreas: userEndpoint<object, LockdownArea[]>('/zuvan--get-covid-lockdown-areas'),
   templateTree: userEndpoint<TemplateTreeRequest, TemplateTreeReply>('/zuvan--template-manager--get-tree'),
   templateList: userEndpoint<TemplateListRequest, TemplateListReply>('/zuvan--template-manager--list'),
+
+  // The landing page's organization lookup (anyone) and the profile editor's three calls.
+  organizationDetails: publicEndpoint<OrganizationDetailsRequest, OrganizationRecord>('/zuvan--public-get-organization-details'),
+  getUserInfo: userEndpoint<object, UserProfile>('/get-user-info'),
+  /** A successful save has no `data`. */
+  setUserInfo: userEndpoint<SetUserInfoRequest, undefined>('/set-user-info'),
+  setProfileImage: userEndpoint<ProfileImageRequest, ProfileImageReply>('/zuvan-set-user-profile-image'),
 
   // Booking, public booking and online services.
   organizationSearch: userEndpoint<OrganizationSearchRequest, OrganizationSearchReply>('/zuvan-organization-search'),
@@ -109,7 +115,6 @@ export const endpoints = {
   bookAppointment: userEndpoint<AppointmentRequest, undefined>('/zuvan-booking--patient--patient-book-appointment'),
   myAppointments: userEndpoint<object, AppointmentRecord[] | undefined>('/zuvan-booking--patient--get-my-appointments'),
   // The public booking carries no apiKey: the visitor has no account yet.
-  publicOrganizationDetails: publicEndpoint<OrganizationIdRequest, OrganizationDetails>('/zuvan--public-get-organization-details'),
   publicOrganizationSearch: publicEndpoint<OrganizationSearchRequest, OrganizationSearchReply>('/zuvan--public-organization-search'),
   publicSpecializations: publicEndpoint<OrganizationIdRequest, PublicSpecializationEntry[]>(
     '/zuvan--public-patient-get-specializations-of-doctors-in-a-organization',

@@ -1,4 +1,5 @@
 import type { PhraseTable } from './lang.js';
+import { settings } from './settings.js';
 
 /**
  * Bengali texts of the English phrases that screens pass to `$TRANSLATE`.
@@ -220,6 +221,28 @@ export const bnBdPhrases: PhraseTable = {
   'Eye': 'চোখ',
   'Remarks': 'মন্তব্য',
 
+  // Landing and not-found pages
+  'ZUVAN Patient': 'জুভান পেশেন্ট',
+  [`Login to ${settings.appShortName}`]: `${settings.appShortName}-এ লগইন করুন`,
+  'Appointment Booking': 'অ্যাপয়েন্টমেন্ট বুকিং',
+  'For First Time Visitors': 'প্রথমবার আগতদের জন্য',
+  'help': 'সহায়তা',
+  'faq': 'সাধারণ জিজ্ঞাসা',
+  'video': 'ভিডিও',
+  'doctor finder': 'ডাক্তার অনুসন্ধান',
+  'Find Empty Seats': 'খালি শয্যা খুঁজুন',
+  'Find Ambulance Service': 'অ্যাম্বুলেন্স সেবা খুঁজুন',
+  'The requested content could not': 'অনুরোধ করা বিষয়বস্তু',
+  'be found.': 'খুঁজে পাওয়া যায়নি।',
+  'Home': 'হোম',
+
+  // Welcome pages
+  'Previous': 'আগের অংশ',
+  'Next': 'পরের অংশ',
+
+  // Developer tools
+  'Nothing to show: nobody is signed in.': 'দেখানোর কিছু নেই: কেউ সাইন ইন করেননি।',
+
   // Appointment booking, public booking, online services and the wallet
   'Search and Book A Doctor': 'ডাক্তার খুঁজুন ও বুক করুন',
   'Search By Organization': 'প্রতিষ্ঠান দিয়ে খুঁজুন',
@@ -233,7 +256,6 @@ export const bnBdPhrases: PhraseTable = {
   'Organization Name': 'প্রতিষ্ঠানের নাম',
   'Specializations': 'বিশেষজ্ঞতা',
   'Degrees': 'ডিগ্রিসমূহ',
-  'Address': 'ঠিকানা',
   'City': 'শহর',
   'New Patient Fee': 'নতুন রোগীর ফি',
   'Old Patient Fee': 'পুরাতন রোগীর ফি',

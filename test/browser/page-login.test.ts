@@ -117,6 +117,14 @@ describe('sections', () => {
     expect(shadow().querySelector('.organization-name')).toBeNull();
     expect(shadow().querySelector('.section-heading vaadin-icon')).not.toBeNull();
   });
+
+  it.each([['a script address', 'javascript:alert(1)'], ['a relative address', 'logo.png']])('shows no logo for %s', async (_label, logo) => {
+    window.localStorage.setItem('selectedOrganization', JSON.stringify({ idOnServer: 'o1', name: 'Green Clinic', logo }));
+    page.navigatedIn();
+    await page.updateComplete;
+    expect(shadow().querySelector('.section-heading img')).toBeNull();
+    expect(shadow().querySelector('.section-heading vaadin-icon')).not.toBeNull();
+  });
 });
 
 describe('sign-in', () => {

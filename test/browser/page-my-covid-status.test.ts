@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
 import type { CovidTestResultRecord, LockdownArea } from '../../src/core/types/health-records.js';
-import type { UserProfile } from '../../src/core/types/user.js';
+import type { UserProfile } from '../../src/core/types/profile.js';
 import type { PageMyCovidStatus } from '../../src/elements/page-my-covid-status/page-my-covid-status.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { requestTo } from '../support/recorded-api.js';
@@ -65,9 +65,9 @@ async function settle(): Promise<void> {
 describe('entering the COVID status', () => {
   it('asks for the profile, then for the areas, and fills the table newest first only after both answers', async () => {
     screen.page.navigatedIn();
-    expect(screen.sent.map((request) => request.path)).toEqual([endpoints.userProfile.path]);
-    expect(requestTo(screen.sent, endpoints.userProfile).data).toEqual({ apiKey: 'key-1' });
-    requestTo(screen.sent, endpoints.userProfile).reply(profileIn('House 12, Road 5, Dhanmondi'));
+    expect(screen.sent.map((request) => request.path)).toEqual([endpoints.getUserInfo.path]);
+    expect(requestTo(screen.sent, endpoints.getUserInfo).data).toEqual({ apiKey: 'key-1' });
+    requestTo(screen.sent, endpoints.getUserInfo).reply(profileIn('House 12, Road 5, Dhanmondi'));
     expect(requestTo(screen.sent, endpoints.covidLockdownAreas).data).toEqual({ apiKey: 'key-1' });
     await settle();
     expect(rows()).toEqual([['No Data added yet...']]);
@@ -86,7 +86,7 @@ describe('entering the COVID status', () => {
     ['a user without addresses', { ...testPatient, addressList: [] }, [{ area: '', level: 'red' }], false],
   ])('shows the banner only for %s', async (_label, profile, areas, shown) => {
     screen.page.navigatedIn();
-    requestTo(screen.sent, endpoints.userProfile).reply(profile);
+    requestTo(screen.sent, endpoints.getUserInfo).reply(profile);
     requestTo(screen.sent, endpoints.covidLockdownAreas).reply(areas);
     await settle();
     expect(banner() !== null).toBe(shown);
@@ -97,7 +97,7 @@ describe('entering the COVID status', () => {
     ['a failed profile request', undefined, ''],
   ])('after %s, tells it and reads the stored user\'s address', async (_label, reply, message) => {
     screen.page.navigatedIn();
-    requestTo(screen.sent, endpoints.userProfile).answer(reply ? null : new Event('error'), reply);
+    requestTo(screen.sent, endpoints.getUserInfo).answer(reply ? null : new Event('error'), reply);
     // The stored test patient has no addresses.
     requestTo(screen.sent, endpoints.covidLockdownAreas).reply([{ area: '', level: 'red' }]);
     await settle();
@@ -108,10 +108,10 @@ describe('entering the COVID status', () => {
 
   it('after a refused area list, tells it, keeps the banner of the last visit and fills the table', async () => {
     screen.page.navigatedIn();
-    requestTo(screen.sent, endpoints.userProfile).reply(profileIn('Dhanmondi'));
+    requestTo(screen.sent, endpoints.getUserInfo).reply(profileIn('Dhanmondi'));
     requestTo(screen.sent, endpoints.covidLockdownAreas).reply(red);
     screen.page.navigatedIn();
-    requestTo(screen.sent, endpoints.userProfile).reply(profileIn('Uttara'));
+    requestTo(screen.sent, endpoints.getUserInfo).reply(profileIn('Uttara'));
     requestTo(screen.sent, endpoints.covidLockdownAreas).answer(null, { hasError: true, error: { name: 'X', message: 'Areas unknown' } });
     await settle();
     expect(dialogs()).toEqual(['Areas unknown']);
@@ -121,7 +121,7 @@ describe('entering the COVID status', () => {
 
   it('offline, fills the table from the records on the device and keeps the banner', async () => {
     screen.page.navigatedIn();
-    requestTo(screen.sent, endpoints.userProfile).reply(profileIn('Dhanmondi'));
+    requestTo(screen.sent, endpoints.getUserInfo).reply(profileIn('Dhanmondi'));
     requestTo(screen.sent, endpoints.covidLockdownAreas).reply(red);
     app.db.insert('covid-test-result', covidTest('c4', 9_000, 'Newest', '2025-05-01', '2025-05-02', 'Negative'));
     offline = true;
@@ -138,13 +138,13 @@ describe('entering the COVID status', () => {
     screen.remove();
     screen = await mountScreen('page-my-covid-status', { language });
     screen.page.navigatedIn();
-    requestTo(screen.sent, endpoints.userProfile).reply(profileIn('Dhanmondi'));
+    requestTo(screen.sent, endpoints.getUserInfo).reply(profileIn('Dhanmondi'));
     requestTo(screen.sent, endpoints.covidLockdownAreas).reply(red);
     await settle();
     await expectScreenChecksPass(screen.page, language);
     app.db = appDatabaseWith(testPatient);
     screen.page.navigatedIn();
-    requestTo(screen.sent, endpoints.userProfile).reply(profileIn('Uttara'));
+    requestTo(screen.sent, endpoints.getUserInfo).reply(profileIn('Uttara'));
     requestTo(screen.sent, endpoints.covidLockdownAreas).reply(red);
     await settle();
     expect(rows()).toEqual([[language === 'en-us' ? 'No Data added yet...' : 'এখনও কোনো তথ্য যোগ করা হয়নি...']]);

@@ -87,7 +87,7 @@ const dialogTexts = () => host.showModalDialog.mock.calls.map(([shown]) => shown
 function enterWithId(): void {
   host.getPageParams.mockReturnValue({ id: 'org-1' });
   page.navigatedIn();
-  requestTo(sent, endpoints.publicOrganizationDetails).reply({ idOnServer: 'org-1', name: 'Care Hospital', logo: '' });
+  requestTo(sent, endpoints.organizationDetails).reply({ idOnServer: 'org-1', name: 'Care Hospital', logo: '' });
 }
 
 async function search(chambers: ChamberRecord[]): Promise<void> {

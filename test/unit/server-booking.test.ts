@@ -247,6 +247,5 @@ describe('public booking', () => {
     expect(departments?.map((entry) => entry.specialization)).toEqual(['Cardiology', 'Medicine', 'Diabetology']);
     const doctors = (await postApi(server, endpoints.doctorsOfSpecialization, { organizationId: 'org-dhanmondi-care', specialization: 'Medicine' })).data;
     expect(doctors).toEqual([{ name: 'Abdul Mannan', idOnServer: 'dr-abdul-mannan' }]);
-    expect((await postApi(server, endpoints.publicOrganizationDetails, { organizationId: 'nope' })).error?.message).toBe('No data found');
   });
 });

@@ -23,8 +23,8 @@ const postAs = <Reply>(userSerial: string, endpoint: ApiEndpoint<object, Reply>,
 
 describe('the profile and the lockdown areas', () => {
   it('give the signed-in user\'s own profile, without any key', async () => {
-    const reply = await postAs('pt1002', endpoints.userProfile);
-    expect(reply.data).toMatchObject({ serial: 'pt1002', email: 'karim.hossain@example.org', addressList: [] });
+    const reply = await postAs('pt1002', endpoints.getUserInfo);
+    expect(reply.data).toMatchObject({ serial: 'pt1002', emailAddressList: [{ emailAddress: 'karim.hossain@example.org' }], addressList: [] });
     expect(reply.data).not.toHaveProperty('apiKey');
     expect(reply.data).not.toHaveProperty('password');
   });
@@ -33,7 +33,7 @@ describe('the profile and the lockdown areas', () => {
     ['pt1001', true],
     ['pt1002', false],
   ])('put the demo patient %s in a red area: %s', async (serial, expected) => {
-    const profile = await postAs(serial, endpoints.userProfile);
+    const profile = await postAs(serial, endpoints.getUserInfo);
     const areas = await postAs(serial, endpoints.covidLockdownAreas);
     expect(isMyAreaInLockdown(profile.data, areas.data)).toBe(expected);
   });

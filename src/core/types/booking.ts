@@ -7,12 +7,6 @@ export interface OrganizationSummary {
   name: string;
 }
 
-/** The organization of an outside entry address; stored whole under "selectedOrganization". */
-export interface OrganizationDetails extends OrganizationSummary {
-  /** Address of the organization's logo; may be empty. */
-  logo: string;
-}
-
 export interface DoctorPublicInfo {
   publicNameOfDoctor: string;
   /** The doctor's name as the public booking shows it. */

@@ -54,6 +54,3 @@ export interface UserDocument {
   /** Address of the profile picture. */
   profileImage?: string;
 }
-
-/** The server's profile record of the signed-in user; it never replaces the stored user document. */
-export type UserProfile = Omit<UserDocument, 'apiKey' | 'sessionSerial'>;

@@ -116,8 +116,7 @@ export function appointmentRequest(chamber: ChamberView, user: Pick<UserDocument
 /** The organization box waits this long after the last typed change before it searches. */
 export const organizationSearchDelayMs = 300;
 
-/** The local-storage key under which the landing page keeps its organization. */
-export const selectedOrganizationKey = 'selectedOrganization';
+export { selectedOrganizationKey } from '../../core/selected-organization.js';
 
 /** The organization stored by the landing page, when the text holds one with an id and a name. */
 export function parseStoredOrganization(text: string | null): OrganizationSummary | null {

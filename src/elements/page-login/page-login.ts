@@ -20,6 +20,7 @@ import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
 import { isRecord } from '../../core/lib/guards.js';
 import { signInRemovesRecords } from '../../core/session.js';
+import { checkedOutsideAddress } from '../../core/safe-url.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { ApiCallback, ApiResponse } from '../../core/types/api.js';
@@ -348,10 +349,10 @@ export class PageLogin extends PageElement {
   // Template
 
   private _sectionHeading(title: string, withLogo: boolean): TemplateResult {
-    const logo = withLogo ? this.selectedOrganization?.logo : undefined;
+    const logo = withLogo ? checkedOutsideAddress(this.selectedOrganization?.logo) : null;
     return html`
       <div class="section-heading">
-        ${typeof logo === 'string' && logo !== ''
+        ${logo !== null
           ? html`<img class="logo" src=${logo} alt="" />`
           : html`<vaadin-icon class="account-icon" icon="vaadin:user"></vaadin-icon>`}
         <h2>${this._t(title)}</h2>

@@ -2,10 +2,10 @@ import { callEndpoint } from '../../behaviors/api-calling.js';
 import type { ApiCallingInterface } from '../../behaviors/api-calling.js';
 import { endpoints } from '../../core/api-contract.js';
 import type { ApiCallback } from '../../core/types/api.js';
+import type { OrganizationRecord } from '../../core/types/organization.js';
 import type {
   ChamberSearchReply,
   DoctorSummary,
-  OrganizationDetails,
   OrganizationSearchReply,
   PublicBookingSignupReply,
   PublicBookingSignupRequest,
@@ -16,8 +16,8 @@ import type {
 
 // The visitor has no account yet: none of these carries an apiKey.
 
-export function fetchOrganizationDetails(caller: ApiCallingInterface, organizationId: string, callback: ApiCallback<OrganizationDetails>): boolean {
-  return callEndpoint(caller, endpoints.publicOrganizationDetails, { organizationId }, callback);
+export function fetchOrganizationDetails(caller: ApiCallingInterface, organizationId: string, callback: ApiCallback<OrganizationRecord>): boolean {
+  return callEndpoint(caller, endpoints.organizationDetails, { organizationId }, callback);
 }
 
 export function searchPublicOrganizations(caller: ApiCallingInterface, searchString: string, callback: ApiCallback<OrganizationSearchReply>): boolean {
