@@ -13,6 +13,10 @@ export const WALLET_CURRENCY = 'BDT';
 export { DEV_PAYMENT_PATH } from './dev-endpoints.js';
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance in your wallet. Please add funds and try again.';
 
+/** The least sum the payment page takes, as the other screens' 10 BDT; the wallet screen leaves it to the server. */
+export const LEAST_FUNDING_IN_BDT = 10;
+export const FUNDING_TOO_SMALL_MESSAGE = `Please add at least ${LEAST_FUNDING_IN_BDT} BDT.`;
+
 /** The largest sum one request may move, so a typo cannot make an absurd balance. */
 const MAX_AMOUNT_IN_BDT = 1_000_000;
 
@@ -142,9 +146,11 @@ function text(value: unknown): string {
 function addFunds(body: ReceivedBody<AddFundsRequest>, state: ServerState, userSerial: string): AddFundsReply {
   const currency = body.currency ?? WALLET_CURRENCY;
   if (currency !== WALLET_CURRENCY) throw new ApiError('INVALID_CURRENCY', 'Funds can only be added in BDT.');
+  const paisa = amountInPaisa(body.amountToAdd);
+  if (paisa < LEAST_FUNDING_IN_BDT * 100) throw new ApiError('INVALID_AMOUNT', FUNDING_TOO_SMALL_MESSAGE);
   const payment: PendingPayment = {
     userSerial,
-    amountInPaisa: amountInPaisa(body.amountToAdd),
+    amountInPaisa: paisa,
     notes: text(body.notes).slice(0, 200),
     returnTo: paymentReturnOf(body),
   };

@@ -31,7 +31,12 @@ test('funds added on the payment page, money sent to another patient and an SMS 
   await expect(wallet(page).getByText('-- empty --')).toBeVisible();
 
   await menu(page, 'Add Funds');
-  await page.getByRole('dialog', { name: 'Add Fund' }).getByLabel('Amount').fill('100');
+  const amount = page.getByRole('dialog', { name: 'Add Fund' }).getByLabel('Amount');
+  // The screen sends any amount; the server takes 10 BDT at least, and the dialog stays for another try.
+  await amount.fill('5');
+  await page.getByRole('button', { name: 'Proceed to Purchase' }).click();
+  await closeMessage(page, 'Please add at least 10 BDT.');
+  await amount.fill('100');
   await page.getByRole('button', { name: 'Proceed to Purchase' }).click();
   await page.getByRole('button', { name: 'Pay 100.00 BDT' }).click();
   await expect(page).toHaveURL(/#\/wallet\/op:show-generic-payment-success$/);
