@@ -40,15 +40,9 @@ import type { ChamberView } from './booking-rules.js';
 import { askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, runPaidBooking, stepResultOf } from './paid-booking.js';
 import { OrganizationSearch, renderOrganizationBox } from './organization-box.js';
 import { pageBookingStyles } from './page-booking.styles.js';
+import { fieldText, renderChamberFilters } from './booking-fields.js';
 
 export const missingDateMessage = 'Select the Date of the Booking';
-
-const DEGREE_SUGGESTIONS = ['MBBS', 'BDS'];
-
-function valueOf(event: Event): string {
-  const value = (event.currentTarget as { value?: unknown } | null)?.value;
-  return typeof value === 'string' ? value : '';
-}
 
 /** Finding a doctor's chamber with free slots on a date, and booking it paid from the wallet. */
 @pageElement('page-booking')
@@ -99,7 +93,7 @@ export class PageBooking extends PageElement {
   }
 
   organizationSearchInputChanged(event: Event): void {
-    this.filterByOrganizationName = valueOf(event);
+    this.filterByOrganizationName = fieldText(event);
     this.organizationSearch.typed(this.filterByOrganizationName);
   }
 
@@ -229,7 +223,7 @@ export class PageBooking extends PageElement {
                 id=${slotId}
                 .value=${String(chamber._selectedTimeSlotIndex)}
                 @change=${(event: Event) => {
-                  chamber._selectedTimeSlotIndex = Number(valueOf(event));
+                  chamber._selectedTimeSlotIndex = Number(fieldText(event));
                 }}
               >
                 ${schedule.timeSlotList.map(
@@ -262,29 +256,15 @@ export class PageBooking extends PageElement {
           ${renderOrganizationBox(this.organizationSearch, this._t('Search By Organization'), this.filterByOrganizationName, (event) => this.organizationSearchInputChanged(event), (organization) => this.organizationSelected(organization))}
           <label class="native-field" for="specialization">
             ${this._t('Select Specialization')}
-            <input id="specialization" list="specialization-list" .value=${this.filterBySpecialization} @input=${(event: Event) => (this.filterBySpecialization = valueOf(event))} />
+            <input id="specialization" list="specialization-list" .value=${this.filterBySpecialization} @input=${(event: Event) => (this.filterBySpecialization = fieldText(event))} />
             <datalist id="specialization-list">${this.filteredSpecializationList.map((item) => html`<option value=${item}></option>`)}</datalist>
           </label>
           <label class="native-field" for="date">
             ${this._t('Select a Booking Date')}
-            <input id="date" type="date" .value=${this.dateString} @input=${(event: Event) => (this.dateString = valueOf(event))} />
+            <input id="date" type="date" .value=${this.dateString} @input=${(event: Event) => (this.dateString = fieldText(event))} />
           </label>
-          <vaadin-text-field label=${this._t('Name of Doctor')} .value=${this.filterByName} @input=${(event: Event) => (this.filterByName = valueOf(event))}></vaadin-text-field>
-          <vaadin-text-field
-            label=${this._t('Short Code of Doctor (If Known)')}
-            .value=${this.filterByShortCode}
-            @input=${(event: Event) => (this.filterByShortCode = valueOf(event))}
-          ></vaadin-text-field>
-          <label class="native-field" for="degree">
-            ${this._t('Degree')} *
-            <input id="degree" list="degree-list" .value=${this.filterByDegree} @input=${(event: Event) => (this.filterByDegree = valueOf(event))} />
-            <datalist id="degree-list">${DEGREE_SUGGESTIONS.map((item) => html`<option value=${item}></option>`)}</datalist>
-          </label>
-          <vaadin-text-field
-            label=${this._t('Location/Address')}
-            .value=${this.filterByChamberAddress}
-            @input=${(event: Event) => (this.filterByChamberAddress = valueOf(event))}
-          ></vaadin-text-field>
+          <vaadin-text-field label=${this._t('Name of Doctor')} .value=${this.filterByName} @input=${(event: Event) => (this.filterByName = fieldText(event))}></vaadin-text-field>
+          ${renderChamberFilters(this)}
         </div>
         <vaadin-button theme="primary" @click=${this.searchBookingTapped}>${this._t('Search')}</vaadin-button>
       </section>

@@ -18,6 +18,7 @@ import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { DoctorSummary, OrganizationSummary, PublicBookingChamber, PublicBookingMember } from '../../core/types/booking.js';
 import { parseStoredOrganization, selectedOrganizationKey } from '../page-booking/booking-rules.js';
+import { fieldText, renderChamberFilters } from '../page-booking/booking-fields.js';
 import { OrganizationSearch, renderOrganizationBox } from '../page-booking/organization-box.js';
 import {
   fetchDepartments,
@@ -51,17 +52,11 @@ import { pagePublicBookingStyles } from './page-public-booking.styles.js';
 
 export const departmentQuestion = 'আপনার অসুস্থতায় কোন বিভাগের চিকিৎসা প্রয়োজন তা নির্বাচনে আপনি কি সক্ষম?';
 
-const DEGREE_SUGGESTIONS = ['MBBS', 'BDS'];
 const GENDERS = [
   { label: 'Male', value: 'male' },
   { label: 'Female', value: 'female' },
   { label: 'Other', value: 'other' },
 ];
-
-function valueOf(event: Event): string {
-  const value = (event.currentTarget as { value?: unknown } | null)?.value;
-  return typeof value === 'string' ? value : '';
-}
 
 /** What the completion notice tells the new member: their own password and PIN. */
 interface CompletedBooking {
@@ -143,7 +138,7 @@ export class PagePublicBooking extends PageElement {
   }
 
   organizationSearchInputChanged(event: Event): void {
-    this.filterByOrganizationName = valueOf(event);
+    this.filterByOrganizationName = fieldText(event);
     this.organizationSearch.typed(this.filterByOrganizationName);
   }
 
@@ -332,37 +327,23 @@ export class PagePublicBooking extends PageElement {
             )}
         <label class="native-field" for="department">
           ${this._t('Select Department')}
-          <input id="department" list="department-list" .value=${this.filterBySpecialization} @change=${(event: Event) => this.departmentChosen(valueOf(event))} />
+          <input id="department" list="department-list" .value=${this.filterBySpecialization} @change=${(event: Event) => this.departmentChosen(fieldText(event))} />
           <datalist id="department-list">${this.filteredSpecializationList.map((item) => html`<option value=${item}>${this._t(item)}</option>`)}</datalist>
         </label>
         <label class="native-field" for="doctor">
           ${this._t('Name of Doctor')}
-          <input id="doctor" list="doctor-list" .value=${this.filterByDoctorName} @change=${(event: Event) => (this.filterByDoctorName = valueOf(event).trim())} />
+          <input id="doctor" list="doctor-list" .value=${this.filterByDoctorName} @change=${(event: Event) => (this.filterByDoctorName = fieldText(event).trim())} />
           <datalist id="doctor-list">${this.filteredDoctorList.map((doctor) => html`<option value=${doctor.name}></option>`)}</datalist>
         </label>
         <label class="native-field" for="date">
           ${this._t('Select a Booking Date')}
-          <input id="date" type="date" .value=${this.dateString} @input=${(event: Event) => (this.dateString = valueOf(event))} />
+          <input id="date" type="date" .value=${this.dateString} @input=${(event: Event) => (this.dateString = fieldText(event))} />
         </label>
         <label class="native-field toggle">
           <span><input type="checkbox" .checked=${this.showDetailedForm} @change=${() => (this.showDetailedForm = !this.showDetailedForm)} /> ${this._t('Show Advanced')}</span>
         </label>
         ${this.showDetailedForm
-          ? html`<vaadin-text-field
-                label=${this._t('Short Code of Doctor (If Known)')}
-                .value=${this.filterByShortCode}
-                @input=${(event: Event) => (this.filterByShortCode = valueOf(event))}
-              ></vaadin-text-field>
-              <label class="native-field" for="degree">
-                ${this._t('Degree')} *
-                <input id="degree" list="degree-list" .value=${this.filterByDegree} @input=${(event: Event) => (this.filterByDegree = valueOf(event))} />
-                <datalist id="degree-list">${DEGREE_SUGGESTIONS.map((item) => html`<option value=${item}></option>`)}</datalist>
-              </label>
-              <vaadin-text-field
-                label=${this._t('Location/Address')}
-                .value=${this.filterByChamberAddress}
-                @input=${(event: Event) => (this.filterByChamberAddress = valueOf(event))}
-              ></vaadin-text-field>`
+          ? renderChamberFilters(this)
           : nothing}
       </div>
       <vaadin-button theme="primary" @click=${this.searchTapped}>${this._t('Search')}</vaadin-button>
@@ -389,11 +370,11 @@ export class PagePublicBooking extends PageElement {
           error-message="Member Name is Required!"
           .invalid=${nameInvalid}
           .value=${typeof member.name === 'string' ? member.name : ''}
-          @input=${(event: Event) => this.memberChanged('name', valueOf(event))}
+          @input=${(event: Event) => this.memberChanged('name', fieldText(event))}
         ></vaadin-text-field>
         <label class="native-field" for="member-birth">
           Date of Birth *
-          <input id="member-birth" type="date" required .value=${member.dateOfBirth ?? ''} @input=${(event: Event) => this.memberChanged('dateOfBirth', valueOf(event))} />
+          <input id="member-birth" type="date" required .value=${member.dateOfBirth ?? ''} @input=${(event: Event) => this.memberChanged('dateOfBirth', fieldText(event))} />
           ${birthInvalid ? html`<span class="error">Date of Birth is Required!</span>` : nothing}
         </label>
         <fieldset class="gender">
@@ -415,7 +396,7 @@ export class PagePublicBooking extends PageElement {
           error-message=${phoneErrorText}
           .invalid=${phoneInvalid}
           .value=${phone}
-          @input=${(event: Event) => this.memberChanged('emailOrPhone', valueOf(event))}
+          @input=${(event: Event) => this.memberChanged('emailOrPhone', fieldText(event))}
         >
           <span slot="prefix">+88</span>
         </vaadin-text-field>

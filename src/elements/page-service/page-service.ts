@@ -9,6 +9,7 @@ import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { BookedServiceRecord, OrganizationNameEntry, OrganizationSummary, ServiceOfferRecord } from '../../core/types/booking.js';
 import type { UserDocument } from '../../core/types/user.js';
+import { degreeSuggestions, fieldText } from '../page-booking/booking-fields.js';
 import { coversFee, missingAmount, parseStoredOrganization, selectedOrganizationKey, wholeNumber } from '../page-booking/booking-rules.js';
 import { askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, runPaidBooking, stepResultOf } from '../page-booking/paid-booking.js';
 import { bookService, fetchMyServices, fetchOrganizationNames, searchServices, serviceChargeNotes, serviceFundingNotes } from './service-api.js';
@@ -19,13 +20,7 @@ import { pageServiceStyles } from './page-service.styles.js';
 export const bookedToast = 'Booking Sucessfully Completed';
 export const loadingOrganizationsMessage = 'Loading all organization...';
 
-const DEGREE_SUGGESTIONS = ['MBBS', 'BDS'];
 const SPECIALIZATION_SUGGESTIONS = ['Anaesthesiology', 'Occupational and Environment Health'];
-
-function valueOf(event: Event): string {
-  const value = (event.currentTarget as { value?: unknown } | null)?.value;
-  return typeof value === 'string' ? value : '';
-}
 
 /** Doctors' online services: search the offers, book one paid from the wallet, and list the booked ones. */
 @pageElement('page-service')
@@ -190,7 +185,7 @@ export class PageService extends PageElement {
           ? html`<p class="organization"><span class="label">${this._t('Organization Name')}: </span>${this.organization.name}</p>`
           : html`<label class="native-field" for="organization">
               ${this._t('Select Organization')}
-              <select id="organization" @change=${(event: Event) => (this.filterByOrganizationId = valueOf(event))}>
+              <select id="organization" @change=${(event: Event) => (this.filterByOrganizationId = fieldText(event))}>
                 <option value="">--</option>
                 ${this.organizationList.map((entry) => html`<option value=${entry.id} ?selected=${entry.id === this.filterByOrganizationId}>${entry.name}</option>`)}
               </select>
@@ -198,11 +193,11 @@ export class PageService extends PageElement {
         <div class="fields">
           ${this.renderTextFilter('Name of Doctor', this.filterByName, (value) => (this.filterByName = value))}
           ${this.renderTextFilter('Experience', this.filterByExperience, (value) => (this.filterByExperience = value))}
-          ${this.renderTextFilter('Degrees', this.filterByDegree, (value) => (this.filterByDegree = value), DEGREE_SUGGESTIONS)}
+          ${this.renderTextFilter('Degrees', this.filterByDegree, (value) => (this.filterByDegree = value), degreeSuggestions)}
           ${this.renderTextFilter('Specializations', this.filterBySpecialization, (value) => (this.filterBySpecialization = value), SPECIALIZATION_SUGGESTIONS)}
           <label class="native-field" for="service-type">
             ${this._t('Service Type')}
-            <select id="service-type" @change=${(event: Event) => (this.serviceTypeSelectedIndex = Number(valueOf(event)))}>
+            <select id="service-type" @change=${(event: Event) => (this.serviceTypeSelectedIndex = Number(fieldText(event)))}>
               ${serviceTypeList.map((type, index) => html`<option value=${index} ?selected=${index === this.serviceTypeSelectedIndex}>${this._t(type)}</option>`)}
             </select>
           </label>
@@ -240,7 +235,7 @@ export class PageService extends PageElement {
         aria-label=${this._t(placeholder)}
         list=${listId ?? nothing}
         .value=${value}
-        @input=${(event: Event) => set(valueOf(event))}
+        @input=${(event: Event) => set(fieldText(event))}
       />${suggestions && listId
         ? html`<datalist id=${listId}>${suggestions.map((item) => html`<option value=${item}></option>`)}</datalist>`
         : nothing}`;
