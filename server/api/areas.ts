@@ -2,9 +2,11 @@ import { register as account } from './account.js';
 import { register as advertisements } from './advertisements.js';
 import { register as announcements } from './announcements.js';
 import { register as booking } from './booking.js';
+import { register as clinics } from './clinics.js';
 import { register as notifications } from './notifications.js';
 import { register as organizations } from './organizations.js';
 import { register as profile } from './profile.js';
+import { register as securityCode } from './security-code.js';
 import type { ApiArea } from './registry.js';
 import { register as sync } from './sync.js';
 import { register as wallet } from './wallet.js';
@@ -27,6 +29,8 @@ export const apiAreas: readonly ApiArea[] = [
   templates,
   organizations,
   profile,
+  securityCode,
+  clinics,
   booking,
   walletScreen,
 ];

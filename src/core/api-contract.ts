@@ -4,6 +4,8 @@ import type { AnnouncementListReply } from './types/announcement.js';
 import type {
   AppointmentRecord,
   AppointmentRequest,
+  BookingOrganizationSearchReply,
+  BookingOrganizationSearchRequest,
   BookedServiceRecord,
   ChamberSearchReply,
   ChamberSearchRequest,
@@ -11,8 +13,6 @@ import type {
   DoctorsOfSpecializationRequest,
   OrganizationIdRequest,
   OrganizationNamesReply,
-  OrganizationSearchReply,
-  OrganizationSearchRequest,
   PublicBookingSignupReply,
   PublicBookingSignupRequest,
   PublicChamberSearchRequest,
@@ -29,6 +29,15 @@ import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserDocument } from './types/user.js';
 import type { LockdownArea } from './types/health-records.js';
 import type { TemplateListReply, TemplateListRequest, TemplateTreeReply, TemplateTreeRequest } from './types/template.js';
+import type {
+  CheckOrganizationCodeReply,
+  CheckOrganizationCodeRequest,
+  OrganizationScheduleListRequest,
+  ScheduleItem,
+  UpdateBookingStatusRequest,
+} from './types/checkin.js';
+import type { JoiningRequest, OrganizationSearchReply, OrganizationSearchRequest } from './types/joining.js';
+import type { SecurityCodeReply } from './types/security-code.js';
 import type {
   AddFundsReply,
   AddFundsRequest,
@@ -105,8 +114,20 @@ export const endpoints = {
   setUserInfo: userEndpoint<SetUserInfoRequest, undefined>('/set-user-info'),
   setProfileImage: userEndpoint<ProfileImageRequest, ProfileImageReply>('/zuvan-set-user-profile-image'),
 
+  // Security QR code, self check-in and joining an organization
+  userQrCode: userEndpoint<object, SecurityCodeReply>('/get-user-qr-code'),
+  checkOrganizationQrCode: userEndpoint<CheckOrganizationCodeRequest, CheckOrganizationCodeReply>('/check-organization-qrcode'),
+  organizationScheduleList: userEndpoint<OrganizationScheduleListRequest, ScheduleItem[]>(
+    '/get-organization-specific-patients-schedule-list',
+  ),
+  /** A successful update has no `data`. */
+  updateBookingScheduleStatus: userEndpoint<UpdateBookingStatusRequest, undefined>('/update-booking-schedule-status'),
+  joiningOrganizationSearch: userEndpoint<OrganizationSearchRequest, OrganizationSearchReply>('/zuvan-joining-organization-search'),
+  /** A successful request has no `data`. */
+  joiningOrganizationRequest: userEndpoint<JoiningRequest, undefined>('/zuvan-joining-organization-request'),
+
   // Booking, public booking and online services.
-  organizationSearch: userEndpoint<OrganizationSearchRequest, OrganizationSearchReply>('/zuvan-organization-search'),
+  organizationSearch: userEndpoint<BookingOrganizationSearchRequest, BookingOrganizationSearchReply>('/zuvan-organization-search'),
   organizationSpecializations: userEndpoint<OrganizationIdRequest, SpecializationEntry[]>(
     '/zuvan--patient-get-specializations-of-doctors-in-a-organization',
   ),
@@ -115,7 +136,7 @@ export const endpoints = {
   bookAppointment: userEndpoint<AppointmentRequest, undefined>('/zuvan-booking--patient--patient-book-appointment'),
   myAppointments: userEndpoint<object, AppointmentRecord[] | undefined>('/zuvan-booking--patient--get-my-appointments'),
   // The public booking carries no apiKey: the visitor has no account yet.
-  publicOrganizationSearch: publicEndpoint<OrganizationSearchRequest, OrganizationSearchReply>('/zuvan--public-organization-search'),
+  publicOrganizationSearch: publicEndpoint<BookingOrganizationSearchRequest, BookingOrganizationSearchReply>('/zuvan--public-organization-search'),
   publicSpecializations: publicEndpoint<OrganizationIdRequest, PublicSpecializationEntry[]>(
     '/zuvan--public-patient-get-specializations-of-doctors-in-a-organization',
   ),

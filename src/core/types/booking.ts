@@ -101,11 +101,11 @@ export interface AppointmentRecord {
   bookedDatetimeStamp: number;
 }
 
-export interface OrganizationSearchRequest {
+export interface BookingOrganizationSearchRequest {
   searchString: string;
 }
 
-export interface OrganizationSearchReply {
+export interface BookingOrganizationSearchReply {
   matchingOrganizationList: OrganizationSummary[];
 }
 

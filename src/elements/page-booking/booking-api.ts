@@ -7,14 +7,14 @@ import type {
   AppointmentRequest,
   ChamberSearchReply,
   ChamberSearchRequest,
-  OrganizationSearchReply,
+  BookingOrganizationSearchReply,
   SpecializationEntry,
 } from '../../core/types/booking.js';
 
 export const bookingChargeNotes = 'Online booking fee';
 export const bookingFundingNotes = 'Funding for "Booking"';
 
-export function searchOrganizations(caller: ApiCallingInterface, apiKey: string, searchString: string, callback: ApiCallback<OrganizationSearchReply>): boolean {
+export function searchOrganizations(caller: ApiCallingInterface, apiKey: string, searchString: string, callback: ApiCallback<BookingOrganizationSearchReply>): boolean {
   return callEndpoint(caller, endpoints.organizationSearch, { apiKey, searchString }, callback);
 }
 

@@ -3,10 +3,10 @@ import type { ReactiveController, TemplateResult } from 'lit';
 import type { PageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { ApiCallback } from '../../core/types/api.js';
-import type { OrganizationSearchReply, OrganizationSummary } from '../../core/types/booking.js';
+import type { BookingOrganizationSearchReply, OrganizationSummary } from '../../core/types/booking.js';
 import { organizationSearchDelayMs } from './booking-rules.js';
 
-export type OrganizationSearchCall = (text: string, callback: ApiCallback<OrganizationSearchReply>) => boolean;
+export type OrganizationSearchCall = (text: string, callback: ApiCallback<BookingOrganizationSearchReply>) => boolean;
 
 /**
  * The organization box of the booking screens: a search 300 ms after the last

@@ -6,7 +6,7 @@ import type { OrganizationRecord } from '../../core/types/organization.js';
 import type {
   ChamberSearchReply,
   DoctorSummary,
-  OrganizationSearchReply,
+  BookingOrganizationSearchReply,
   PublicBookingSignupReply,
   PublicBookingSignupRequest,
   PublicChamberSearchRequest,
@@ -20,7 +20,7 @@ export function fetchOrganizationDetails(caller: ApiCallingInterface, organizati
   return callEndpoint(caller, endpoints.organizationDetails, { organizationId }, callback);
 }
 
-export function searchPublicOrganizations(caller: ApiCallingInterface, searchString: string, callback: ApiCallback<OrganizationSearchReply>): boolean {
+export function searchPublicOrganizations(caller: ApiCallingInterface, searchString: string, callback: ApiCallback<BookingOrganizationSearchReply>): boolean {
   return callEndpoint(caller, endpoints.publicOrganizationSearch, { searchString }, callback);
 }
 
