@@ -48,8 +48,12 @@ export interface PageLikeInterface extends DebugInterface {
   _loadWallet(): boolean;
   /** For "Add Balance" buttons; a `data-amount` attribute proposes the amount. */
   addBalanceTapped(event: Event): void;
-  /** Asks the payment provider's address for the amount and sends the window there; false when refused offline. */
-  _addFunds(amount: number, notes?: string): boolean;
+  /**
+   * Asks the payment provider's address for the amount and sends the window
+   * there; false when refused offline. `replied` runs when the answer came,
+   * on this visit.
+   */
+  _addFunds(amount: number, notes?: string, replied?: () => void): boolean;
   _showWalletFundingDialog(): void;
   /** Charges the wallet; false when refused offline, and then the callback never comes. */
   _chargeUser(amount: number, notes: string, callback: ChargeCallback): boolean;
@@ -155,10 +159,11 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
       });
     }
 
-    _addFunds(amount: number, notes: string = fundingNotes): boolean {
+    _addFunds(amount: number, notes: string = fundingNotes, replied?: () => void): boolean {
       const request = { apiKey: currentApiKey(), amountToAdd: amount, currency: 'BDT', notes };
       // The window must not leave for the payment page from a screen the patient has already left.
       return callEndpoint(this, endpoints.walletAddFunds, request, this._onThisVisit((failure, reply) => {
+        replied?.();
         if (failure || !reply || reply.hasError) return;
         // The window leaves the app: only a checked address, and a refused one is as silent as a failed request.
         const address = checkedRedirectionAddress(reply.data?.redirectionUrl);

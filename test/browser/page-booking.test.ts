@@ -267,7 +267,11 @@ describe('adding money for a short balance', () => {
     if (added === undefined) return;
     const request = requestTo(sent, endpoints.walletAddFunds);
     expect(request.data).toEqual({ apiKey: 'key-1', amountToAdd: added, currency: 'BDT', notes: 'Funding for "Booking"' });
+    await page.updateComplete;
+    expect(buttonNamed('Pay 1 BDT').hasAttribute('disabled')).toBe(true);
     request.reply({ redirectionUrl: '//pay.example.org/p?x=1' });
+    await page.updateComplete;
+    expect(buttonNamed('Pay 1 BDT').hasAttribute('disabled')).toBe(false);
     expect(appLocation.assign).toHaveBeenCalledWith('https://pay.example.org/p?x=1');
   });
 });

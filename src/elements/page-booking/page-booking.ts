@@ -65,12 +65,16 @@ export class PageBooking extends PageElement {
   @property({ attribute: false }) myBookingList: AppointmentRecord[] = [];
   /** While a booking is being made and paid, every pay button waits. */
   @property({ type: Boolean }) bookingInProgress = false;
+  /** While the payment page's address is being asked for, the add-money buttons wait. */
+  @property({ type: Boolean }) fundingInProgress = false;
 
   readonly organizationSearch = new OrganizationSearch(this, (text, callback) => searchOrganizations(this, this.apiKey(), text, callback));
   // Only the reply of the latest search is shown.
   private chamberSearchNumber = 0;
 
   override navigatedIn(): void {
+    // An add-funds answer of an earlier visit was dropped with that visit.
+    this.fundingInProgress = false;
     this.user = this.getCurrentUser();
     loadScreenWallet(this, this.apiKey(), (balance) => {
       this.walletBalance = balance;
@@ -187,7 +191,7 @@ export class PageBooking extends PageElement {
   }
 
   addMoneyTapped(chamber: ChamberView): void {
-    askToAddFunds(this, missingAmount(chamber.newPatientVisitFee, this.walletBalance), bookingFundingNotes);
+    askToAddFunds(this, missingAmount(chamber.newPatientVisitFee, this.walletBalance), bookingFundingNotes, (out) => (this.fundingInProgress = out));
   }
 
   private line(label: string, value: unknown): TemplateResult {
@@ -201,7 +205,7 @@ export class PageBooking extends PageElement {
         ${this._t('Book and Pay from wallet')}
       </vaadin-button>`;
     }
-    return html`<vaadin-button theme="primary" @click=${() => this.addMoneyTapped(chamber)}>
+    return html`<vaadin-button theme="primary" ?disabled=${this.fundingInProgress} @click=${() => this.addMoneyTapped(chamber)}>
       Pay ${missingAmount(chamber.newPatientVisitFee, this.walletBalance)} BDT
     </vaadin-button>`;
   }

@@ -88,12 +88,16 @@ export function loadScreenWallet(page: PageElement, apiKey: string, apply: (bala
   }));
 }
 
-/** The add-money prompt prefilled with the missing amount; 10 BDT at least, sent with the screen's notes. */
-export function askToAddFunds(page: PageElement, missing: number, notes: string): void {
+/**
+ * The add-money prompt prefilled with the missing amount; 10 BDT at least,
+ * sent with the screen's notes. `busy` is told true once the request is out
+ * and false when its answer came.
+ */
+export function askToAddFunds(page: PageElement, missing: number, notes: string, busy: (out: boolean) => void): void {
   const host = getShellHost();
   host?.showModalInput(amountPromptTitle, String(missing), (answer) => {
     const amount = fundingAmountOf(answer);
     if (amount === 'too-small') host.showModalDialog(amountTooSmallMessage);
-    else if (amount !== null) page._addFunds(amount, notes);
+    else if (amount !== null && page._addFunds(amount, notes, () => busy(false))) busy(true);
   });
 }

@@ -42,6 +42,8 @@ export class PageService extends PageElement {
   @property({ attribute: false }) myServiceList: BookedServiceRecord[] = [];
   /** While a service is being booked and paid, every pay button waits. */
   @property({ type: Boolean }) bookingInProgress = false;
+  /** While the payment page's address is being asked for, the add-money buttons wait. */
+  @property({ type: Boolean }) fundingInProgress = false;
 
   private searchNumber = 0;
 
@@ -50,6 +52,8 @@ export class PageService extends PageElement {
   }
 
   override navigatedIn(): void {
+    // An add-funds answer of an earlier visit was dropped with that visit.
+    this.fundingInProgress = false;
     this.user = this.getCurrentUser();
     this.reloadWallet();
     this._loadMyServices(() => this.applyOrganization());
@@ -154,7 +158,7 @@ export class PageService extends PageElement {
   }
 
   addMoneyTapped(offer: ServiceOfferRecord, column: FeeColumn): void {
-    askToAddFunds(this, missingAmount(column.fee(offer), this.walletBalance), serviceFundingNotes);
+    askToAddFunds(this, missingAmount(column.fee(offer), this.walletBalance), serviceFundingNotes, (out) => (this.fundingInProgress = out));
   }
 
   private renderFeeCell(offer: ServiceOfferRecord, column: FeeColumn): TemplateResult {
@@ -165,7 +169,7 @@ export class PageService extends PageElement {
         ? html`<vaadin-button theme="primary small" ?disabled=${this.bookingInProgress} @click=${() => this.payFromWalletTapped(offer, column)}>
             Book and Pay (from wallet)
           </vaadin-button>`
-        : html`<vaadin-button theme="primary small" @click=${() => this.addMoneyTapped(offer, column)}>Pay</vaadin-button>`;
+        : html`<vaadin-button theme="primary small" ?disabled=${this.fundingInProgress} @click=${() => this.addMoneyTapped(offer, column)}>Pay</vaadin-button>`;
     }
     return html`<td class=${column.serviceType}><div>${fee} TK</div>${action}</td>`;
   }
