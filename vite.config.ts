@@ -91,7 +91,7 @@ export default defineConfig(({ mode }) => {
     // Found only at run time otherwise (lazy imports, and the icon set's virtual module), when the
     // dev server would re-bundle its dependencies and reload the page under a running test.
     optimizeDeps: {
-      include: ['@bugsnag/js', '@vaadin/icon/vaadin-iconset.js', '@vaadin/context-menu/vaadin-context-menu.js'],
+      include: ['@bugsnag/js', '@vaadin/icon/vaadin-iconset.js', '@vaadin/context-menu/vaadin-context-menu.js', 'qrcode', 'qr-scanner', '@opentok/client'],
     },
     build: {
       target: 'es2022',

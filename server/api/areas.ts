@@ -3,6 +3,7 @@ import { register as advertisements } from './advertisements.js';
 import { register as announcements } from './announcements.js';
 import { register as booking } from './booking.js';
 import { register as clinics } from './clinics.js';
+import { register as basicInfo } from './basic-info.js';
 import { register as notifications } from './notifications.js';
 import { register as organizations } from './organizations.js';
 import { register as profile } from './profile.js';
@@ -31,6 +32,7 @@ export const apiAreas: readonly ApiArea[] = [
   profile,
   securityCode,
   clinics,
+  basicInfo,
   booking,
   walletScreen,
 ];

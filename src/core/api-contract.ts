@@ -26,7 +26,7 @@ import type {
 import type { OrganizationDetailsRequest, OrganizationRecord } from './types/organization.js';
 import type { ProfileImageReply, ProfileImageRequest, SetUserInfoRequest, UserProfile } from './types/profile.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
-import type { UserDocument } from './types/user.js';
+import type { UserBasicInfo, UserDocument } from './types/user.js';
 import type { LockdownArea } from './types/health-records.js';
 import type { TemplateListReply, TemplateListRequest, TemplateTreeReply, TemplateTreeRequest } from './types/template.js';
 import type {
@@ -125,6 +125,9 @@ export const endpoints = {
   joiningOrganizationSearch: userEndpoint<OrganizationSearchRequest, OrganizationSearchReply>('/zuvan-joining-organization-search'),
   /** A successful request has no `data`. */
   joiningOrganizationRequest: userEndpoint<JoiningRequest, undefined>('/zuvan-joining-organization-request'),
+
+  // The patient's name and birth date for the printed prescription.
+  userBasicInfo: userEndpoint<object, UserBasicInfo>('/get-user-basic-info'),
 
   // Booking, public booking and online services.
   organizationSearch: userEndpoint<BookingOrganizationSearchRequest, BookingOrganizationSearchReply>('/zuvan-organization-search'),

@@ -11,7 +11,7 @@ import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { expectNoEnglishPhrasesBut } from '../support/qr-screens.js';
+import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { recordApiCalls, requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
 
@@ -200,7 +200,7 @@ describe('screen checks', () => {
     page.requestUpdate();
     await searchWith(threeHits);
     // The screen's texts stay English; its heading and button are also the header title of the table.
-    if (language === 'bn-bd') expectNoEnglishPhrasesBut(shadow(), ['Join Organization']);
+    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(), ['Join Organization']);
     await expectNoSeriousAxeFindings();
   });
 });

@@ -9,7 +9,7 @@ import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { expectNoEnglishPhrasesBut } from '../support/qr-screens.js';
+import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 
 const patient: UserDocument = {
   ...testPatient,
@@ -78,7 +78,7 @@ describe('the ID card', () => {
     startIn(language);
     const page = await card();
     // The card's labels stay English; "Gender" is also a sign-up label of the table.
-    if (language === 'bn-bd') expectNoEnglishPhrasesBut(shadow(page), ['Gender']);
+    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(page), ['Gender']);
     await expectNoSeriousAxeFindings();
   });
 });

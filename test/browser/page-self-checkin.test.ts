@@ -223,7 +223,8 @@ describe('screen checks', () => {
     startIn(language);
     page.requestUpdate();
     await scanAndList(todays);
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow());
+    // The check-in screen's texts stay English in both languages.
+    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(), ['Date']);
     await expectNoSeriousAxeFindings();
   });
 });

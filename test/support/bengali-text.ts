@@ -45,7 +45,12 @@ export function untranslatedPhrases(root: Node): string[] {
   return [...new Set(visibleTexts(root).map(phraseOf).filter((text) => translatedPhrases.has(text)))];
 }
 
-/** Fails when anything visible under `root` (rendered in Bengali) is still an English phrase of the table. */
-export function expectNoEnglishPhrases(root: Node): void {
-  expect(untranslatedPhrases(root), 'English phrases of the Bengali table left visible').toEqual([]);
+/**
+ * Fails when anything visible under `root` (rendered in Bengali) is still an
+ * English phrase of the table, but for `keptInEnglish`: texts that the screen
+ * shows in English in both languages although the table has them for others.
+ */
+export function expectNoEnglishPhrases(root: Node, keptInEnglish: readonly string[] = []): void {
+  const left = untranslatedPhrases(root).filter((phrase) => !keptInEnglish.includes(phrase));
+  expect(left, 'English phrases of the Bengali table left visible').toEqual([]);
 }

@@ -54,3 +54,10 @@ export interface UserDocument {
   /** Address of the profile picture. */
   profileImage?: string;
 }
+
+/** The patient lines of printed documents: the reply of the basic-info request. */
+export interface UserBasicInfo {
+  name: Pick<PersonName, 'first' | 'middle' | 'last'>;
+  /** "yyyy-mm-dd"; missing when the account has none. */
+  dateOfBirth?: string;
+}

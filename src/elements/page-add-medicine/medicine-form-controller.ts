@@ -31,7 +31,9 @@ export class MedicineFormController implements ReactiveController {
     private readonly host: ReactiveControllerHost,
     private readonly sources: MedicineFormSources,
   ) {
-    this.state = form.initialMedicineFormState(sources.takeSerial(), sources.today());
+    // The first serial comes with the first reset, on the screen's first entry: an element made
+    // before anyone signed in takes none, and no number is spent on a form nobody sees.
+    this.state = form.initialMedicineFormState('', sources.today());
     host.addController(this);
   }
 
@@ -83,6 +85,22 @@ export class MedicineFormController implements ReactiveController {
     const record = buildMedicationRecord(state.medicine, userSerial, now);
     this.apply(kind === 'quick' ? { ...state, medicine: { ...state.medicine, serial: this.sources.takeSerial() } } : state);
     return { check, record };
+  }
+
+  /**
+   * A press of Save or Add that `keep` runs and stores as one change
+   * (`storeSavedMedication`). When `keep` throws, as a full store makes it,
+   * the form is as it was before the press, so the quick form's next Add
+   * does not reuse a serial that the refused change handed out.
+   */
+  saveKept(kind: 'full' | 'quick', userSerial: string, now: number, keep: (save: () => SaveOutcome) => SaveOutcome): SaveOutcome {
+    const before = this.state;
+    try {
+      return keep(() => this.save(kind, userSerial, now));
+    } catch (error) {
+      this.apply(before);
+      throw error;
+    }
   }
 
   private apply(next: MedicineFormState): void {

@@ -1,0 +1,92 @@
+import { css } from 'lit';
+import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { medicineFormStyles } from '../page-add-medicine/medicine-form.styles.js';
+
+export const pageMyMedicineStyles = [
+  pageCardStyles,
+  medicineFormStyles,
+  css`
+    h2 {
+      margin: 0 0 var(--lumo-space-s);
+      font-size: var(--lumo-font-size-l);
+      color: var(--lumo-header-text-color);
+    }
+    .tabs {
+      display: flex;
+      max-width: 60rem;
+      margin: 0 auto var(--lumo-space-s);
+      border-bottom: 1px solid var(--lumo-contrast-10pct);
+      background: var(--lumo-base-color, #fff);
+    }
+    .tab {
+      flex: 1;
+      padding: var(--lumo-space-s) var(--lumo-space-m);
+      border: none;
+      border-bottom: 2px solid transparent;
+      background: none;
+      font: inherit;
+      color: var(--lumo-secondary-text-color);
+      cursor: pointer;
+    }
+    .tab[aria-selected='true'] {
+      border-bottom-color: var(--lumo-primary-color);
+      color: var(--lumo-body-text-color);
+      font-weight: 600;
+    }
+    .medication-list {
+      list-style: none;
+      margin: 0;
+      padding: 0;
+    }
+    .medication-row {
+      display: flex;
+      gap: var(--lumo-space-m);
+      padding: var(--lumo-space-s) 0;
+      border-bottom: 1px solid var(--lumo-contrast-10pct);
+    }
+    .position {
+      font-weight: bold;
+    }
+    .details {
+      display: flex;
+      flex-direction: column;
+      gap: var(--lumo-space-xs);
+      flex: 1;
+    }
+    .manufacturer {
+      display: inline-block;
+      margin-left: var(--lumo-space-s);
+      padding: 0 var(--lumo-space-xs);
+      border-radius: var(--lumo-border-radius-s);
+      background: var(--lumo-contrast-10pct);
+      font-size: var(--lumo-font-size-s);
+    }
+    .route {
+      text-transform: uppercase;
+    }
+    .doses {
+      display: flex;
+      flex-wrap: wrap;
+      gap: var(--lumo-space-m);
+      margin: 0;
+    }
+    .doses dt {
+      font-size: var(--lumo-font-size-s);
+      color: var(--lumo-secondary-text-color);
+    }
+    .doses dd {
+      margin: 0;
+    }
+    .next-dose.late {
+      color: #b00020;
+    }
+    .next-dose.in-time {
+      color: #1b5e20;
+      font-weight: bold;
+    }
+    .row-buttons {
+      display: flex;
+      gap: var(--lumo-space-s);
+    }
+  `,
+];
