@@ -85,7 +85,7 @@ export function renderOrganizationBox(
 ): TemplateResult {
   return html`<div>
     <vaadin-text-field label=${label} .value=${value} @input=${onInput}></vaadin-text-field>
-    ${search.fetching ? html`<vaadin-progress-bar indeterminate aria-label=${label}></vaadin-progress-bar>` : nothing}
+    ${search.fetching ? html`<progress class="searching" aria-label=${label}></progress>` : nothing}
     ${search.itemsShown
       ? html`<ul class="suggestions">
           ${search.items.map((organization) => html`<li><button type="button" @click=${() => onChosen(organization)}>${organization.name}</button></li>`)}

@@ -45,6 +45,12 @@ export const bookingFormStyles = css`
     background: var(--lumo-contrast-10pct);
   }
 
+  progress.searching {
+    width: 100%;
+    height: 0.25rem;
+    accent-color: var(--lumo-primary-color);
+  }
+
   .suggestions {
     list-style: none;
     margin: 0;

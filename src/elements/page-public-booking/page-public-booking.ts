@@ -8,8 +8,6 @@ import '@vaadin/dialog/vaadin-dialog.js';
 import '@vaadin/vaadin-lumo-styles/components/dialog.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
-import '@vaadin/progress-bar/vaadin-progress-bar.js';
-import '@vaadin/vaadin-lumo-styles/components/progress-bar.css';
 import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { lib } from '../../core/lib/index.js';
