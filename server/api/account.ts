@@ -53,7 +53,8 @@ function isPhone(emailOrPhone: string): boolean {
   return /^\d/.test(emailOrPhone);
 }
 
-function findAccount(state: ServerState, emailOrPhone: string): Account | undefined {
+/** The account whose phone or (any case) e-mail is the given text. */
+export function findAccount(state: ServerState, emailOrPhone: string): Account | undefined {
   const wanted = emailOrPhone.trim();
   if (wanted === '') return undefined;
   const email = wanted.toLowerCase();
@@ -165,14 +166,21 @@ function newSerial(state: ServerState): string {
   return serial;
 }
 
-async function signup(body: ReceivedBody<SignupRequest>, state: ServerState): Promise<SignupReply> {
-  const { form, problems } = checkSignupForm(body, new Date());
-  if (problems.length > 0) {
-    const details: ValidationDetails = { isJoi: true, details: problems.map((message) => ({ message })) };
-    throw new ApiError('ValidationError', problems[0] ?? '', { details });
-  }
-  if (findAccount(state, form.emailOrPhone)) throw new ApiError('USER_ALREADY_EXISTS', ACCOUNT_EXISTS_MESSAGE);
+/** A new account as a sign-up gives it; the name as typed or as a name object. */
+export interface NewAccount {
+  emailOrPhone: string;
+  password: string;
+  name: string | AccountProfile['name'];
+  dateOfBirth: string;
+  gender: string;
+  doctorAccessPin: string;
+  roleType?: string;
+  roleData?: Record<string, string>;
+}
 
+/** Stores a checked new account with its password and PIN hashed; refuses an address in use. */
+export async function addAccount(state: ServerState, form: NewAccount): Promise<Account> {
+  if (findAccount(state, form.emailOrPhone)) throw new ApiError('USER_ALREADY_EXISTS', ACCOUNT_EXISTS_MESSAGE);
   const [password, pin] = await Promise.all([hashPassword(form.password), hashPassword(form.doctorAccessPin)]);
   // Another sign-up with the same address may have finished while this one hashed.
   if (findAccount(state, form.emailOrPhone)) throw new ApiError('USER_ALREADY_EXISTS', ACCOUNT_EXISTS_MESSAGE);
@@ -181,17 +189,28 @@ async function signup(body: ReceivedBody<SignupRequest>, state: ServerState): Pr
   const profile: AccountProfile = {
     serial,
     idOnServer: randomBytes(12).toString('hex'),
-    name: nameFromFullName(form.fullName),
+    name: typeof form.name === 'string' ? nameFromFullName(form.name) : structuredClone(form.name),
     email: phone ? '' : form.emailOrPhone,
     phone: phone ? form.emailOrPhone : '',
     gender: form.gender,
     dateOfBirth: form.dateOfBirth,
     addressList: [],
   };
-  state.accounts.set(serial, { profile, password });
+  const account: Account = { profile, password };
+  state.accounts.set(serial, account);
   let extras = signupExtrasByState.get(state);
   if (!extras) signupExtrasByState.set(state, (extras = new Map()));
-  extras.set(serial, { roleType: form.roleType, roleData: form.roleData, doctorAccessPin: pin });
+  extras.set(serial, { roleType: form.roleType ?? 'patient', roleData: form.roleData ?? {}, doctorAccessPin: pin });
+  return account;
+}
+
+async function signup(body: ReceivedBody<SignupRequest>, state: ServerState): Promise<SignupReply> {
+  const { form, problems } = checkSignupForm(body, new Date());
+  if (problems.length > 0) {
+    const details: ValidationDetails = { isJoi: true, details: problems.map((message) => ({ message })) };
+    throw new ApiError('ValidationError', problems[0] ?? '', { details });
+  }
+  await addAccount(state, { ...form, name: form.fullName });
   return { message: 'Your account has been created. You can log in now.' };
 }
 

@@ -1,6 +1,7 @@
 import { register as account } from './account.js';
 import { register as advertisements } from './advertisements.js';
 import { register as announcements } from './announcements.js';
+import { register as booking } from './booking.js';
 import { register as clinics } from './clinics.js';
 import { register as basicInfo } from './basic-info.js';
 import { register as files } from './files.js';
@@ -13,6 +14,7 @@ import { register as sync } from './sync.js';
 import { register as wallet } from './wallet.js';
 import { register as healthSummary } from './health-summary.js';
 import { register as templates } from './templates.js';
+import { register as walletScreen } from './wallet-screen.js';
 
 /**
  * The API areas that the server serves. Each area module (server/api/<area>.ts)
@@ -33,4 +35,6 @@ export const apiAreas: readonly ApiArea[] = [
   clinics,
   basicInfo,
   files,
+  booking,
+  walletScreen,
 ];

@@ -13,18 +13,45 @@ export const WALLET_CURRENCY = 'BDT';
 export { DEV_PAYMENT_PATH } from './dev-endpoints.js';
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance in your wallet. Please add funds and try again.';
 
+/** The least sum the payment page takes, as the other screens' 10 BDT; the wallet screen leaves it to the server. */
+export const LEAST_FUNDING_IN_BDT = 10;
+export const FUNDING_TOO_SMALL_MESSAGE = `Please add at least ${LEAST_FUNDING_IN_BDT} BDT.`;
+
 /** The largest sum one request may move, so a typo cannot make an absurd balance. */
 const MAX_AMOUNT_IN_BDT = 1_000_000;
+
+/** A charge as the server recorded it, so that a paid booking can be checked against it. */
+interface ChargeEntry {
+  amountInPaisa: number;
+  notes: string;
+  /** Its place in the server's order of events (`ledgerMark`). */
+  mark: number;
+  /** What the charge paid for, once something has claimed it. */
+  claimedBy?: string;
+}
 
 interface Wallet {
   /** Kept in paisa (1/100 BDT), so that 0.1 BDT charges add up exactly. */
   balanceInPaisa: number;
   /** Newest first. */
   transactions: WalletTransaction[];
+  charges: ChargeEntry[];
 }
 
 /** Where the payment page sends the user back to; the wallet screen asks for its own return. */
-type PaymentReturn = 'dashboard' | 'wallet';
+type PaymentReturn = 'dashboard' | 'wallet' | 'booking' | 'service';
+
+/** The booking screens name themselves in their funding notes, and get the patient back to them. */
+const RETURN_BY_NOTES: Readonly<Record<string, PaymentReturn>> = {
+  'Funding for "Booking"': 'booking',
+  'Funding for "Service"': 'service',
+};
+
+function paymentReturnOf(body: ReceivedBody<AddFundsRequest>): PaymentReturn {
+  if (body.clientIdentifier === 'zuvan-patient') return 'wallet';
+  const notes = text(body.notes);
+  return Object.hasOwn(RETURN_BY_NOTES, notes) ? (RETURN_BY_NOTES[notes] ?? 'dashboard') : 'dashboard';
+}
 
 interface PendingPayment {
   userSerial: string;
@@ -35,6 +62,7 @@ interface PendingPayment {
 
 interface WalletBook {
   wallets: Map<string, Wallet>;
+  lastMark: number;
   /** By the random token that the payment page's address carries. */
   payments: Map<string, PendingPayment>;
 }
@@ -43,7 +71,7 @@ const books = new WeakMap<ServerState, WalletBook>();
 
 function bookOf(state: ServerState): WalletBook {
   let book = books.get(state);
-  if (!book) books.set(state, (book = { wallets: new Map(), payments: new Map() }));
+  if (!book) books.set(state, (book = { wallets: new Map(), lastMark: 0, payments: new Map() }));
   return book;
 }
 
@@ -52,7 +80,7 @@ function walletOf(state: ServerState, userSerial: string): Wallet {
   let wallet = book.wallets.get(userSerial);
   if (!wallet) {
     const opening = Object.hasOwn(demoWalletBalances, userSerial) ? (demoWalletBalances[userSerial] ?? 0) : 0;
-    wallet = { balanceInPaisa: Math.round(opening * 100), transactions: [] };
+    wallet = { balanceInPaisa: Math.round(opening * 100), transactions: [], charges: [] };
     book.wallets.set(userSerial, wallet);
   }
   return wallet;
@@ -67,8 +95,43 @@ function record(wallet: Wallet, amountInPaisa: number, notes: string): void {
   wallet.transactions.unshift({ notes, createdDatetimeStamp: Date.now(), currency: WALLET_CURRENCY, amount: amountInPaisa / 100 });
 }
 
+/**
+ * A number that grows with every call: booking modules note one when a booking
+ * waits for its payment, so only a charge made after it can pay for it.
+ */
+export function ledgerMark(state: ServerState): number {
+  return ++bookOf(state).lastMark;
+}
+
+/**
+ * Marks the oldest unclaimed charge of the user for exactly this amount and
+ * note, made after `since`, as paying for `claimant`; false when there is none.
+ * A charge pays for one thing only.
+ */
+export function claimCharge(
+  state: ServerState,
+  userSerial: string,
+  charge: { amountInBdt: number; notes: string; since: number; claimant: string },
+): boolean {
+  const paisa = Math.round(charge.amountInBdt * 100);
+  const entries = walletOf(state, userSerial).charges;
+  const found = entries.findLast(
+    (entry) => entry.claimedBy === undefined && entry.amountInPaisa === paisa && entry.notes === charge.notes && entry.mark > charge.since,
+  );
+  if (!found) return false;
+  found.claimedBy = charge.claimant;
+  return true;
+}
+
+/** Moves money into (positive) or out of (negative) the wallet, refusing to go below zero. */
+export function moveWalletMoney(state: ServerState, userSerial: string, amountInPaisa: number, notes: string): void {
+  const wallet = walletOf(state, userSerial);
+  if (wallet.balanceInPaisa + amountInPaisa < 0) throw new ApiError('INSUFFICIENT_BALANCE', INSUFFICIENT_BALANCE_MESSAGE);
+  record(wallet, amountInPaisa, notes);
+}
+
 /** A positive sum in whole paisa from a number or a numeric text; anything else is refused. */
-function amountInPaisa(value: unknown): number {
+export function amountInPaisa(value: unknown): number {
   const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   const paisa = Math.round(amount * 100);
   if (!Number.isFinite(amount) || paisa <= 0) throw new ApiError('INVALID_AMOUNT', 'Please enter an amount greater than 0.');
@@ -83,11 +146,13 @@ function text(value: unknown): string {
 function addFunds(body: ReceivedBody<AddFundsRequest>, state: ServerState, userSerial: string): AddFundsReply {
   const currency = body.currency ?? WALLET_CURRENCY;
   if (currency !== WALLET_CURRENCY) throw new ApiError('INVALID_CURRENCY', 'Funds can only be added in BDT.');
+  const paisa = amountInPaisa(body.amountToAdd);
+  if (paisa < LEAST_FUNDING_IN_BDT * 100) throw new ApiError('INVALID_AMOUNT', FUNDING_TOO_SMALL_MESSAGE);
   const payment: PendingPayment = {
     userSerial,
-    amountInPaisa: amountInPaisa(body.amountToAdd),
+    amountInPaisa: paisa,
     notes: text(body.notes).slice(0, 200),
-    returnTo: body.clientIdentifier === 'zuvan-patient' ? 'wallet' : 'dashboard',
+    returnTo: paymentReturnOf(body),
   };
   const token = randomBytes(18).toString('base64url');
   bookOf(state).payments.set(token, payment);
@@ -98,7 +163,11 @@ function chargeUser(body: ReceivedBody<ChargeRequest>, state: ServerState, userS
   const paisa = amountInPaisa(body.amountInBdt);
   const wallet = walletOf(state, userSerial);
   if (wallet.balanceInPaisa < paisa) throw new ApiError('INSUFFICIENT_BALANCE', INSUFFICIENT_BALANCE_MESSAGE);
-  record(wallet, -paisa, text(body.notes));
+  const notes = text(body.notes).slice(0, 200);
+  record(wallet, -paisa, notes);
+  // Newest first, like the transactions.
+  wallet.charges.unshift({ amountInPaisa: paisa, notes, mark: ledgerMark(state) });
+  wallet.charges.length = Math.min(wallet.charges.length, 200);
   return undefined;
 }
 
@@ -124,7 +193,8 @@ function returnAddress(payment: PendingPayment | undefined, outcome: 'paid' | 'c
   if (payment?.returnTo === 'wallet') {
     return `${serverOrigin()}/#/wallet${outcome === 'paid' ? '/op:show-generic-payment-success' : ''}`;
   }
-  return `${serverOrigin()}/#/dashboard/funding:${outcome === 'paid' ? 'successful' : 'cancelled'}`;
+  const route = payment?.returnTo ?? 'dashboard';
+  return `${serverOrigin()}/#/${route}/funding:${outcome === 'paid' ? 'successful' : 'cancelled'}`;
 }
 
 function page(title: string, body: string): string {

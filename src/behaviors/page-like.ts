@@ -48,8 +48,12 @@ export interface PageLikeInterface extends DebugInterface {
   _loadWallet(): boolean;
   /** For "Add Balance" buttons; a `data-amount` attribute proposes the amount. */
   addBalanceTapped(event: Event): void;
-  /** Asks the payment provider's address for the amount and sends the window there; false when refused offline. */
-  _addFunds(amount: number): boolean;
+  /**
+   * Asks the payment provider's address for the amount and sends the window
+   * there; false when refused offline. `replied` runs when the answer came,
+   * on this visit.
+   */
+  _addFunds(amount: number, notes?: string, replied?: () => void): boolean;
   _showWalletFundingDialog(): void;
   /** Charges the wallet; false when refused offline, and then the callback never comes. */
   _chargeUser(amount: number, notes: string, callback: ChargeCallback): boolean;
@@ -87,9 +91,15 @@ function currentApiKey(): string {
   return typeof apiKey === 'string' ? apiKey : '';
 }
 
-/** The whole number at the start of the answer ("12.9" reads as 12); NaN when there is none. */
-function wholeNumberOf(answer: string): number {
-  return Number.parseInt(answer, 10);
+/**
+ * The amount to add from the answer of the amount dialog: null for Cancel or
+ * an empty answer, 'too-small' for no leading whole number or one below 10,
+ * else that whole number ("12.9" reads as 12).
+ */
+export function fundingAmountOf(answer: string | false): number | 'too-small' | null {
+  if (answer === false || answer === '') return null;
+  const amount = Number.parseInt(answer, 10);
+  return Number.isNaN(amount) || amount < leastAmountToAdd ? 'too-small' : amount;
 }
 
 /**
@@ -143,20 +153,17 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
       const proposed = (tapped instanceof Element ? tapped.getAttribute('data-amount') : null) ?? defaultProposedAmount;
       const host = getShellHost();
       host?.showModalInput(amountPromptTitle, proposed, (answer) => {
-        if (answer === false || answer === '') return;
-        const amount = wholeNumberOf(answer);
-        if (Number.isNaN(amount) || amount < leastAmountToAdd) {
-          host.showModalDialog(amountTooSmallMessage);
-          return;
-        }
-        this._addFunds(amount);
+        const amount = fundingAmountOf(answer);
+        if (amount === 'too-small') host.showModalDialog(amountTooSmallMessage);
+        else if (amount !== null) this._addFunds(amount);
       });
     }
 
-    _addFunds(amount: number): boolean {
-      const request = { apiKey: currentApiKey(), amountToAdd: amount, currency: 'BDT', notes: fundingNotes };
+    _addFunds(amount: number, notes: string = fundingNotes, replied?: () => void): boolean {
+      const request = { apiKey: currentApiKey(), amountToAdd: amount, currency: 'BDT', notes };
       // The window must not leave for the payment page from a screen the patient has already left.
       return callEndpoint(this, endpoints.walletAddFunds, request, this._onThisVisit((failure, reply) => {
+        replied?.();
         if (failure || !reply || reply.hasError) return;
         // The window leaves the app: only a checked address, and a refused one is as silent as a failed request.
         const address = checkedRedirectionAddress(reply.data?.redirectionUrl);

@@ -1,6 +1,28 @@
 import type { LoginRequest, NewPasswordRequest, SignupReply, SignupRequest } from './types/account.js';
 import type { AdvertisementListReply } from './types/advertisement.js';
 import type { AnnouncementListReply } from './types/announcement.js';
+import type {
+  AppointmentRecord,
+  AppointmentRequest,
+  BookingOrganizationSearchReply,
+  BookingOrganizationSearchRequest,
+  BookedServiceRecord,
+  ChamberSearchReply,
+  ChamberSearchRequest,
+  DoctorSummary,
+  DoctorsOfSpecializationRequest,
+  OrganizationIdRequest,
+  OrganizationNamesReply,
+  PublicBookingSignupReply,
+  PublicBookingSignupRequest,
+  PublicChamberSearchRequest,
+  PublicSmsRequest,
+  PublicSpecializationEntry,
+  ServiceOfferRecord,
+  ServiceRequest,
+  ServiceSearchRequest,
+  SpecializationEntry,
+} from './types/booking.js';
 import type { OrganizationDetailsRequest, OrganizationRecord } from './types/organization.js';
 import type { ProfileImageReply, ProfileImageRequest, SetUserInfoRequest, UserProfile } from './types/profile.js';
 import type { AttachmentIdRequest, UploadAttachmentReply, UploadAttachmentRequest, UploadedAttachment } from './types/attachment.js';
@@ -17,7 +39,19 @@ import type {
 } from './types/checkin.js';
 import type { JoiningRequest, OrganizationSearchReply, OrganizationSearchRequest } from './types/joining.js';
 import type { SecurityCodeReply } from './types/security-code.js';
-import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletBalanceReply } from './types/wallet.js';
+import type {
+  AddFundsReply,
+  AddFundsRequest,
+  BulkSmsRequest,
+  ChargeRequest,
+  FoundUser,
+  SendMoneyReply,
+  SendMoneyRequest,
+  SmsBalanceReply,
+  UserSearchRequest,
+  VoucherRequest,
+  WalletBalanceReply,
+} from './types/wallet.js';
 
 /** What a request acting for the signed-in user carries besides its own fields. */
 export interface UserKey {
@@ -101,6 +135,45 @@ export const endpoints = {
   getUploadedFile: userEndpoint<AttachmentIdRequest, UploadedAttachment>('/zuvan/get-uploaded-file'),
   /** A successful deletion has no `data`. */
   deleteUploadedFile: userEndpoint<AttachmentIdRequest, undefined>('/zuvan/delete-uploaded-file'),
+
+  // Booking, public booking and online services.
+  organizationSearch: userEndpoint<BookingOrganizationSearchRequest, BookingOrganizationSearchReply>('/zuvan-organization-search'),
+  organizationSpecializations: userEndpoint<OrganizationIdRequest, SpecializationEntry[]>(
+    '/zuvan--patient-get-specializations-of-doctors-in-a-organization',
+  ),
+  bookingSearch: userEndpoint<ChamberSearchRequest, ChamberSearchReply>('/zuvan-booking--patient--search-doctor-to-book'),
+  /** Only the error flag matters: a booking is confirmed paid only against the wallet charge made for it. */
+  bookAppointment: userEndpoint<AppointmentRequest, undefined>('/zuvan-booking--patient--patient-book-appointment'),
+  myAppointments: userEndpoint<object, AppointmentRecord[] | undefined>('/zuvan-booking--patient--get-my-appointments'),
+  // The public booking carries no apiKey: the visitor has no account yet.
+  publicOrganizationSearch: publicEndpoint<BookingOrganizationSearchRequest, BookingOrganizationSearchReply>('/zuvan--public-organization-search'),
+  publicSpecializations: publicEndpoint<OrganizationIdRequest, PublicSpecializationEntry[]>(
+    '/zuvan--public-patient-get-specializations-of-doctors-in-a-organization',
+  ),
+  doctorsOfSpecialization: publicEndpoint<DoctorsOfSpecializationRequest, DoctorSummary[]>(
+    '/zuvan--patient-get-doctors-of-specialization-in-an-organization',
+  ),
+  publicBookingSearch: publicEndpoint<PublicChamberSearchRequest, ChamberSearchReply>(
+    '/zuvan-public-booking--patient--search-doctor-to-book',
+  ),
+  publicBookingSignup: publicEndpoint<PublicBookingSignupRequest, PublicBookingSignupReply>(
+    '/zuvan--patient-app-public-booking-signup-api',
+  ),
+  /** Sent only for the booking just made, once. */
+  publicBookingSms: publicEndpoint<PublicSmsRequest, undefined>('/zuvan--send-public-sms-from-organization-account'),
+  allOrganizationNames: userEndpoint<object, OrganizationNamesReply>('/zuvan-get-all-organization-names'),
+  serviceSearch: userEndpoint<ServiceSearchRequest, ServiceOfferRecord[] | undefined>('/zuvan-booking--patient--search-service-to-book'),
+  bookService: userEndpoint<ServiceRequest, undefined>('/zuvan-booking--patient--patient-book-service'),
+  myBookedServices: userEndpoint<object, BookedServiceRecord[] | undefined>('/zuvan-booking--patient--get-my-booked-services'),
+
+  // The wallet screen.
+  smsBalance: userEndpoint<object, SmsBalanceReply>('/zuvan-get-user-sms-balance'),
+  userSearchForNotification: userEndpoint<UserSearchRequest, FoundUser[]>('/zuvan-user-search-for-notification'),
+  sendMoney: userEndpoint<SendMoneyRequest, SendMoneyReply>('/zuvan-wallet-send-money-without-verification'),
+  voucherValidate: userEndpoint<VoucherRequest, undefined>('/zuvan-com-voucher-validate'),
+  voucherRedeem: userEndpoint<VoucherRequest, undefined>('/zuvan-wallet-redeem-voucher'),
+  /** The server charges its own price and refuses a `calcAmount` that differs from it. */
+  buyBulkSms: userEndpoint<BulkSmsRequest, undefined>('/zuvan-buy-bulk-sms'),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type EndpointName = keyof typeof endpoints;

@@ -23,10 +23,10 @@ export interface DeploymentSettings {
   feedbackEmail: string;
   /** Default doctor-access PIN offered by the sign-up form. */
   defaultDoctorAccessPin: string;
-  publicBookingDefaultPassword: string;
-  publicBookingDefaultPin: string;
+  /** The app's web address, told to members made by the public booking. */
   publicBookingWebAddress: string;
-  outpatientMessageOrganizationList: string[];
+  /** Organizations whose public-booking visitors are sent to the outpatient department when unsure of theirs. */
+  outpatientMessageOrganizationList: { organizationId: string; organizationName: string }[];
   videoCallApiKey: string;
   administratorEmailList: string[];
   defaultExamCode: string;

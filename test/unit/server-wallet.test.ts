@@ -155,6 +155,7 @@ describe('adding funds through the payment page', () => {
   it.each([
     ['no amount', {}],
     ['a zero amount', { amountToAdd: 0 }],
+    ['less than 10 BDT', { amountToAdd: 9.99 }],
     ['another currency', { amountToAdd: 10, currency: 'USD' }],
   ])('refuses %s', async (_label, body) => {
     const reply = await post(endpoints.walletAddFunds, body);

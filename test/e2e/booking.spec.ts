@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { DEV_PAYMENT_PATH } from '../../server/api/dev-endpoints.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import type { UserDocument } from '../../src/core/types/user.js';
+import { newAccount, openWithoutApp, postToApi, prepareEnglish, signInThroughServer, signUpThroughServer, storeSignedIn } from './support.js';
+
+const booking = (page: Page) => page.locator('page-booking');
+const dhakaToday = () => new Date(Date.now() + 6 * 3600 * 1000).toISOString().slice(0, 10);
+
+/** A new patient with an empty wallet, signed in on this page. */
+async function newSignedInPatient(page: Page): Promise<UserDocument> {
+  const account = newAccount();
+  await signUpThroughServer(page.request, account);
+  const user = await signInThroughServer(page.request, account.email, account.password);
+  await prepareEnglish(page);
+  await storeSignedIn(page, user);
+  return user;
+}
+
+/** Adds funds as the payment page would, without the app. */
+async function fundThroughServer(request: APIRequestContext, apiKey: string, amountToAdd: number): Promise<void> {
+  const reply = await postToApi(request, endpoints.walletAddFunds, { apiKey, amountToAdd, currency: 'BDT', notes: 'Funding for "Booking"' });
+  const token = new URL(reply.data?.redirectionUrl ?? '').searchParams.get('payment') ?? '';
+  await request.post(`${DEV_PAYMENT_PATH}/pay`, { form: { payment: token } });
+}
+
+async function searchDoctor(page: Page, name: string): Promise<void> {
+  await booking(page).locator('#date').fill(dhakaToday());
+  await booking(page).getByLabel('Name of Doctor').fill(name);
+  await booking(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(booking(page).locator('.chamber')).toHaveCount(1);
+}
+
+test('a patient adds the missing money on the payment page, books a slot and sees the booking', async ({ page }) => {
+  const user = await newSignedInPatient(page);
+  await page.goto('/#/booking');
+  await expect(booking(page).getByText('Your wallet balance is: 0.00 BDT.')).toBeVisible();
+  await searchDoctor(page, 'Nasrin');
+  await booking(page).getByRole('button', { name: 'Pay 300 BDT' }).click();
+
+  const amount = page.getByRole('textbox', { name: 'Enter amount in BDT' });
+  await expect(amount).toHaveValue('300');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByRole('button', { name: 'Pay 300.00 BDT' }).click();
+
+  await expect(page).toHaveURL(/#\/booking\/funding:successful$/);
+  await expect(page.getByRole('heading', { name: 'Thank you for your payment.' })).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(booking(page).getByText('Your wallet balance is: 300.00 BDT.')).toBeVisible();
+
+  await searchDoctor(page, 'Nasrin');
+  await booking(page).getByLabel('Select Time Slot').selectOption({ index: 1 });
+  await booking(page).getByRole('button', { name: 'Book and Pay from wallet' }).click();
+  await expect(booking(page).getByText('You already have a booking here')).toBeVisible();
+  await expect(booking(page).getByText('Your wallet balance is: 0.00 BDT.')).toBeVisible();
+  await expect(booking(page).locator('.booking')).toContainText('Cardiac Outpatient Room 3');
+  await expect(booking(page).locator('.booking')).toContainText('10:30-11:00');
+
+  const mine = await postToApi(page.request, endpoints.myAppointments, { apiKey: user.apiKey });
+  expect(mine.data?.map((entry) => [entry.chamberName, entry.paymentStatus])).toEqual([['Cardiac Outpatient Room 3', 'online-successful']]);
+});
+
+test("a charge the wallet cannot pay shows the server's message and leaves the booking unpaid", async ({ page }) => {
+  const user = await newSignedInPatient(page);
+  await fundThroughServer(page.request, user.apiKey, 15);
+  await page.goto('/#/booking');
+  await searchDoctor(page, 'Farhana');
+  const pay = booking(page).getByRole('button', { name: 'Book and Pay from wallet' });
+  await expect(pay).toBeVisible();
+  // Another device spends the money meanwhile.
+  expect((await postToApi(page.request, endpoints.walletCharge, { apiKey: user.apiKey, amountInBdt: 10, notes: 'Patient note' })).hasError).toBe(false);
+  await pay.click();
+
+  await expect(page.getByRole('heading', { name: 'Insufficient balance in your wallet. Please add funds and try again.' })).toBeVisible();
+  const mine = await postToApi(page.request, endpoints.myAppointments, { apiKey: user.apiKey });
+  expect(mine.data?.map((entry) => [entry.chamberName, entry.paymentStatus])).toEqual([['Dental Unit', 'online-pending']]);
+});
+
+test('a chamber that does not sit shows its card without slots or a book button', async ({ page }) => {
+  await newSignedInPatient(page);
+  await openWithoutApp(page);
+  await page.goto('/#/booking');
+  await searchDoctor(page, 'Tanvir');
+  await expect(booking(page).locator('.chamber')).toContainText('Child Care Corner');
+  await expect(booking(page).locator('.chamber select')).toHaveCount(0);
+  await expect(booking(page).locator('.chamber vaadin-button')).toHaveCount(0);
+});

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { DEV_PAYMENT_PATH } from '../../server/api/dev-endpoints.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import { newAccount, postToApi, prepareEnglish, signInThroughServer, signUpThroughServer, storeSignedIn } from './support.js';
+
+test('an online service is booked and paid from the wallet and listed under My Services', async ({ page }) => {
+  const account = newAccount();
+  await signUpThroughServer(page.request, account);
+  const user = await signInThroughServer(page.request, account.email, account.password);
+  const funding = await postToApi(page.request, endpoints.walletAddFunds, { apiKey: user.apiKey, amountToAdd: 200, currency: 'BDT', notes: 'Funding for "Service"' });
+  await page.request.post(`${DEV_PAYMENT_PATH}/pay`, { form: { payment: new URL(funding.data?.redirectionUrl ?? '').searchParams.get('payment') ?? '' } });
+  await prepareEnglish(page);
+  await storeSignedIn(page, user);
+
+  await page.goto('/#/service');
+  const service = page.locator('page-service');
+  await expect(service.getByText('Your wallet balance: 200.00 BDT.')).toBeVisible();
+  await service.getByLabel('Select Organization').selectOption({ label: 'Mirpur Family Clinic' });
+  await service.getByRole('button', { name: 'Search', exact: true }).click();
+  const row = service.locator('.offers tbody tr');
+  await expect(row).toHaveCount(1);
+  await expect(row.locator('td.history')).toContainText('100 TK');
+  await row.locator('td.second-opinion').getByRole('button', { name: 'Book and Pay (from wallet)' }).click();
+  await expect(page.getByText('Booking Sucessfully Completed', { exact: true })).toBeVisible();
+
+  // The app reloads after a booking: the balance and the list come from the server again.
+  await expect(service.getByText('Your wallet balance: 50.00 BDT.')).toBeVisible();
+  await service.getByRole('tab', { name: 'My Services' }).click();
+  await expect(service.locator('.my-services tbody tr')).toContainText('Payment Status: online-successful');
+  const mine = await postToApi(page.request, endpoints.myBookedServices, { apiKey: user.apiKey });
+  expect(mine.data?.map((row) => [row.serviceType, row.paymentStatus])).toEqual([['second-opinion', 'online-successful']]);
+});
