@@ -6,6 +6,7 @@ import type { ServerToClientDeletedItem, ServerToClientItem, SyncReplyData, Sync
 import type { Account, ServerState } from '../state.js';
 import { DOCTOR_CHANGE, syncStoreOf } from '../sync-store.js';
 import type { ServerDeletion, ServerRecord } from '../sync-store.js';
+import { isRecord } from '../../src/core/lib/guards.js';
 import { ApiError } from './registry.js';
 import { devEndpoints } from './dev-endpoints.js';
 import type { DevAddRecordRequest, DevDeleteRecordRequest, DevListRecordsRequest } from './dev-endpoints.js';
@@ -16,10 +17,6 @@ const DEV_DOCTOR = { serial: 'dr2001', doctorName: 'Dr. Farhana Rahman', doctorS
 
 const syncedNames: ReadonlySet<string> = new Set(syncedCollections.map(({ name }) => name));
 const serverNames: ReadonlySet<string> = new Set(syncedCollections.map(({ serverName }) => serverName));
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];

@@ -2,6 +2,7 @@ import type { LitElement } from 'lit';
 import { formatDhakaDate, formatDhakaDateTime } from '../core/dhaka-time.js';
 import { lib } from '../core/lib/index.js';
 import type { DateInput } from '../core/lib/datetime.js';
+import { isRecord } from '../core/lib/guards.js';
 import type { Constructor } from '../core/types/mixin.js';
 import type { PersonName } from '../core/types/user.js';
 
@@ -97,7 +98,7 @@ export function $isEmptyArray(length: unknown): boolean {
 }
 
 function isNameObject(value: unknown): value is PersonName {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 function presentPart(part: unknown): part is string {

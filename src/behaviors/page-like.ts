@@ -57,6 +57,31 @@ export interface PageLikeInterface extends DebugInterface {
   _onThisVisit<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
 }
 
+/**
+ * Asks for the signed-in user's wallet balance; `received` gets the number
+ * the server sent, -1 when none was obtained, or whatever else it sent.
+ * Nothing is asked without a key. False when nothing was sent.
+ */
+export function requestWalletBalance(caller: ApiCallingInterface, received: (balance: unknown) => void): boolean {
+  const apiKey = currentApiKey();
+  if (apiKey === '') return false;
+  return callEndpoint(caller, endpoints.walletBalance, { apiKey }, (failure, reply) => {
+    received(failure || !reply || reply.hasError ? -1 : reply.data?.balance);
+  });
+}
+
+/** The balance as shown: a number as its text with two decimals (-1 gives "-1.00"); anything else is not a balance to show. */
+function walletBalanceText(balance: unknown): string | undefined {
+  return typeof balance === 'number' ? balance.toFixed(2) : undefined;
+}
+
+/** The header shows every balance that arrives, whichever screen asked and whichever is shown now. */
+export function showWalletBalanceInHeader(balance: unknown): void {
+  const text = walletBalanceText(balance);
+  const host = getShellHost();
+  if (host && text !== undefined) host.walletBalance = text;
+}
+
 function currentApiKey(): string {
   const apiKey = getCurrentUser(app.db)?.apiKey;
   return typeof apiKey === 'string' ? apiKey : '';
@@ -102,20 +127,15 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
     }
 
     _loadWallet(): boolean {
-      const apiKey = currentApiKey();
-      if (apiKey === '') return false;
+      if (currentApiKey() === '') return false;
       this._showWalletFundingDialog();
-      return callEndpoint(this, endpoints.walletBalance, { apiKey }, this._onThisVisit((failure, reply) => {
-        const balance = failure || !reply || reply.hasError ? -1 : reply.data?.balance;
-        if (typeof balance !== 'number') {
-          this.walletBalance = balance;
-          return;
-        }
-        const text = balance.toFixed(2);
-        this.walletBalance = text;
-        const host = getShellHost();
-        if (host) host.walletBalance = text;
-      }));
+      const showOnPage = this._onThisVisit((balance: unknown) => {
+        this.walletBalance = walletBalanceText(balance) ?? balance;
+      });
+      return requestWalletBalance(this, (balance) => {
+        showWalletBalanceInHeader(balance);
+        showOnPage(balance);
+      });
     }
 
     addBalanceTapped(event: Event): void {

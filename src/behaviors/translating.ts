@@ -16,9 +16,14 @@ export interface TranslatingInterface {
   setActiveLanguage(languageId: string): void;
 }
 
+/** The lookup that templates call: the phrase in the element's active language. */
+export interface PhraseLookup {
+  _t(phrase: string): string;
+}
+
 /** Gives an element the active language and the phrase and digit lookups of `app.lang`. */
 export const translating = <T extends Constructor<LitElement>>(superClass: T) => {
-  class TranslatingElement extends superClass implements TranslatingInterface {
+  class TranslatingElement extends superClass implements TranslatingInterface, PhraseLookup {
     // No attribute: "lang" is the element's own global HTML attribute.
     @property({ attribute: false }) LANG: string = app.lang.defaultLanguage;
 
@@ -26,6 +31,10 @@ export const translating = <T extends Constructor<LitElement>>(superClass: T) =>
 
     $TRANSLATE(phrase: string, languageId: string): string {
       return app.lang.translatePhrase(phrase, languageId);
+    }
+
+    _t(phrase: string): string {
+      return this.$TRANSLATE(phrase, this.LANG);
     }
 
     $TRANSLATE_NUMBER(value: NumeralInput, languageId: string): string {
@@ -40,5 +49,7 @@ export const translating = <T extends Constructor<LitElement>>(superClass: T) =>
       reloadApp();
     }
   }
+  // `_t` is typed where an element takes it up (the page base), so an element
+  // that still keeps a private lookup of its own compiles beside it.
   return TranslatingElement as Constructor<TranslatingInterface> & T;
 };

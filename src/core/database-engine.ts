@@ -1,5 +1,6 @@
 import type { Serializer } from './lib/json.js';
 import type { StorageAdapter } from './lib/storage.js';
+import { isObject } from './lib/guards.js';
 
 /** A document as the engine keeps it: plain JSON data with a per-collection `_id`. */
 export interface EngineDocument {
@@ -54,10 +55,6 @@ export interface InitializeOptions {
 }
 
 export type ChangeKind = 'insert' | 'update' | 'remove';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 // Copies go through standard JSON, not the serializer, so nothing turns into a date on the way.
 function jsonCopy<T>(value: T): T {

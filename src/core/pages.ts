@@ -21,8 +21,6 @@ interface PageRecordFields {
   /** The reduced header of the sign-in screens. */
   enableLoginToolbar?: boolean;
   removeToolbar?: boolean;
-  /** Imports the page's element module; the shell calls it when the page is first shown. */
-  load: () => Promise<unknown>;
 }
 
 /** An entry that the router can select by one of its route words. */
@@ -44,370 +42,312 @@ export interface PageRegistry {
   readonly error404: NotFoundPageRecord;
 }
 
-/**
- * Loader of the screens that have no element of their own yet. A screen gets
- * its own by replacing its `load` with
- * `() => import('../elements/<tag>/<tag>.js')`, so Vite splits it out.
- */
-export const placeholderPage = (): Promise<unknown> => import('../elements/placeholder-pages.js');
-
 const pageList: readonly RoutedPageRecord[] = [
   {
     name: 'dashboard', element: 'page-dashboard',
     hrefList: ['/', 'dashboard'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: settings.appShortName, windowTitlePostfix: 'Dashboard', preload: true,
-    load: () => import('../elements/page-dashboard/page-dashboard.js'),
   },
   {
     name: 'my-medication', element: 'page-my-medicine',
     hrefList: ['my-medication'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true, showPrintButton: true,
     headerTitle: 'My Medication', windowTitlePostfix: 'my-medication', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'add-medicine', element: 'page-add-medicine',
     hrefList: ['add-medicine'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: false,
     headerTitle: 'Add Medicine', windowTitlePostfix: 'Add Medicine', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'quiz', element: 'page-quiz',
     hrefList: ['quiz'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true, showPrintButton: true,
     headerTitle: 'Quiz', windowTitlePostfix: 'quiz', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'Attend Exam', element: 'page-attend-exam',
     hrefList: ['attend-exam'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: false,
     headerTitle: 'Attend Exam', windowTitlePostfix: 'Attend Exam', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'My Exams', element: 'page-my-exams',
     hrefList: ['my-exams'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'My Exams', windowTitlePostfix: 'My Exams', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'Quiz Admin Panel', element: 'page-quiz-admin-panel',
     hrefList: ['quiz-admin-panel'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'Quiz Admin Panel', windowTitlePostfix: 'Quiz Admin Panel', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'Add/Update Quiz Panel', element: 'page-add-or-update-quiz',
     hrefList: ['add-or-update-quiz'], requireAuthentication: false,
     headerType: 'modal', leftMenuEnabled: false,
     headerTitle: 'Add/Update Quiz', windowTitlePostfix: 'Add/Update Quiz', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'Analyze Quiz', element: 'page-analyze-quiz',
     hrefList: ['analyze-quiz'], requireAuthentication: false,
     headerType: 'modal', leftMenuEnabled: false,
     headerTitle: 'Analyze Quiz', windowTitlePostfix: 'Analyze Quiz', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'Quiz Stat', element: 'page-quiz-stat',
     hrefList: ['quiz-stat'], requireAuthentication: false,
     headerType: 'modal', leftMenuEnabled: false,
     headerTitle: 'Quiz Stat', windowTitlePostfix: 'Quiz Stat', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'announcement', element: 'page-announcement',
     hrefList: ['announcement'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true, showPrintButton: true,
     headerTitle: 'Announcement', windowTitlePostfix: 'announcement', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'Announcement Admin Panel', element: 'page-announcement-admin-panel',
     hrefList: ['announcement-admin-panel'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'Announcement Admin Panel', windowTitlePostfix: 'Announcement Admin Panel', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'Add/Update Announcement Panel', element: 'page-add-or-update-announcement',
     hrefList: ['add-or-update-announcement'], requireAuthentication: false,
     headerType: 'modal', leftMenuEnabled: false,
     headerTitle: 'Add/Update Announcement', windowTitlePostfix: 'Add/Update Announcement', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'join-organization', element: 'page-join-organization',
     hrefList: ['join-organization'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: true,
     headerTitle: 'Join Organization', windowTitlePostfix: 'Join Organization', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'service', element: 'page-service',
     hrefList: ['service'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true, showPrintButton: true,
     headerTitle: 'Online Services', windowTitlePostfix: 'service', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'booking', element: 'page-booking',
     hrefList: ['booking'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true, showPrintButton: true,
     headerTitle: 'Appointment Bookings', windowTitlePostfix: 'Bookings', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'Public Appointments Booking', element: 'page-public-booking',
     hrefList: ['public-booking'], requireAuthentication: false,
     headerType: 'modal', leftMenuEnabled: false, enableLoginToolbar: true,
     headerTitle: settings.appName, windowTitlePostfix: 'Public Appointments Booking', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'login', element: 'page-login',
     hrefList: ['login'], requireAuthentication: false,
     headerType: 'modal', leftMenuEnabled: false, enableLoginToolbar: true,
     headerTitle: settings.appName, windowTitlePostfix: 'Login', preload: true,
-    load: () => import('../elements/page-login/page-login.js'),
   },
   {
     name: 'home', element: 'page-home',
     hrefList: ['home'], requireAuthentication: false,
     headerType: 'normal', leftMenuEnabled: false, enableLoginToolbar: true, removeToolbar: true,
     headerTitle: settings.appName, windowTitlePostfix: settings.appName, preload: true,
-    load: placeholderPage,
   },
   {
     name: 'my-vitals', element: 'page-my-vitals',
     hrefList: ['my-vitals'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'My Vitals', windowTitlePostfix: 'My Vitals', preload: true,
-    load: () => import('../elements/page-my-vitals/page-my-vitals.js'),
   },
   {
     name: 'my-tests', element: 'page-my-tests',
     hrefList: ['my-tests'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'My Test Results', windowTitlePostfix: 'My Test Results', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'my-visits-report', element: 'page-my-visit',
     hrefList: ['my-visits-report'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'My Visits & Report', windowTitlePostfix: 'my-visits-report', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'visit-prescription', element: 'page-my-visit-prescription',
     hrefList: ['visit-prescription'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: true,
     headerTitle: 'Visit Prescriptions', windowTitlePostfix: 'visit-prescription', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'visit-note', element: 'page-my-visit-note',
     hrefList: ['visit-note'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: true,
     headerTitle: 'Visits Doctor Notes', windowTitlePostfix: 'visit-note', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'my-diagnosis', element: 'page-my-diagnosis',
     hrefList: ['my-diagnosis'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'My Diagnosis', windowTitlePostfix: 'my diagnosis', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'visit-history-and-physical', element: 'page-my-visit-history-and-physical',
     hrefList: ['visit-history-and-physical'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: true,
     headerTitle: 'Visits History and Physical', windowTitlePostfix: 'visit-history-and-physical', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'visit-test-advise', element: 'page-my-visit-test-advise',
     hrefList: ['visit-test-advise'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: true,
     headerTitle: 'Visits Test Advise', windowTitlePostfix: 'visit-test-advise', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'visit-invoice', element: 'page-my-visit-invoice',
     hrefList: ['visit-invoice'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: true,
     headerTitle: 'Visits Invoice', windowTitlePostfix: 'visit-invoice', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'next-visit', element: 'page-my-next-visit',
     hrefList: ['next-visit'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'My Next Visit', windowTitlePostfix: 'next-visit', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'treatment-plan', element: 'page-my-treatment-plan',
     hrefList: ['treatment-plan'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'My Treatment Plan', windowTitlePostfix: 'treatment-plan', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'covid-status', element: 'page-my-covid-status',
     hrefList: ['covid-status'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'My COVID Status', windowTitlePostfix: 'covid-status', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'view-template', element: 'page-view-template',
     hrefList: ['view-template'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'View Template', windowTitlePostfix: 'View Template', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'patient-template', element: 'page-patient-template',
     hrefList: ['patient-template'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: false, showPrintButton: true,
     headerTitle: 'Patient Template', windowTitlePostfix: 'Patient Template', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'patient-notes', element: 'page-patient-notes',
     hrefList: ['patient-notes'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'Doctor-Patient Notes', windowTitlePostfix: 'patient-notes', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'patient-gallery', element: 'page-patient-gallery',
     hrefList: ['patient-gallery'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'Patient Gallery', windowTitlePostfix: 'patient-gallery', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'profile-editor', element: 'page-profile-editor',
     hrefList: ['profile'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: true, showSaveButton: true,
     headerTitle: 'My Profile', windowTitlePostfix: 'My Profile', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'print-prescription', element: 'page-print-prescription',
     hrefList: ['print-prescription'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: false,
     headerTitle: 'Print Prescription', windowTitlePostfix: 'Print Prescription', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'print-record', element: 'page-print-record',
     hrefList: ['print-record'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: false, showPrintButton: true,
     headerTitle: 'Print Record', windowTitlePostfix: 'Print Record', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'print-visit', element: 'page-print-visit',
     hrefList: ['print-visit'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: false, showPrintButton: true,
     headerTitle: 'Print Visit', windowTitlePostfix: 'Print Visit', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'notification-panel', element: 'page-notification-panel',
     hrefList: ['notification-panel'], requireAuthentication: true,
     headerType: 'modal', leftMenuEnabled: false,
     headerTitle: 'Send Notification', windowTitlePostfix: 'Notfication Panel', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'message-share', element: 'page-message-share',
     hrefList: ['message-share'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'Message Share', windowTitlePostfix: 'Message Share', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'help', element: 'page-help',
     hrefList: ['help'], requireAuthentication: false,
     headerType: 'modal', leftMenuEnabled: false,
     headerTitle: 'Help', windowTitlePostfix: 'Help', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'faq', element: 'page-faq',
     hrefList: ['faq'], requireAuthentication: false,
     headerType: 'modal', leftMenuEnabled: false,
     headerTitle: 'FAQ', windowTitlePostfix: 'FAQ', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'welcome', element: 'page-welcome',
     hrefList: ['welcome'], requireAuthentication: false,
     headerType: 'normal', leftMenuEnabled: false,
     headerTitle: 'Welcome', windowTitlePostfix: 'Welcome', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'video-chat', element: 'page-video-chat',
     hrefList: ['video-chat'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'Video Chat', windowTitlePostfix: 'Video Chat', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'my-wallet', element: 'page-my-wallet',
     hrefList: ['wallet'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true, showPrintButton: true,
     headerTitle: 'My Wallet', windowTitlePostfix: 'my-wallet', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'my-invoice', element: 'page-my-invoice',
     hrefList: ['invoice'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true, showPrintButton: true,
     headerTitle: 'My Invoice', windowTitlePostfix: 'my-invoice', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'dev-tools', element: 'dev-tools',
     hrefList: ['dev-tools'], requireAuthentication: false,
     headerType: 'normal', leftMenuEnabled: false,
     headerTitle: 'Dev Tools', windowTitlePostfix: 'Dev Tools', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'my-qrcode', element: 'page-my-qrcode',
     hrefList: ['my-qrcode'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true, showPrintButton: true,
     headerTitle: 'My QR Code', windowTitlePostfix: 'my-qrcode', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'my-id-card', element: 'page-my-id-card',
     hrefList: ['my-id-card'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true,
     headerTitle: 'My ID Card', windowTitlePostfix: 'my-id-card', preload: true,
-    load: placeholderPage,
   },
   {
     name: 'self-checkin', element: 'page-self-checkin',
     hrefList: ['self-checkin'], requireAuthentication: true,
     headerType: 'normal', leftMenuEnabled: true, showPrintButton: true,
     headerTitle: 'Self Checkin', windowTitlePostfix: 'self-checkin', preload: true,
-    load: placeholderPage,
   },
 ];
 
@@ -416,7 +356,6 @@ const error404: NotFoundPageRecord = {
   href: ['/404'], requireAuthentication: false,
   headerType: 'normal', leftMenuEnabled: true,
   headerTitle: '404 Not Found', windowTitlePostfix: 'Not Found', preload: true,
-  load: placeholderPage,
 };
 
 export const pages: PageRegistry = { pageList, error404 };

@@ -30,29 +30,62 @@ export interface PersistentSessionDocument {
   shouldRememberUser: boolean;
 }
 
+interface SerialKindEntry {
+  /** Written between the session serial and the number; a kind with sub-kinds adds the sub-kind after it ("V" + "BP"). */
+  code: string;
+  /** The user's serial in capitals; as stored otherwise. */
+  capitalUserSerial: boolean;
+}
+
+interface SerialCounterEntry {
+  /** The value a sign-in stores; null: not stored, counted from 0 on first use. */
+  startsAt: number | null;
+  /** The kinds numbered by this counter; kinds that share a counter never get the same number. */
+  kinds: Readonly<Record<string, SerialKindEntry>>;
+}
+
+/**
+ * Every counter of the stored counter document, in its stored order, with the
+ * kinds of serial it numbers. A new kind is one entry here.
+ */
+export const serialCounterTable = {
+  'patient-seed': { startsAt: 0, kinds: {} },
+  'medication-record-seed': { startsAt: 0, kinds: { medication: { code: 'M', capitalUserSerial: true } } },
+  'vital-record-seed': { startsAt: 0, kinds: { vitals: { code: 'V', capitalUserSerial: true } } },
+  'attachment-record-seed': {
+    startsAt: 0,
+    kinds: {
+      attachmentSync: { code: 'AttSync', capitalUserSerial: false },
+      attachmentBlob: { code: 'AttBlob', capitalUserSerial: false },
+    },
+  },
+  'vital-comment-message-seed': { startsAt: 0, kinds: { commentMessage: { code: 'C', capitalUserSerial: false } } },
+  'quiz-question-seed': { startsAt: 0, kinds: { quizQuestion: { code: 'Q', capitalUserSerial: true } } },
+  'message-share-seed': { startsAt: 1, kinds: { messageShare: { code: 'MS', capitalUserSerial: false } } },
+  'notification-group-seed': { startsAt: null, kinds: { notificationGroup: { code: 'NG', capitalUserSerial: false } } },
+} as const satisfies Record<string, SerialCounterEntry>;
+
+type SerialCounterTable = typeof serialCounterTable;
+
+export type SerialCounter = keyof SerialCounterTable;
+
 /** The counters of one sign-in, keyed by the names the stored document uses. */
 export type SerialCounterDocument = Partial<Record<SerialCounter, number>>;
 
-export type SerialCounter =
-  | 'patient-seed'
-  | 'medication-record-seed'
-  | 'vital-record-seed'
-  | 'attachment-record-seed'
-  | 'vital-comment-message-seed'
-  | 'quiz-question-seed'
-  | 'message-share-seed'
-  | 'notification-group-seed';
+/** The kinds of serial, by the names of the table. */
+export type SerialKindName = { [C in SerialCounter]: keyof SerialCounterTable[C]['kinds'] & string }[SerialCounter];
 
-/** What a sign-in stores. The notification-group counter is left out: it counts from 0 when missing. */
-export const initialSerialCounters: SerialCounterDocument = {
-  'patient-seed': 0,
-  'medication-record-seed': 0,
-  'vital-record-seed': 0,
-  'attachment-record-seed': 0,
-  'vital-comment-message-seed': 0,
-  'quiz-question-seed': 0,
-  'message-share-seed': 1,
-};
+/** Each kind with its counter, code and case of the user serial. */
+export const serialKinds: ReadonlyMap<string, SerialKindEntry & { counter: SerialCounter }> = new Map(
+  Object.entries(serialCounterTable).flatMap(([counter, { kinds }]) =>
+    Object.entries(kinds).map(([kind, entry]) => [kind, { ...entry, counter: counter as SerialCounter }] as const),
+  ),
+);
+
+/** What a sign-in stores: every counter that has a starting value. */
+export const initialSerialCounters: SerialCounterDocument = Object.fromEntries(
+  Object.entries(serialCounterTable).flatMap(([counter, { startsAt }]) => (startsAt === null ? [] : [[counter, startsAt]])),
+);
 
 /** "BP" blood pressure, "P" pulse rate, "BMI", "RR" respiratory rate, "OS" oxygen saturation, "T" temperature, "BS" blood sugar, "OT" other test. */
 export type VitalSerialKind = 'BP' | 'P' | 'BMI' | 'RR' | 'OS' | 'T' | 'BS' | 'OT';
@@ -106,12 +139,20 @@ function isTabAuthenticated(tabStore: StorageAdapter): boolean {
  * Run when the app starts: drops an unremembered user unless this tab signed
  * in, so such a session lasts through reloads of its tab and no longer.
  */
-export function removeUserUnlessSessionIsPersistent({ db, tabStore }: SessionStores): void {
-  const users = db.find(userCollection);
+export function removeUserUnlessSessionIsPersistent({ db, localStore, tabStore }: SessionStores): void {
+  const users = db.find<Partial<UserDocument>>(userCollection);
   const sessions = db.find<Partial<PersistentSessionDocument>>(persistentSessionCollection);
   if (users.length !== 1 || sessions.length !== 1) return;
   if (sessions[0]?.shouldRememberUser === true) return;
-  if (!isTabAuthenticated(tabStore)) removeAllUserInfo(db);
+  if (isTabAuthenticated(tabStore)) return;
+  // Kept before the document goes: a sign-in made before the key existed
+  // wrote none, and the records stay for whoever signs in next.
+  keepLastSignedInUserSerial(localStore, users[0]?.serial);
+  removeAllUserInfo(db);
+}
+
+function keepLastSignedInUserSerial(localStore: StorageAdapter, serial: unknown): void {
+  if (typeof serial === 'string') localStore.setItem(lastSignedInUserSerialKey, serial);
 }
 
 /**
@@ -132,6 +173,12 @@ function removeAnotherUsersRecords(db: DatabaseEngine, localStore: StorageAdapte
   localStore.removeItem(lastSyncedDatetimeStampKey);
 }
 
+/** Whether a sign-in as the user of this serial removes the records the device holds: they are another user's. */
+export function signInRemovesRecords({ db, localStore }: Pick<SessionStores, 'db' | 'localStore'>, serial: unknown): boolean {
+  const previous = previousUserSerial(db, localStore);
+  return previous.known && previous.serial !== serial;
+}
+
 /**
  * Stores a user who has just signed in. Signing in as another user than the
  * one whose records the device holds first removes every record, so no one
@@ -142,61 +189,63 @@ export function loginDbAction(
   user: UserDocument,
   shouldRememberUser: boolean,
 ): void {
-  const previous = previousUserSerial(db, localStore);
+  const removesRecords = signInRemovesRecords({ db, localStore }, user.serial);
   removeAllUserInfo(db);
-  if (previous.known && previous.serial !== user.serial) removeAnotherUsersRecords(db, localStore);
+  if (removesRecords) removeAnotherUsersRecords(db, localStore);
 
   db.insert(userCollection, user);
   db.insert(persistentSessionCollection, { shouldRememberUser } satisfies PersistentSessionDocument);
   db.insert(serialGeneratorCollection, { ...initialSerialCounters });
-  if (typeof user.serial === 'string') localStore.setItem(lastSignedInUserSerialKey, user.serial);
+  keepLastSignedInUserSerial(localStore, user.serial);
   tabStore.setItem(tabAuthenticatedKey, json.stringify(true));
 }
 
 /**
- * "P", the user's serial (in capitals where asked), the sign-in's session
- * serial, the kind code and the counter's value before the call.
+ * "P", the user's serial (in capitals for the kinds that ask), the sign-in's
+ * session serial, the kind's code and sub-kind, and the counter's value before
+ * the call.
  */
-function generateSerial(db: DatabaseEngine, counter: SerialCounter, kindCode: string, capitalUserSerial: boolean): string {
+export function generateSerial(db: DatabaseEngine, kindName: SerialKindName, subKind = ''): string {
+  const kind = serialKinds.get(kindName);
+  if (!kind) throw new Error(`No serial kind ${kindName}`);
   const user = getCurrentUser(db);
   const counters = db.find<SerialCounterDocument>(serialGeneratorCollection)[0];
   if (!user || !counters) throw new Error('Serial numbers need a signed-in user');
-  const stored = counters[counter];
+  const stored = counters[kind.counter];
   const value = typeof stored === 'number' && Number.isFinite(stored) ? stored : 0;
-  db.update(serialGeneratorCollection, counters._id, { ...counters, [counter]: value + 1 });
-  const userSerial = capitalUserSerial ? String(user.serial).toUpperCase() : String(user.serial);
-  return `P${userSerial}${String(user.sessionSerial)}${kindCode}${value}`;
+  db.update(serialGeneratorCollection, counters._id, { ...counters, [kind.counter]: value + 1 });
+  const userSerial = kind.capitalUserSerial ? String(user.serial).toUpperCase() : String(user.serial);
+  return `P${userSerial}${String(user.sessionSerial)}${kind.code}${subKind}${value}`;
 }
 
 export function generateSerialForMedication(db: DatabaseEngine): string {
-  return generateSerial(db, 'medication-record-seed', 'M', true);
+  return generateSerial(db, 'medication');
 }
 
 export function generateSerialForVitals(db: DatabaseEngine, kind: VitalSerialKind): string {
-  return generateSerial(db, 'vital-record-seed', `V${kind}`, true);
+  return generateSerial(db, 'vitals', kind);
 }
 
 export function generateSerialForCommentMessage(db: DatabaseEngine, kind: CommentSerialKind): string {
-  return generateSerial(db, 'vital-comment-message-seed', `C${kind}`, false);
+  return generateSerial(db, 'commentMessage', kind);
 }
 
-// The two attachment kinds share one counter: a blob and its sync record never get the same number.
 export function generateSerialForAttachmentSync(db: DatabaseEngine): string {
-  return generateSerial(db, 'attachment-record-seed', 'AttSync', false);
+  return generateSerial(db, 'attachmentSync');
 }
 
 export function generateSerialForAttachmentBlob(db: DatabaseEngine): string {
-  return generateSerial(db, 'attachment-record-seed', 'AttBlob', false);
+  return generateSerial(db, 'attachmentBlob');
 }
 
 export function generateSerialForNotificationGroup(db: DatabaseEngine): string {
-  return generateSerial(db, 'notification-group-seed', 'NG', false);
+  return generateSerial(db, 'notificationGroup');
 }
 
 export function generateSerialForMessageShare(db: DatabaseEngine): string {
-  return generateSerial(db, 'message-share-seed', 'MS', false);
+  return generateSerial(db, 'messageShare');
 }
 
 export function generateSerialForQuizQuestion(db: DatabaseEngine): string {
-  return generateSerial(db, 'quiz-question-seed', 'Q', true);
+  return generateSerial(db, 'quizQuestion');
 }

@@ -5,7 +5,7 @@
  */
 export interface ShellHost {
   showModalDialog(text: string): void;
-  /** Signs the user out; the API client passes null. */
+  /** Signs the user out, once what has not reached the server is sent or given up; the API client passes null for a refused key, which signs out at once. */
   logoutPressed(event: unknown): void;
   /** The route word of the location hash now shown ("login", "home", ...). */
   getCurrentRouteWord(): string;

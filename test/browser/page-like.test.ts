@@ -267,7 +267,7 @@ describe('_chargeUser', () => {
 });
 
 describe('replies after the page was left', () => {
-  it('are dropped for the balance and the payment page, but a charge still reports back', () => {
+  it("drop the page's balance and the payment page, but the header takes the balance and a charge still reports back", () => {
     const assign = vi.spyOn(appLocation, 'assign').mockImplementation(() => {});
     const charged = vi.fn();
     page._loadWallet();
@@ -280,7 +280,7 @@ describe('replies after the page was left', () => {
     funds.answer(null, { hasError: false, data: { redirectionUrl: 'https://pay.example/' } });
     charge.answer(null, { hasError: false, data: {} });
     expect(page.walletBalance).toBe(0);
-    expect(host.walletBalance).not.toBe('12.00');
+    expect(host.walletBalance).toBe('12.00');
     expect(assign).not.toHaveBeenCalled();
     expect(charged).toHaveBeenCalledOnce();
   });

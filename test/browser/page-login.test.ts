@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
+import { beginPageVisit } from '../../src/core/page-visits.js';
+import type { ApiResponse } from '../../src/core/types/api.js';
+import type { UserDocument } from '../../src/core/types/user.js';
 import type { PageLogin } from '../../src/elements/page-login/page-login.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
@@ -348,5 +351,118 @@ describe('password reset', () => {
     await page.updateComplete;
     expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('No such user');
     expect(sectionShown()).toBe('password-reset');
+  });
+});
+
+describe('replies that arrive after the visitor left the screen', () => {
+  async function leaveAndAnswer(reply: ApiResponse): Promise<void> {
+    // The shell begins a new visit when the page is left.
+    beginPageVisit(page);
+    onlyRequest().answer(null, reply);
+    await page.updateComplete;
+  }
+
+  it('signs in: the session the server opened is stored and the app restarts signed in', async () => {
+    await typeInto('#signinEmailOrPhone', 'rahima.akter@example.org');
+    await typeInto('#signinPassword', 'DemoPass#1');
+    await click('#loginButton');
+    await leaveAndAnswer({ hasError: false, data: testPatient });
+    expect(isCovered()).toBe(false);
+    expect(app.db.find('user')).toMatchObject([testPatient]);
+    expect(host._callAfterUserLogsIn).toHaveBeenCalledOnce();
+  });
+
+  it('tells a refused sign-in', async () => {
+    await typeInto('#signinEmailOrPhone', 'rahima.akter@example.org');
+    await typeInto('#signinPassword', 'wrong-one');
+    await click('#loginButton');
+    await leaveAndAnswer({ hasError: true, error: { name: 'LOGIN_FAILED', message: 'Wrong password' } });
+    expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('Wrong password');
+    expect(isCovered()).toBe(false);
+  });
+
+  it('signs up: the sign-in section is shown with the form kept', async () => {
+    host.getPageParams.mockReturnValue({ signup: 'new' });
+    page.navigatedIn();
+    await page.updateComplete;
+    await fillSignup();
+    await click('#signupButton');
+    await leaveAndAnswer({ hasError: false, data: {} });
+    expect(sectionShown()).toBe('sign-in');
+    expect(page.formData).toMatchObject({ emailOrPhone: 'new.patient@example.com', password: 'secret12' });
+    expect(isCovered()).toBe(false);
+  });
+
+  it('resets a password: the server text is shown', async () => {
+    await click('#forgotPasswordButton');
+    await typeInto('#resetEmailOrPhone', '01710000001');
+    await click('#resetButton');
+    await leaveAndAnswer({ hasError: false, data: 'A new password is on its way.' });
+    expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('A new password is on its way.');
+    expect(sectionShown()).toBe('sign-in');
+    expect(isCovered()).toBe(false);
+  });
+});
+
+describe("signing in over the previous user's changes that have not reached the server", () => {
+  const previousUser: UserDocument = { ...testPatient, serial: 'pt2002', sessionSerial: 's2', apiKey: '', email: 'karim@example.org' };
+  const reading = { serial: 'PPT2002s2VBP0', lastModifiedDatetimeStamp: 5000, data: { systolic: '120', diastolic: '80' } };
+
+  async function signIn(): Promise<void> {
+    await typeInto('#signinEmailOrPhone', testPatient.email);
+    await typeInto('#signinPassword', 'DemoPass#1');
+    await click('#loginButton');
+    onlyRequest().answer(null, { hasError: false, data: testPatient });
+    await page.updateComplete;
+  }
+
+  const prompted = () => host.showModalPrompt.mock.calls.map(([text]) => text);
+
+  function answerPrompt(confirmed: boolean): void {
+    const callback = host.showModalPrompt.mock.calls[0]?.[1];
+    if (!callback) throw new Error('nothing was asked');
+    callback(confirmed);
+  }
+
+  it.each([
+    ['a signed-out user of another serial', () => app.db.insert('user', previousUser), ['pt2002']],
+    ['an unremembered user of another serial, dropped at start', () => window.localStorage.setItem('lastSignedInUserSerial', 'pt2002'), []],
+  ])('with %s asks first and signs nobody in before the answer', async (_case, storePrevious, storedUsers) => {
+    storePrevious();
+    app.db.insert('my-vitals-blood-pressure', reading);
+    await signIn();
+    expect(prompted()).toEqual([
+      'This device holds changes of the previous user that have not reached the server. Signing in as another user removes them. Sign in anyway?',
+    ]);
+    expect(app.db.find('my-vitals-blood-pressure')).toMatchObject([reading]);
+    expect(app.db.find('user').map((user) => user.serial)).toEqual(storedUsers);
+    expect(host._callAfterUserLogsIn).not.toHaveBeenCalled();
+    expect(isCovered()).toBe(false);
+  });
+
+  it.each([
+    ['Cancel keeps the records and the previous user, and signs nobody in', false, ['pt2002'], [reading.serial], 0],
+    ['Confirm removes the records and signs in', true, [testPatient.serial], [], 1],
+  ])('%s', async (_case, confirmed, users, readings, signIns) => {
+    app.db.insert('user', previousUser);
+    app.db.insert('my-vitals-blood-pressure', reading);
+    await signIn();
+    answerPrompt(confirmed);
+    expect(app.db.find('user').map((user) => user.serial)).toEqual(users);
+    expect(app.db.find('my-vitals-blood-pressure').map((doc) => doc.serial)).toEqual(readings);
+    expect(host._callAfterUserLogsIn).toHaveBeenCalledTimes(signIns);
+  });
+
+  it.each([
+    ['the same user', { ...previousUser, serial: testPatient.serial }, null],
+    ['another user whose changes all reached the server', previousUser, '5000'],
+  ])('with %s signs in without asking', async (_case, storedUser, lastSynced) => {
+    app.db.insert('user', storedUser);
+    app.db.insert('my-vitals-blood-pressure', reading);
+    if (lastSynced !== null) window.localStorage.setItem('lastSyncedDatetimeStamp', lastSynced);
+    await signIn();
+    expect(host.showModalPrompt).not.toHaveBeenCalled();
+    expect(app.db.find('user').map((user) => user.serial)).toEqual([testPatient.serial]);
+    expect(host._callAfterUserLogsIn).toHaveBeenCalledOnce();
   });
 });

@@ -13,11 +13,14 @@ import { appLocation } from '../../src/platform/app-location.js';
 import { RootElement } from '../../src/elements/root-element/root-element.js';
 import { StaticDataLoader } from '../../src/elements/root-element/data-loader.js';
 import { ShellNotifications } from '../../src/elements/root-element/notifications.js';
+import type { PageLoader } from '../../src/elements/root-element/page-loaders.js';
 import { testPatient } from '../support/app-database.js';
 
 // The test pages log their hooks here, as "ready:a", "in:a", "out:a".
 let log: string[] = [];
 let tagSerial = 0;
+/** The test pages' modules, by their tags (unique to each entry made). */
+const testLoaders: Record<string, PageLoader> = {};
 
 /** A page's definition that the test lets arrive when it chooses. */
 interface HeldDefinition {
@@ -64,6 +67,11 @@ function testEntry(name: string, options: TestPageOptions, definitions: Map<stri
   const arrived = options.held ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
   const definition: HeldDefinition = { release: () => release(), loads: 0 };
   definitions.set(name, definition);
+  testLoaders[tag] = async () => {
+    definition.loads += 1;
+    await arrived;
+    customElements.define(tag, testPageClass(name, options.buttons));
+  };
   return {
     name,
     element: tag,
@@ -76,11 +84,6 @@ function testEntry(name: string, options: TestPageOptions, definitions: Map<stri
     headerTitle: `Title ${name}`,
     windowTitlePostfix: name,
     preload: true,
-    load: async () => {
-      definition.loads += 1;
-      await arrived;
-      customElements.define(tag, testPageClass(name, options.buttons));
-    },
   };
 }
 
@@ -113,6 +116,7 @@ async function mountShell(registry: PageRegistry, hash: string): Promise<RootEle
   window.history.replaceState(null, '', hash);
   const element = document.createElement('root-element');
   element.pageRegistry = registry;
+  element.pageLoaders = testLoaders;
   document.body.append(element);
   await element.updateComplete;
   return element;
@@ -143,6 +147,8 @@ beforeEach(() => {
   storage.setItem('app-lang-default-language', 'en-us');
   boot(app, storage);
   reload = vi.spyOn(appLocation, 'reload').mockImplementation(() => undefined);
+  // Requests stay unanswered: a development server on the shared port would refuse the test key and sign out a later test.
+  vi.spyOn(RootElement.prototype, 'callApi').mockReturnValue(true);
 });
 
 afterEach(() => {
@@ -211,7 +217,7 @@ describe('start', () => {
     beforeEach(() => {
       answer = undefined;
       callApi = vi.spyOn(RootElement.prototype, 'callApi').mockImplementation((...args: unknown[]) => {
-        answer = args[args.length - 1] as ApiCallback;
+        if (args[0] === '/get-advertisement-list') answer = args[args.length - 1] as ApiCallback;
         return true;
       });
     });
@@ -223,12 +229,9 @@ describe('start', () => {
 
     it('asks for the list with the key, without the automatic network message', async () => {
       await startSignedIn();
-      expect(callApi).toHaveBeenCalledExactlyOnceWith(
-        '/get-advertisement-list',
-        { apiKey: testPatient.apiKey },
-        { automaticallyHandleNetworkErrors: false },
-        expect.any(Function),
-      );
+      expect(callApi.mock.calls.filter((call: unknown[]) => call[0] === '/get-advertisement-list')).toEqual([
+        ['/get-advertisement-list', { apiKey: testPatient.apiKey }, { automaticallyHandleNetworkErrors: false }, expect.any(Function)],
+      ]);
     });
 
     it('asks for nothing without a key', async () => {
@@ -503,5 +506,210 @@ describe('advertisement strip', () => {
     const pages = shell.shadowRoot?.querySelector('main.pages');
     expect(strip?.hidden).toBe(hidden);
     expect(pages && getComputedStyle(pages).paddingBottom).toBe(padding);
+  });
+});
+
+describe('sign-out with changes that have not reached the server', () => {
+  const reading = { serial: 'PPT1001s1VBP0', lastModifiedDatetimeStamp: 5000, data: { systolic: '120', diastolic: '80' } };
+  let requests: { path: string; data: unknown; answer: ApiCallback }[];
+  let prompt: ReturnType<typeof vi.spyOn>;
+  const logout = new Event('click');
+
+  beforeEach(async () => {
+    requests = [];
+    vi.spyOn(RootElement.prototype, 'callApi').mockImplementation((...args: unknown[]) => {
+      requests.push({ path: args[0] as string, data: args[1], answer: args[args.length - 1] as ApiCallback });
+      return true;
+    });
+    storeUser(true);
+    shell = await mountShell(testRegistry({ ...standardPages, login: {} }).registry, '#/a');
+    prompt = vi.spyOn(shell, 'showModalPrompt').mockImplementation(() => {});
+  });
+
+  const storedKey = () => app.db.find<{ apiKey: string }>('user')[0]?.apiKey;
+  const syncRequests = () => requests.filter((request) => request.path === '/zuvan--sync');
+
+  function answerPrompt(confirmed: boolean): void {
+    const callback = prompt.mock.calls[0]?.[1] as ((confirmed: boolean) => void) | undefined;
+    if (!callback) throw new Error('nothing was asked');
+    callback(confirmed);
+  }
+
+  it('without such changes signs out at once', () => {
+    window.localStorage.setItem('lastSyncedDatetimeStamp', '5000');
+    app.db.insert('my-vitals-blood-pressure', reading);
+    shell.logoutPressed(logout);
+    expect(syncRequests()).toEqual([]);
+    expect(storedKey()).toBe('');
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('sends them first and signs out once the server has them', () => {
+    app.db.insert('my-vitals-blood-pressure', reading);
+    shell.logoutPressed(logout);
+    const [sync] = syncRequests();
+    expect(sync?.data).toMatchObject({ clientToServerDocList: [expect.objectContaining({ serial: reading.serial })] });
+    expect([storedKey(), reload.mock.calls.length]).toEqual([testPatient.apiKey, 0]);
+
+    sync?.answer(null, { hasError: false, data: {} });
+    expect(storedKey()).toBe('');
+    expect(window.location.hash).toBe('#/login');
+    expect(reload).toHaveBeenCalledOnce();
+    expect(prompt).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal, then Cancel keeps the patient signed in', null, { hasError: true, error: { name: 'X', message: 'Closed' } }, false, testPatient.apiKey],
+    ['a transport failure, then Confirm signs out', new Event('error'), undefined, true, ''],
+  ])('asks after %s', (_case, failure, reply, confirmed, keyLeft) => {
+    app.db.insert('my-vitals-blood-pressure--deleted', { serial: 'PPT1001s1VBP9', lastModifiedDatetimeStamp: 5000 });
+    shell.logoutPressed(logout);
+    syncRequests()[0]?.answer(failure, reply);
+    expect(prompt).toHaveBeenCalledExactlyOnceWith(
+      'Some of your changes have not reached the server. They will be lost if another person signs in on this device. Sign out anyway?',
+      expect.any(Function),
+    );
+    expect(storedKey()).toBe(testPatient.apiKey);
+
+    answerPrompt(confirmed);
+    expect(storedKey()).toBe(keyLeft);
+    expect(reload).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    expect(app.db.find('my-vitals-blood-pressure--deleted')).toHaveLength(1);
+  });
+
+  it('offline asks at once, without a request', () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    app.db.insert('my-vitals-blood-pressure', reading);
+    shell.logoutPressed(logout);
+    expect(syncRequests()).toEqual([]);
+    expect(prompt).toHaveBeenCalledOnce();
+    expect(storedKey()).toBe(testPatient.apiKey);
+  });
+
+  it('signs out at once when the key is refused, also while such a sync is out, and asks nothing after', () => {
+    app.db.insert('my-vitals-blood-pressure', reading);
+    shell.logoutPressed(logout);
+    // What the API client does on a refused key, before it hands on the reply.
+    shell.logoutPressed(null);
+    expect(storedKey()).toBe('');
+    syncRequests()[0]?.answer(null, { hasError: true, error: { name: 'API_KEY_AUTH_FAILED', message: 'Please sign in again.' } });
+    expect(prompt).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledOnce();
+    expect(syncRequests()).toHaveLength(1);
+  });
+});
+
+describe('wallet balance in the header', () => {
+  let requests: { path: string; data: unknown; answer: ApiCallback }[];
+
+  beforeEach(() => {
+    requests = [];
+    vi.spyOn(RootElement.prototype, 'callApi').mockImplementation((...args: unknown[]) => {
+      requests.push({ path: args[0] as string, data: args[1], answer: args[args.length - 1] as ApiCallback });
+      return true;
+    });
+  });
+
+  async function headerBalance(): Promise<string | null | undefined> {
+    await shell.updateComplete;
+    const header = shell.shadowRoot?.querySelector('shell-header');
+    await header?.updateComplete;
+    return header?.shadowRoot?.querySelector('.wallet-balance')?.textContent;
+  }
+
+  const balanceRequests = () => requests.filter((request) => request.path === '/zuvan-wallet-get-balance-and-transaction-details');
+
+  it.each([
+    ['the balance', null, { hasError: false, data: { balance: 500 } }, '500.00 BDT'],
+    ['-1.00 after a transport failure', new Event('error'), undefined, '-1.00 BDT'],
+    ['-1.00 after a refusal', null, { hasError: true, error: { name: 'X', message: 'm' } }, '-1.00 BDT'],
+    ['what it showed for a balance that is no number', null, { hasError: false, data: { balance: 'lots' } }, '0 BDT'],
+  ])('is asked for when a signed-in app starts on a page that shows none, and shows %s', async (_case, failure, reply, shown) => {
+    storeUser(true);
+    shell = await mountShell(testRegistry(standardPages).registry, '#/b');
+    const [request] = balanceRequests();
+    expect(request?.data).toEqual({ apiKey: testPatient.apiKey });
+    request?.answer(failure, reply as ApiResponse | undefined);
+    expect(await headerBalance()).toBe(shown);
+  });
+
+  it('is not asked for without a signed-in user', async () => {
+    storeUser(true, '');
+    shell = await mountShell(testRegistry(standardPages).registry, '#/b');
+    expect(balanceRequests()).toEqual([]);
+  });
+});
+
+describe('back arrow at the first entry of the app', () => {
+  const loginRegistry = () => testRegistry({ ...standardPages, login: {} }).registry;
+
+  /** A new shell over the history as it stands, as after a reload. */
+  async function reloadShell(registry: PageRegistry): Promise<void> {
+    shell.remove();
+    shell = document.createElement('root-element');
+    shell.pageRegistry = registry;
+    document.body.append(shell);
+    await shell.updateComplete;
+  }
+
+  async function back(): Promise<void> {
+    const entries = window.history.length;
+    shell.navigateToPreviousPage();
+    await vi.waitFor(() => expect(shell.page?.name).not.toBe('login'));
+    expect(window.history.length).toBeLessThanOrEqual(entries);
+  }
+
+  it('goes to #/home in place of the entry, rather than out of the app', async () => {
+    shell = await mountShell(loginRegistry(), '#/login');
+    const entries = window.history.length;
+    shell.navigateToPreviousPage();
+    expect(window.location.hash).toBe('#/home');
+    await vi.waitFor(() => expect(shell.page?.name).toBe('home'));
+    expect(window.history.length).toBe(entries);
+  });
+
+  it('goes one step back after an entry of the app, and home from the first', async () => {
+    shell = await mountShell(loginRegistry(), '#/a');
+    await go('#/login');
+    await back();
+    expect(window.location.hash).toBe('#/a');
+    shell.navigateToPreviousPage();
+    expect(window.location.hash).toBe('#/home');
+  });
+
+  it.each([
+    ['the shell navigated to just before a reload', async () => shell.navigateToPage('#/login')],
+    ['added by a link', async () => go('#/login')],
+  ])('counts an entry %s', async (_case, add) => {
+    const registry = loginRegistry();
+    shell = await mountShell(registry, '#/a');
+    await add();
+    await reloadShell(registry);
+    await back();
+    expect(window.location.hash).toBe('#/a');
+  });
+
+  it('keeps the place of an entry whose address a page replaced', async () => {
+    const registry = loginRegistry();
+    shell = await mountShell(registry, '#/login');
+    shell.modifyCurrentPagePath('#/login/x:1');
+    await go('#/b');
+    const returned = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }));
+    window.history.back();
+    await returned;
+    expect(window.location.hash).toBe('#/login/x:1');
+    shell.navigateToPreviousPage();
+    expect(window.location.hash).toBe('#/home');
+  });
+
+  it('keeps the place of an entry replaced by the sign-in guard', async () => {
+    shell = await mountShell(loginRegistry(), '#/a');
+    await go('#/guarded');
+    await vi.waitFor(() => expect(shell.page?.name).toBe('home'));
+    await go('#/login');
+    await back();
+    expect(window.location.hash).toBe('#/home');
+    shell.navigateToPreviousPage();
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/a'));
   });
 });

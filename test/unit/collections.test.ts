@@ -21,9 +21,9 @@ const neverExchanged = [
 ];
 
 describe('the app collections', () => {
-  it('defines 88 distinct names, each collection directly followed by its twin', () => {
-    expect(collectionDefinitionNames).toHaveLength(88);
-    expect(new Set(collectionDefinitionNames).size).toBe(88);
+  it('defines distinct names, each collection directly followed by its twin', () => {
+    expect(collectionDefinitionNames).toHaveLength(2 * appCollections.length);
+    expect(new Set(collectionDefinitionNames).size).toBe(collectionDefinitionNames.length);
     expect(collectionDefinitionNames.slice(0, 6)).toEqual([
       '--persistent-session',
       '--persistent-session--deleted',
@@ -41,10 +41,14 @@ describe('the app collections', () => {
     });
   });
 
-  it('exchanges 37 collections under distinct server names and keeps the seven others local', () => {
-    expect(syncedCollections).toHaveLength(37);
-    expect(new Set(syncedCollections.map(({ serverName }) => serverName)).size).toBe(37);
+  it('exchanges every other collection under a server name of its own, no twin name among them', () => {
+    const serverNames = syncedCollections.map(({ serverName }) => serverName);
+    expect(new Set(serverNames).size).toBe(serverNames.length);
+    for (const serverName of serverNames) expect(serverName.endsWith('--deleted')).toBe(false);
     expect(appCollections.filter(({ serverName }) => serverName === null).map(({ name }) => name)).toEqual(neverExchanged);
+    expect(syncedCollections.map(({ name }) => name)).toEqual(
+      appCollections.map(({ name }) => name).filter((name) => !neverExchanged.includes(name)),
+    );
   });
 
   it.each([
@@ -68,9 +72,12 @@ describe('the app collections', () => {
   );
 
   it('maps both ways with twins, and nothing else', () => {
-    expect(serverCollectionNameMap.size).toBe(74);
-    expect(clientCollectionNameMap.size).toBe(74);
+    expect(serverCollectionNameMap.size).toBe(2 * syncedCollections.length);
+    expect(clientCollectionNameMap.size).toBe(serverCollectionNameMap.size);
     for (const [client, server] of serverCollectionNameMap) expect(clientCollectionNameMap.get(server)).toBe(client);
+    for (const { name, serverName } of syncedCollections) {
+      expect(serverCollectionNameOf(`${name}--deleted`)).toBe(`${serverName}--deleted`);
+    }
     expect(clientCollectionForServerName('user')).toBeUndefined();
     expect(clientCollectionForServerName('zuvan--my-vitals-bmi')).toBeUndefined();
   });

@@ -2,26 +2,39 @@ import { describe, expect, it } from 'vitest';
 import { findPageForRoute, pages } from '../../src/core/pages.js';
 import type { PageRegistry, RoutedPageRecord } from '../../src/core/pages.js';
 import { settings } from '../../src/core/settings.js';
+import { loaderOf, pageLoaders, placeholderPage } from '../../src/elements/root-element/page-loaders.js';
+import { DRAWER_MENU } from '../../src/elements/shell-drawer/drawer-menu.js';
 
 const allEntries = [...pages.pageList, pages.error404];
 const byName = (name: string) => allEntries.find((page) => page.name === name);
 
 describe('page registry', () => {
-  it('holds 51 routed entries with unique names and element tags', () => {
-    expect(pages.pageList).toHaveLength(51);
-    expect(new Set(allEntries.map((page) => page.name)).size).toBe(52);
-    expect(new Set(allEntries.map((page) => page.element)).size).toBe(52);
+  it('gives every entry its own name and a tag that can be defined as an element', () => {
+    expect(new Set(allEntries.map((page) => page.name)).size).toBe(allEntries.length);
+    expect(new Set(allEntries.map((page) => page.element)).size).toBe(allEntries.length);
     // customElements.define refuses a tag without a hyphen.
     for (const page of allEntries) expect(page.element).toMatch(/^[a-z][a-z0-9]*-[a-z0-9-]+$/);
+    expect(allEntries.every((page) => page.preload)).toBe(true);
   });
 
-  it('has the counts of authentication, header kinds and drawer buttons', () => {
-    expect(pages.pageList.filter((page) => page.requireAuthentication)).toHaveLength(40);
-    expect(pages.error404.requireAuthentication).toBe(false);
-    expect(allEntries.filter((page) => page.headerType === 'normal')).toHaveLength(30);
-    expect(allEntries.filter((page) => page.headerType === 'modal')).toHaveLength(22);
-    expect(allEntries.filter((page) => page.leftMenuEnabled)).toHaveLength(34);
-    expect(allEntries.every((page) => page.preload)).toBe(true);
+  it('leads every route word back to the entry that lists it, and lists no word twice', () => {
+    const words = pages.pageList.flatMap((page) => page.hrefList.map((word) => [word, page] as const));
+    expect(new Set(words.map(([word]) => word)).size).toBe(words.length);
+    for (const [word, page] of words) expect(findPageForRoute(word)).toBe(page);
+  });
+
+  it('opens to signed-out visitors exactly the sign-in, landing, information and quiz-editing screens', () => {
+    const open = allEntries.filter((page) => !page.requireAuthentication).map((page) => page.name);
+    expect(open).toEqual([
+      'Add/Update Quiz Panel', 'Analyze Quiz', 'Quiz Stat', 'Add/Update Announcement Panel',
+      'Public Appointments Booking', 'login', 'home', 'help', 'faq', 'welcome', 'dev-tools', '404',
+    ]);
+  });
+
+  it.each(['#/home', '#/login'])('lets a signed-out visitor see %s, where the router and sign-out send them', (hash) => {
+    const page = findPageForRoute(hash.slice('#/'.length));
+    expect(page).not.toBe(pages.error404);
+    expect(page.requireAuthentication).toBe(false);
   });
 
   it('lists the 12 entries whose route words do not hold their name', () => {
@@ -80,6 +93,28 @@ describe('page registry', () => {
   it('keeps the not-found entry out of routing', () => {
     expect(pages.error404).toMatchObject({ name: '404', element: 'page-error-404', href: ['/404'] });
     expect(pages.error404).not.toHaveProperty('hrefList');
+  });
+});
+
+describe('the drawer menu', () => {
+  const hashEntries = DRAWER_MENU.filter((entry) => entry.kind === 'hash');
+
+  it.each(hashEntries.map((entry) => [entry.hash, entry] as const))('leads %s to a page of its own', (hash, entry) => {
+    const page = findPageForRoute(hash.slice('#/'.length));
+    expect(hash).toMatch(/^#\/[^/]+$/);
+    expect(page).not.toBe(pages.error404);
+    expect(entry.pageName).toBe(page.name);
+  });
+});
+
+describe('the screen loaders', () => {
+  it('have one loader per registry element and no loader without one', () => {
+    expect(Object.keys(pageLoaders).sort()).toEqual(allEntries.map((page) => page.element).sort());
+  });
+
+  it('give a tag outside the table the placeholder', () => {
+    expect(loaderOf('page-never-listed')).toBe(placeholderPage);
+    expect(loaderOf('page-dashboard')).not.toBe(placeholderPage);
   });
 });
 

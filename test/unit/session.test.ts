@@ -18,6 +18,9 @@ import {
   loginDbAction,
   removeAllUserInfo,
   removeUserUnlessSessionIsPersistent,
+  serialCounterTable,
+  serialKinds,
+  signInRemovesRecords,
   skipWelcomePage,
 } from '../../src/core/session.js';
 import type { SessionStores } from '../../src/core/session.js';
@@ -140,6 +143,21 @@ describe('the serial generators right after sign-in as ab12 with session s7', ()
   it('refuses to make a serial without a stored user', () => {
     removeAllUserInfo(device.db);
     expect(() => generateSerialForMedication(device.db)).toThrow();
+  });
+});
+
+describe('the table of serial kinds', () => {
+  const kindNames = Object.values(serialCounterTable).flatMap(({ kinds }) => Object.keys(kinds));
+
+  it('names each kind once, so none is shadowed by another counter', () => {
+    expect(new Set(kindNames).size).toBe(kindNames.length);
+    expect([...serialKinds.keys()].sort()).toEqual([...kindNames].sort());
+  });
+
+  it('gives each kind its own code, ending before the number can be misread', () => {
+    const codes = [...serialKinds.values()].map(({ code }) => code);
+    expect(new Set(codes).size).toBe(codes.length);
+    for (const code of codes) expect(code).toMatch(/^[A-Za-z]+$/);
   });
 });
 
@@ -283,5 +301,46 @@ describe('starting the app', () => {
     device.db.remove('--persistent-session', 0);
     device.startInNewTab();
     expect(getCurrentUserSerial(device.db)).toBe('ab12');
+  });
+});
+
+// An installation from before the last signed-in serial was kept: its sign-ins wrote none.
+describe('starting a device whose sign-in kept no last signed-in serial', () => {
+  beforeEach(() => {
+    device.signIn(userA);
+    device.addMedication();
+    device.localStore.removeItem('lastSignedInUserSerial');
+  });
+
+  it('keeps the serial of the unremembered user it drops', () => {
+    device.startInNewTab();
+    expect(getCurrentUser(device.db)).toBeUndefined();
+    expect(device.localStore.getItem('lastSignedInUserSerial')).toBe('ab12');
+  });
+
+  it.each([
+    ['another user', [], userB],
+    ['the same user', ['PAB12s7M0'], userOf('ab12', 's8')],
+  ])('then leaves %s who signs in the medications %j', (_case, kept, user) => {
+    device.startInNewTab();
+    device.signIn(user);
+    expect(device.medicationSerials()).toEqual(kept);
+  });
+
+  it('keeps no serial when the user stays', () => {
+    device.reload();
+    expect(device.localStore.hasItem('lastSignedInUserSerial')).toBe(false);
+  });
+});
+
+describe('whether a sign-in removes the records', () => {
+  it.each([
+    ['nobody signed in before', () => {}, 'cd34', false],
+    ['the user signed in before', () => device.signIn(userB), 'cd34', false],
+    ['another user is stored, signed out', () => (device.signIn(userA), device.signOut()), 'cd34', true],
+    ['another user was dropped at start', () => (device.signIn(userA), device.startInNewTab()), 'cd34', true],
+  ])('with %s: %s', (_case, before, serial, removes) => {
+    before();
+    expect(signInRemovesRecords(device.stores, serial)).toBe(removes);
   });
 });

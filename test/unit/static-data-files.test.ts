@@ -13,6 +13,7 @@ import anaesthesiaFile from '../../public/static-data/de-def-op-anaesthesia.json
 import surgeryFile from '../../public/static-data/de-def-op-surgery.json';
 import postopAssessmentFile from '../../public/static-data/de-def-postop-assessment.json';
 import postopAnalysisFile from '../../public/static-data/de-def-postop-analysis.json';
+import { isRecord } from '../../src/core/lib/guards.js';
 
 const publicDirectory = fileURLToPath(new URL('../../public/', import.meta.url));
 
@@ -36,8 +37,6 @@ const definition = (name: (typeof definitionNames)[number]) => sets[name] as dyn
 
 type Problems = string[];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
 

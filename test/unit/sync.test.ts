@@ -434,3 +434,76 @@ describe('the sync icon', () => {
     expect(serialsOf('visit-note')).toEqual(['VN1']);
   });
 });
+
+describe('changes that have not reached the server', () => {
+  it.each([
+    ['nothing stored', () => {}, false],
+    ['a reading changed after the last sync', () => db.insert('my-vitals-blood-pressure', reading('BP1', 5001)), true],
+    ['a reading changed at the last sync', () => db.insert('my-vitals-blood-pressure', reading('BP1', 5000)), false],
+    ['a reading without a change time', () => db.insert('my-vitals-blood-pressure', reading('BP1')), false],
+    ['a deletion marker made after the last sync', () => db.insert('comment-patient--deleted', { serial: 'C1', lastModifiedDatetimeStamp: 6000 }), true],
+    ['a record of a collection the sync does not exchange', () => db.insert('my-visits', reading('MV1', 6000)), false],
+  ])('with %s: %s', (_case, change, unsynced) => {
+    localStore.setItem(lastSyncedKey, '5000');
+    change();
+    expect(sync.hasUnsyncedChanges()).toBe(unsynced);
+  });
+
+  it('count from the beginning before the first sync', () => {
+    db.insert('visit-identified-physiotherapy--deleted', { serial: 'PH1', lastModifiedDatetimeStamp: 1 });
+    expect(sync.hasUnsyncedChanges()).toBe(true);
+  });
+});
+
+describe('the sync before a sign-out', () => {
+  const cases = [
+    { case: 'success', answer: ok(), synced: true, seen: ['sync dialog opened', 'sync dialog closed'] },
+    {
+      case: 'a refusal',
+      answer: { hasError: true, error: { name: 'REFUSED', message: 'Try later.' } },
+      synced: false,
+      seen: ['sync dialog opened', 'sync dialog closed'],
+    },
+    { case: 'a transport failure', answer: { failure: new Event('error') }, synced: false, seen: ['sync dialog opened', 'sync dialog closed'] },
+  ];
+
+  it.each(cases)('sends the changes behind the sync dialog and tells after $case, without reload or message', ({ answer, synced, seen }) => {
+    db.insert('my-vitals-blood-pressure', reading('BP1', 9000));
+    const told: boolean[] = [];
+    sync.syncBeforeSignOut((result) => told.push(result));
+    expect(shell.lastRequest.clientToServerDocList.map((doc) => doc.serial)).toEqual(['BP1']);
+    expect(told).toEqual([]);
+    shell.answer(answer);
+    expect(told).toEqual([synced]);
+    expect(shell.seen).toEqual(seen);
+  });
+
+  it('tells at once, sending nothing, when everything has reached the server', () => {
+    localStore.setItem(lastSyncedKey, '9000');
+    db.insert('my-vitals-blood-pressure', reading('BP1', 9000));
+    const told: boolean[] = [];
+    sync.syncBeforeSignOut((result) => told.push(result));
+    expect(told).toEqual([true]);
+    expect(shell.requests).toEqual([]);
+    expect(shell.seen).toEqual([]);
+  });
+
+  it('offline asks nothing of the server and opens no dialog', () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    db.insert('my-vitals-blood-pressure', reading('BP1', 9000));
+    const told: boolean[] = [];
+    sync.syncBeforeSignOut((result) => told.push(result));
+    vi.unstubAllGlobals();
+    expect(told).toEqual([false]);
+    expect([shell.requests, shell.seen]).toEqual([[], []]);
+  });
+
+  it('tells that the changes were not sent when the API client refuses offline', () => {
+    db.insert('my-vitals-blood-pressure', reading('BP1', 9000));
+    shell.online = false;
+    const told: boolean[] = [];
+    sync.syncBeforeSignOut((result) => told.push(result));
+    expect(told).toEqual([false]);
+    expect(shell.seen).toEqual(['sync dialog opened', 'message: offline', 'sync dialog closed']);
+  });
+});

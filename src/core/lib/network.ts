@@ -1,6 +1,7 @@
 import { app } from '../app.js';
 import type { ApiRequest, ApiResponse, TransportFailure } from '../types/api.js';
 import { json } from './json.js';
+import { isRecord } from './guards.js';
 
 /** The answer's event; its target's `responseText` is the answer's body. */
 export type RequestLoadEvent = ProgressEvent<XMLHttpRequest>;
@@ -60,7 +61,7 @@ function apiAddress(path: string): string {
 }
 
 function isReplyObject(value: unknown): value is ApiResponse {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /**

@@ -1,6 +1,6 @@
-import { LitElement, html, nothing } from 'lit';
+import { html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { property } from 'lit/decorators.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/dialog/vaadin-dialog.js';
@@ -9,10 +9,7 @@ import '@vaadin/icon/vaadin-icon.js';
 import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '../../theme/lumo.js';
-import { apiCalling } from '../../behaviors/api-calling.js';
-import { dbUsing } from '../../behaviors/db-using.js';
-import { pageLike } from '../../behaviors/page-like.js';
-import { translating } from '../../behaviors/translating.js';
+import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { checkedOutsideAddress } from '../../core/safe-url.js';
 import { settings } from '../../core/settings.js';
@@ -49,8 +46,8 @@ function outsideAddress(key: string): string | null {
 }
 
 /** The home screen: announcements, the tiles to the app's screens and to three outside pages. */
-@customElement('page-dashboard')
-export class PageDashboard extends pageLike(apiCalling(dbUsing(translating(LitElement)))) {
+@pageElement('page-dashboard')
+export class PageDashboard extends PageElement {
   @property({ attribute: false }) activeAnnouncementList: AnnouncementRecord[] = [];
   @property({ attribute: false }) currentlySelectedAnnouncement: Partial<AnnouncementRecord> = {};
   @property({ type: Boolean }) showAnnouncements = false;
@@ -58,7 +55,7 @@ export class PageDashboard extends pageLike(apiCalling(dbUsing(translating(LitEl
   @property({ attribute: false }) user: UserDocument | undefined = undefined;
   @property({ type: Boolean }) announcementDialogOpened = false;
 
-  navigatedIn(): void {
+  override navigatedIn(): void {
     this._loadWallet();
     this.user = this.getCurrentUser();
     this._loadActiveAnnouncementList(() => {});
@@ -175,10 +172,6 @@ export class PageDashboard extends pageLike(apiCalling(dbUsing(translating(LitEl
 
   fbLikeClicked(): void {
     this._openOutside(dashboardLinkKeys.socialMedia);
-  }
-
-  private _t(phrase: string): string {
-    return this.$TRANSLATE(phrase, this.LANG);
   }
 
   private _screenTiles(): Tile[] {

@@ -1,6 +1,6 @@
-import { LitElement, html, nothing } from 'lit';
+import { html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { property, state } from 'lit/decorators.js';
 import { html as staticHtml, literal } from 'lit/static-html.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
@@ -24,12 +24,11 @@ import '@vaadin/vaadin-lumo-styles/components/select.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
-import { apiCalling } from '../../behaviors/api-calling.js';
-import { commonComputes } from '../../behaviors/common-computes.js';
-import { dbUsing } from '../../behaviors/db-using.js';
-import { pageLike } from '../../behaviors/page-like.js';
-import { translating } from '../../behaviors/translating.js';
+import { PageElement, pageElement } from '../../behaviors/page-element.js';
+import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
+import { isRecord } from '../../core/lib/guards.js';
+import { signInRemovesRecords } from '../../core/session.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { ApiCallback, ApiResponse } from '../../core/types/api.js';
@@ -39,6 +38,7 @@ import { checkIfEmailOrPhoneValid, emailOrPhoneErrorText, matchesEmailOrPhoneFie
 import { makeRoles, patientRoleIndex } from './login-roles.js';
 import type { Role, RoleRequiredData } from './login-roles.js';
 import { pageLoginStyles } from './page-login.styles.js';
+import { hasUnsyncedChanges } from '../root-element/sync-exchange.js';
 
 export const passwordErrorText = 'Atlest 6 character long Password is Required!';
 export const fullNameErrorText = 'Full Name is Required!';
@@ -48,6 +48,8 @@ export const fillUpRequiredToast = 'Please Fill Up Required Information!';
 export const typeEmailFirstToast = 'Please Type your email/phone first!';
 export const invalidResetAddressText = 'Please Enter valid email/phone!';
 export const loadingText = 'please wait...';
+export const unsyncedRecordsPrompt =
+  'This device holds changes of the previous user that have not reached the server. Signing in as another user removes them. Sign in anyway?';
 
 export const selectedOrganizationKey = 'selectedOrganization';
 
@@ -104,9 +106,7 @@ function readSelectedOrganization(): SelectedOrganization | null {
   if (text === null) return null;
   try {
     const organization: unknown = JSON.parse(text);
-    return typeof organization === 'object' && organization !== null && !Array.isArray(organization)
-      ? (organization as SelectedOrganization)
-      : null;
+    return isRecord(organization) ? (organization as SelectedOrganization) : null;
   } catch {
     return null;
   }
@@ -122,8 +122,8 @@ function valueOf(event: Event): string {
 }
 
 /** Sign-in, sign-up and password reset. */
-@customElement('page-login')
-export class PageLogin extends pageLike(commonComputes(translating(apiCalling(dbUsing(LitElement))))) {
+@pageElement('page-login')
+export class PageLogin extends PageElement {
   @property({ type: Number }) selectedPage: LoginSection = LoginSection.SignIn;
   @property({ type: Boolean }) isLoading = false;
   @property({ attribute: false }) formData: LoginFormData = this._freshFormData(undefined, undefined);
@@ -141,13 +141,13 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
     return this.roles[this.selectedRoleIndex];
   }
 
-  navigatedIn(): void {
+  override navigatedIn(): void {
     this._resetFormData(undefined, undefined);
     this.selectedPage = getShellHost()?.getPageParams().signup === 'new' ? LoginSection.SignUp : LoginSection.SignIn;
     if (lib.localStorage.hasItem(selectedOrganizationKey)) this.selectedOrganization = readSelectedOrganization();
   }
 
-  arrowBackButtonPressed(): void {
+  override arrowBackButtonPressed(): void {
     getShellHost()?.navigateToPreviousPage();
   }
 
@@ -188,14 +188,15 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
   /**
    * Covers the card until the reply comes. A request refused offline raises
    * no cover, and the caller then never hears back; a failed transport only
-   * takes the cover down.
+   * takes the cover down. A reply is applied even when the visitor has left
+   * the screen meanwhile: the server has done what it says (opened a session,
+   * made an account, sent a password).
    */
   private _sendWhileLoading<T>(send: (callback: ApiCallback<T>) => boolean, replied: (reply: ApiResponse<T>) => void): void {
-    const replyOnThisVisit = this._onThisVisit(replied);
     const sent = send((failure, reply) => {
       this.isLoading = false;
       if (failure || !reply) return;
-      replyOnThisVisit(reply);
+      replied(reply);
     });
     if (sent) this.isLoading = true;
   }
@@ -228,13 +229,30 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
           host?.showModalDialog(reply.error?.message ?? '');
           return;
         }
-        this.loginDbAction(reply.data, this.shouldRememberUser);
-        host?._callAfterUserLogsIn(() => {
-          host.navigateToPage('#/');
-          host.reloadPage();
+        const user = reply.data;
+        const signIn = () => {
+          this.loginDbAction(user, this.shouldRememberUser);
+          host?._callAfterUserLogsIn(() => {
+            host.navigateToPage('#/');
+            host.reloadPage();
+          });
+        };
+        if (!this._signInRemovesUnsyncedChanges(user)) {
+          signIn();
+          return;
+        }
+        // Cancel keeps the records and signs nobody in; the visitor stays on this screen.
+        host?.showModalPrompt(unsyncedRecordsPrompt, (confirmed) => {
+          if (confirmed) signIn();
         });
       },
     );
+  }
+
+  /** Signing in as another user removes the records, and some of them have not reached the server. */
+  private _signInRemovesUnsyncedChanges(user: UserDocument): boolean {
+    const stores = { db: app.db, localStore: lib.localStorage };
+    return signInRemovesRecords(stores, user.serial) && hasUnsyncedChanges(stores.db, stores.localStore);
   }
 
   // Sign-up
@@ -322,10 +340,6 @@ export class PageLogin extends pageLike(commonComputes(translating(apiCalling(db
   }
 
   // Template
-
-  private _t(phrase: string): string {
-    return this.$TRANSLATE(phrase, this.LANG);
-  }
 
   private _sectionHeading(title: string, withLogo: boolean): TemplateResult {
     const logo = withLogo ? this.selectedOrganization?.logo : undefined;

@@ -10,6 +10,7 @@ import { $getFullName } from '../../behaviors/common-computes.js';
 import { notificationSoundSource, playSound, ringToneSource } from '../../platform/audio.js';
 import { showSystemNotification } from '../../platform/system-notifications.js';
 import type { SystemNotificationContent } from '../../platform/system-notifications.js';
+import { isRecord } from '../../core/lib/guards.js';
 
 export const inAppNotificationCollection = 'in-app-notification';
 export const medicationCollection = 'my-medications';
@@ -87,10 +88,6 @@ const browserPlatform: NotificationsPlatform = {
     lib.util.delay(ms, fn);
   },
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The JSON object a socket message holds; null for anything else. */
 export function parseSocketMessage(data: unknown): Record<string, unknown> | null {

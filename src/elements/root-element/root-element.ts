@@ -27,7 +27,10 @@ import { commonComputes } from '../../behaviors/common-computes.js';
 import { apiCalling, callEndpoint } from '../../behaviors/api-calling.js';
 import { dbUsing } from '../../behaviors/db-using.js';
 import { debug } from '../../behaviors/debug.js';
+import { callHook } from '../../behaviors/shell-page-hooks.js';
 import { reloadApp } from '../../platform/app-location.js';
+import { requestWalletBalance, showWalletBalanceInHeader } from '../../behaviors/page-like.js';
+import { entryState, numberShownEntry, shownEntryIndex } from './app-history.js';
 import { StaticDataLoader } from './data-loader.js';
 import type { StaticDataCallback } from './data-loader.js';
 import { ShellSync } from './sync.js';
@@ -35,17 +38,8 @@ import type { SyncCallback } from './sync.js';
 import { ShellNotifications, generalNotificationStyles } from './notifications.js';
 import { readPageParams, routeWordOf } from './routing.js';
 import { rootElementStyles } from './root-element.styles.js';
-
-/** The hooks a page element may define; the shell calls each only where it is defined. */
-export interface PageHooks {
-  /** The page became the shown page and is ready. */
-  navigatedIn?(): void;
-  /** The page stopped being the shown page. */
-  navigatedOut?(): void;
-  arrowBackButtonPressed?(event: Event): void;
-  saveButtonPressed?(event: Event): void;
-  printButtonPressed?(event: Event): void;
-}
+import { loaderOf, pageLoaders } from './page-loaders.js';
+import type { PageLoader } from './page-loaders.js';
 
 export interface DownloadActionEntry {
   action: DownloadAction;
@@ -64,13 +58,8 @@ export interface DownloadActions {
 
 export const visibleVideoButtonKey = 'visibleVideoButton';
 export const malformattedUrlMessage = 'Malformatted Url Given';
-
-type HookName = keyof PageHooks;
-
-function callHook(element: Element, name: HookName, ...args: unknown[]): void {
-  const hook: unknown = (element as Element & PageHooks)[name];
-  if (typeof hook === 'function') (hook as (...hookArgs: unknown[]) => void).apply(element, args);
-}
+export const unsyncedSignOutPrompt =
+  'Some of your changes have not reached the server. They will be lost if another person signs in on this device. Sign out anyway?';
 
 function originalEventOf(event: HeaderButtonEvent): Event {
   return event.detail.originalEvent;
@@ -90,6 +79,9 @@ export class RootElement
 
   /** The registry the shell routes with; read when the shell is first attached. */
   @property({ attribute: false }) pageRegistry: PageRegistry = app.pages;
+
+  /** The screens' modules by element tag; a page's is loaded when it is first shown. */
+  @property({ attribute: false }) pageLoaders: Readonly<Record<string, PageLoader>> = pageLoaders;
 
   /** The selected registry entry; undefined until the first address is routed. */
   @state() page: PageRecord | undefined;
@@ -133,6 +125,8 @@ export class RootElement
   private readonly pageLoads = new Set<string>();
   /** The route word last routed; only a change of it routes again. */
   private routedWord: string | null = null;
+  /** Which entry of the app the shown history entry is: 0 for the first (app-history.ts). */
+  private historyIndex = 0;
   private started = false;
   private unregisterShellHost: (() => void) | undefined;
 
@@ -170,7 +164,20 @@ export class RootElement
       this.user = this.getCurrentUser();
       this._callAfterUserLogsIn(() => {});
     }
+    this.followHistoryEntry(0);
     this.routeIfWordChanged();
+  }
+
+  /** An entry gone back or forward to keeps its number; a new one gets `numberIfNew`. */
+  private followHistoryEntry(numberIfNew: number): void {
+    this.historyIndex = shownEntryIndex() ?? numberIfNew;
+    numberShownEntry(this.historyIndex);
+  }
+
+  /** Replaces the shown history entry; the new one keeps the number of the replaced one. */
+  private replaceLocation(hash: string): void {
+    window.location.replace(hash);
+    numberShownEntry(this.historyIndex);
   }
 
   private fillPageSwitcher(): void {
@@ -184,6 +191,7 @@ export class RootElement
   }
 
   private readonly onHashChange = (): void => {
+    this.followHistoryEntry(this.historyIndex + 1);
     this.routeIfWordChanged();
   };
 
@@ -194,7 +202,7 @@ export class RootElement
     const record = findPageForRoute(word, this.pageRegistry);
     if (record.requireAuthentication && !this.isUserLoggedIn()) {
       // Replaced, not added: going back must not land on the page that sent the visitor away.
-      window.location.replace('#/home');
+      this.replaceLocation('#/home');
       return;
     }
     this.page = record;
@@ -210,7 +218,7 @@ export class RootElement
   private loadPageDefinition(record: PageRecord): void {
     if (this.pageLoads.has(record.name)) return;
     this.pageLoads.add(record.name);
-    record.load().catch(() => {
+    loaderOf(record.element, this.pageLoaders)().catch(() => {
       // The page stays empty; a later visit tries again.
       this.pageLoads.delete(record.name);
     });
@@ -284,9 +292,17 @@ export class RootElement
     this.inAppNotificationSystemInitiate();
     this.updateNotificationView();
     const apiKey = this.patient?.apiKey;
-    if (typeof apiKey === 'string' && apiKey !== '') this.initiateAdvertisement();
+    if (typeof apiKey === 'string' && apiKey !== '') {
+      this.initiateAdvertisement();
+      this.loadWalletBalance();
+    }
     this.showMedicineReminderNotification();
     done();
+  }
+
+  /** The header's balance, for the screens that ask for none; those that do ask again. */
+  loadWalletBalance(): void {
+    requestWalletBalance(this, showWalletBalanceInHeader);
   }
 
   loadStaticData(): void {
@@ -348,23 +364,59 @@ export class RootElement
   }
 
   navigateToPage(hash: string): void {
+    const shown = window.location.href;
     window.location.href = hash;
+    // Numbered at once: a reload may come before the router hears of the new entry.
+    if (window.location.href === shown) return;
+    this.historyIndex += 1;
+    numberShownEntry(this.historyIndex);
   }
 
+  /** One step back; on the first entry of the app that would leave it, so the visitor goes home instead. */
   navigateToPreviousPage(): void {
-    window.history.back();
+    if (this.historyIndex > 0) window.history.back();
+    else this.replaceLocation('#/home');
   }
 
   modifyCurrentPagePath(path: string): void {
-    window.history.replaceState({}, path, path);
+    window.history.replaceState(entryState(this.historyIndex), path, path);
   }
 
   reloadPage(): void {
     reloadApp();
   }
 
-  /** Signs out: the user document stays with an empty key, so a later sign-in as the same user keeps the records. */
-  logoutPressed(_event: unknown): void {
+  /**
+   * Signs out. What this device changed since the last sync is sent first:
+   * another person's sign-in would remove it. When it cannot be sent, the
+   * patient decides. A refused key (the API client passes null) can send
+   * nothing, and signs out at once.
+   */
+  logoutPressed(event: unknown): void {
+    if (event === null || !this.holdsApiKey()) {
+      this.signOut();
+      return;
+    }
+    this.sync.syncBeforeSignOut((synced) => {
+      // The server refused the key meanwhile, and the API client has signed out.
+      if (!this.holdsApiKey()) return;
+      if (synced) {
+        this.signOut();
+        return;
+      }
+      this.showModalPrompt(unsyncedSignOutPrompt, (confirmed) => {
+        if (confirmed) this.signOut();
+      });
+    });
+  }
+
+  private holdsApiKey(): boolean {
+    const apiKey = this.getCurrentUser()?.apiKey;
+    return typeof apiKey === 'string' && apiKey !== '';
+  }
+
+  /** The user document stays with an empty key, so a later sign-in as the same user keeps the records. */
+  private signOut(): void {
     const user = this.getCurrentUser();
     if (user) app.db.update(userCollection, user._id, { ...user, apiKey: '' });
     this.navigateToPage('#/login');

@@ -2,6 +2,7 @@ import { deletedSuffix, deletedTwinOf, serverCollectionNameOf } from '../../core
 import type { DeletedCollectionName, SyncedCollectionName } from '../../core/collections.js';
 import type { DatabaseEngine, EngineDocument } from '../../core/database-engine.js';
 import type { StorageAdapter } from '../../core/lib/storage.js';
+import { isRecord } from '../../core/lib/guards.js';
 import { lastSyncedDatetimeStampKey } from '../../core/session.js';
 import type { SyncDocument, SyncRequest } from '../../core/types/sync.js';
 import type { UserDocument } from '../../core/types/user.js';
@@ -106,9 +107,22 @@ function modifiedStampOf(value: unknown): number {
 export function getModifiedDataFromDB(db: DatabaseEngine, collectionNames: readonly string[], stamp: number): SyncDocument[] {
   return collectionNames.flatMap((clientCollectionName) =>
     db
-      .find(clientCollectionName, (doc) => modifiedStampOf(doc.lastModifiedDatetimeStamp) > stamp)
+      .find(clientCollectionName, (doc) => isChangedSince(doc, stamp))
       .map((doc) => ({ ...doc, clientCollectionName, lastSyncedDatetimeStamp: stamp })),
   );
+}
+
+function isChangedSince(doc: EngineDocument, stamp: number): boolean {
+  return modifiedStampOf(doc.lastModifiedDatetimeStamp) > stamp;
+}
+
+/**
+ * Whether the next sync would send anything: a record or a deletion marker
+ * changed after the stored last-sync time. Such changes exist nowhere but here.
+ */
+export function hasUnsyncedChanges(db: DatabaseEngine, localStore: StorageAdapter): boolean {
+  const lastSynced = readLastSyncedDatetimeStamp(localStore);
+  return [...syncReadOrder, ...syncDeletionReadOrder].some((name) => db.find(name, (doc) => isChangedSince(doc, lastSynced)).length > 0);
 }
 
 /** Everything changed and deleted on this device since `lastSynced`, for the user. */
@@ -121,10 +135,6 @@ export function buildSyncRequest(db: DatabaseEngine, user: Pick<UserDocument, 's
     knownPatientSerialList: [user.serial],
     client: 'patient',
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function listOf(value: unknown): unknown[] {

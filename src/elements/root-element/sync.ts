@@ -6,9 +6,11 @@ import type { DatabaseEngine } from '../../core/database-engine.js';
 import { localStorage } from '../../core/lib/storage.js';
 import type { StorageAdapter } from '../../core/lib/storage.js';
 import { getCurrentUser } from '../../core/session.js';
+import { isOnline } from '../../platform/connectivity.js';
 import {
   buildSyncRequest,
   getModifiedDataFromDB,
+  hasUnsyncedChanges,
   readLastSyncedDatetimeStamp,
   storeSyncReply,
   writeLastSyncedDatetimeStamp,
@@ -30,6 +32,9 @@ export interface SyncShell extends ApiCallingInterface {
   closeSyncDialog(): void;
   reloadPage(): void;
 }
+
+/** How a sync behind the dialog ended; a failure's `message` is missing when the API client has told already. */
+type DialogSyncEnd = { synced: true } | { synced: false; message?: string };
 
 /** Where the sync keeps the records and its last-sync time. */
 export interface SyncStores {
@@ -72,29 +77,61 @@ export class ShellSync {
 
   /**
    * The header's sync icon: a sync behind the modal sync dialog, then a reload
-   * so that every screen shows the new records. The dialog never stays open
-   * without a request out: offline it closes at once, and any failure closes
-   * it before the message shows.
+   * so that every screen shows the new records.
    */
   syncButtonPressed(): void {
+    this.syncBehindDialog((end) => {
+      if (end.synced) this.shell.reloadPage();
+      else if (end.message !== undefined) this.shell.showModalDialog(end.message);
+    });
+  }
+
+  /**
+   * Before a sign-out: sends behind the sync dialog whatever this device holds
+   * that the server has not got, and tells whether nothing is left unsent.
+   * Nothing to send: `done(true)` at once; offline: `done(false)` at once.
+   */
+  syncBeforeSignOut(done: (synced: boolean) => void): void {
+    if (!this.hasUnsyncedChanges()) {
+      done(true);
+      return;
+    }
+    // Offline the API client's own message would lie under the caller's next question.
+    if (!isOnline()) {
+      done(false);
+      return;
+    }
+    this.syncBehindDialog((end) => done(end.synced));
+  }
+
+  /** Records or deletion markers changed since the last sync, which exist only on this device. */
+  hasUnsyncedChanges(): boolean {
+    return hasUnsyncedChanges(this.stores.db(), this.stores.localStore);
+  }
+
+  /**
+   * One sync behind the modal sync dialog, which never stays open without a
+   * request out: offline it closes at once, and any failure closes it before
+   * `finished` hears of it.
+   */
+  private syncBehindDialog(finished: (end: DialogSyncEnd) => void): void {
     this.shell.openSyncDialog();
     let sent: boolean;
     try {
       sent = this._newSync((error) => {
         this.shell.closeSyncDialog();
-        if (error === undefined) {
-          this.shell.reloadPage();
-          return;
-        }
-        this.shell.showModalDialog(typeof error === 'string' ? error : CONTACT_FAILED_MESSAGE);
+        if (error === undefined) finished({ synced: true });
+        else finished({ synced: false, message: typeof error === 'string' ? error : CONTACT_FAILED_MESSAGE });
       });
     } catch {
       this.shell.closeSyncDialog();
-      this.shell.showModalDialog(SYNC_NOT_STARTED_MESSAGE);
+      finished({ synced: false, message: SYNC_NOT_STARTED_MESSAGE });
       return;
     }
+    if (sent) return;
     // Refused offline: the API client has shown its message and never calls back.
-    if (!sent) this.shell.closeSyncDialog();
+    this.shell.closeSyncDialog();
+    finished({ synced: false });
   }
 
   /** The whole sync without dialog and reload, for the gallery after an upload. */

@@ -1,10 +1,12 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { AdvertisementRecord } from '../../core/types/advertisement.js';
+import { isObject } from '../../core/lib/guards.js';
 
 export type { AdvertisementRecord } from '../../core/types/advertisement.js';
 
-function isRecord(entry: unknown): entry is AdvertisementRecord {
-  return typeof entry === 'object' && entry !== null;
+// Any object passes, arrays included: the strip shows whatever title and text it holds.
+function isAdvertisement(entry: unknown): entry is AdvertisementRecord {
+  return isObject(entry);
 }
 
 export const ADVERTISEMENT_INTERVAL_MS = 10_000;
@@ -56,7 +58,7 @@ export class AdvertisementRotation implements ReactiveController {
    */
   start(list: unknown): void {
     this.stop();
-    this.adList = Array.isArray(list) ? list.filter(isRecord) : [];
+    this.adList = Array.isArray(list) ? list.filter(isAdvertisement) : [];
     this.adListSelectedIndex = null;
     this.switchAdvertisement();
   }
