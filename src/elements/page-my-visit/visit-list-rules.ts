@@ -1,3 +1,4 @@
+import { lib } from '../../core/lib/index.js';
 import { dayBounds } from '../page-my-vitals/vital-rules.js';
 
 /**
@@ -106,4 +107,10 @@ export function withinDays<T>(list: readonly T[], startDate: string, endDate: st
     const value = stamp(entry);
     return typeof value === 'number' && value >= bounds.lower && value <= bounds.upper;
   });
+}
+
+/** A list date, "mmm d, yyyy h:MMTT"; nothing for an absent or unreadable stamp. */
+export function listDate(stamp: unknown): string {
+  if (typeof stamp !== 'number' || !Number.isFinite(stamp) || stamp === 0) return '';
+  return lib.datetime.format(stamp, 'mmm d, yyyy h:MMTT');
 }

@@ -31,7 +31,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-home': placeholderPage,
   'page-my-vitals': () => import('../page-my-vitals/page-my-vitals.js'),
   'page-my-tests': placeholderPage,
-  'page-my-visit': placeholderPage,
+  'page-my-visit': () => import('../page-my-visit/page-my-visit.js'),
   'page-my-visit-prescription': placeholderPage,
   'page-my-visit-note': placeholderPage,
   'page-my-diagnosis': placeholderPage,
