@@ -2,7 +2,7 @@ import type { LoginRequest, NewPasswordRequest, SignupReply, SignupRequest } fro
 import type { AdvertisementListReply } from './types/advertisement.js';
 import type { AnnouncementListReply } from './types/announcement.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
-import type { UserDocument } from './types/user.js';
+import type { UserBasicInfo, UserDocument } from './types/user.js';
 import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletBalanceReply } from './types/wallet.js';
 
 /** What a request acting for the signed-in user carries besides its own fields. */
@@ -54,6 +54,9 @@ export const endpoints = {
   activeAnnouncements: userEndpoint<object, AnnouncementListReply>('/zuvan--announcement--get-all-active'),
   advertisementList: userEndpoint<object, AdvertisementListReply>('/get-advertisement-list'),
   sync: userEndpoint<SyncRequest, SyncReplyData>('/zuvan--sync'),
+
+  // The patient lines of the prescription layouts.
+  userBasicInfo: userEndpoint<object, UserBasicInfo>('/get-user-basic-info'),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type EndpointName = keyof typeof endpoints;

@@ -54,3 +54,10 @@ export interface UserDocument {
   /** Address of the profile picture. */
   profileImage?: string;
 }
+
+/** The patient as the prescription layouts head it: the reply of "/get-user-basic-info". */
+export interface UserBasicInfo {
+  name: PersonName;
+  /** "yyyy-mm-dd". */
+  dateOfBirth?: string;
+}
