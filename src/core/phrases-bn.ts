@@ -235,6 +235,12 @@ export const bnBdPhrases: PhraseTable = {
   'Suggested Institution/Hospital': 'প্রস্তাবিত প্রতিষ্ঠান/হাসপাতাল',
   'View': 'দেখুন',
   'Go Back': 'ফিরে যান',
+  'Every': 'প্রতি',
+  'Hour': 'ঘণ্টা',
+  'First Dose': 'প্রথম ডোজ',
+  'Last Dose': 'শেষ ডোজ',
+  'Next Dose': 'পরবর্তী ডোজ',
+  'Dose(s) Left': 'বাকি ডোজ',
 
   // Shown as nothing in Bengali
   'stone-lbs': '',
