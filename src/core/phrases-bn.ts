@@ -241,6 +241,16 @@ export const bnBdPhrases: PhraseTable = {
   'Last Dose': 'শেষ ডোজ',
   'Next Dose': 'পরবর্তী ডোজ',
   'Dose(s) Left': 'বাকি ডোজ',
+  'Institution Address': 'প্রতিষ্ঠানের ঠিকানা',
+  'Institution Contact': 'প্রতিষ্ঠানের যোগাযোগ',
+  'Doctor Name': 'ডাক্তারের নাম',
+  'Degree': 'ডিগ্রি',
+  'Contact': 'যোগাযোগ',
+  'Name': 'নাম',
+  'Allergy': 'অ্যালার্জি',
+  'Blood Group': 'রক্তের গ্রুপ',
+  'years': 'বছর',
+  'for': 'মেয়াদ',
 
   // Shown as nothing in Bengali
   'stone-lbs': '',

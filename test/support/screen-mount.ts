@@ -27,6 +27,7 @@ export async function mountScreen<Tag extends keyof HTMLElementTagNameMap>(
   tag: Tag,
   params: Record<string, string> = {},
   language: TestLanguage = 'en-us',
+  beforeEntering: (page: HTMLElementTagNameMap[Tag]) => void = () => undefined,
 ): Promise<MountedScreen<HTMLElementTagNameMap[Tag] & Enterable>> {
   startIn(language);
   const host = fakeShellHost();
@@ -35,6 +36,7 @@ export async function mountScreen<Tag extends keyof HTMLElementTagNameMap>(
   const page = document.createElement(tag) as HTMLElementTagNameMap[Tag] & Enterable;
   document.body.append(page);
   await page.updateComplete;
+  beforeEntering(page);
   const enter = async (next?: Record<string, string>) => {
     if (next) host.getPageParams.mockReturnValue(next);
     page.navigatedIn?.();

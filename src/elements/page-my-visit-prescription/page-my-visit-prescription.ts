@@ -47,7 +47,7 @@ export class PageMyVisitPrescription extends PageElement {
 
   override render() {
     const text = { t: (phrase: string) => this._t(phrase), n: (value: string | number) => this.$TRANSLATE_NUMBER(value, this.LANG) };
-    return html`${renderPrescription(text, this.patient, _computeAge(this.patient?.dateOfBirth), this.medicationList, { ageLabel: 'Age : ' })}`;
+    return html`${renderPrescription(text, this.patient, _computeAge(this.patient?.dateOfBirth), this.medicationList, { ageColon: ' : ' })}`;
   }
 }
 

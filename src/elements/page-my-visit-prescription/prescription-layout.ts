@@ -9,9 +9,9 @@ export interface PrescriptionText {
   n(value: string | number): string;
 }
 
-/** The age line's label: the visit prescription puts a blank before the colon. */
+/** The age line's colon: the visit prescription puts a blank before it (" : "), the prescription print does not (" :"). */
 export interface PrescriptionLayoutOptions {
-  ageLabel: string;
+  ageColon: string;
 }
 
 function renderCard(text: PrescriptionText, card: MedicationCard) {
@@ -26,8 +26,8 @@ function renderCard(text: PrescriptionText, card: MedicationCard) {
       <div><b>${card.brandName}</b> ${card.manufacturer}</div>
       <div>(${card.genericName} ${card.strength})</div>
       <div class="dose-line">
-        ${n(card.dose)} ${t(card.form)} ${t('Every')} ${n(card.intervalInHours)} ${t('Hour')} for
-        ${card.days === null ? 'As Needed' : html`${n(card.days)} ${t('Days')}`} By ${t(card.route)} ${t(card.direction)}
+        ${n(card.dose)} ${t(card.form)} ${t('Every')} ${n(card.intervalInHours)} ${t('Hour')} ${t('for')}
+        ${card.days === null ? 'As Needed' : html`${n(card.days)} ${t('Days')}`} ${t('By')} ${t(card.route)} ${t(card.direction)}
       </div>
       ${card.comments === '' ? nothing : html`<p class="comments">${card.comments}</p>`}
     </div>
@@ -46,25 +46,26 @@ export function renderPrescription(
   cards: readonly MedicationCard[],
   options: PrescriptionLayoutOptions,
 ) {
+  const { t, n } = text;
   return html`<div class="sheet">
     <div class="letter-head">
       <div>
-        <div>Institution</div>
-        <div>Institution Address</div>
-        <div>Institution Contact</div>
+        <div>${t('Institution')}</div>
+        <div>${t('Institution Address')}</div>
+        <div>${t('Institution Contact')}</div>
       </div>
       <div class="right">
-        <div>Doctor Name</div>
-        <div>Degree</div>
-        <div>Contact</div>
+        <div>${t('Doctor Name')}</div>
+        <div>${t('Degree')}</div>
+        <div>${t('Contact')}</div>
       </div>
     </div>
     <hr />
     <div class="patient-lines">
-      <div>Name: ${patient ? patientName(patient.name) : ''}</div>
-      <div>${options.ageLabel}${age === null ? '' : `${age} years`}</div>
-      <div>Allergy : </div>
-      <div>Blood Group : </div>
+      <div>${t('Name')}: ${patient ? patientName(patient.name) : ''}</div>
+      <div>${t('Age')}${options.ageColon}${age === null ? '' : `${n(age)} ${t('years')}`}</div>
+      <div>${t('Allergy')} : </div>
+      <div>${t('Blood Group')} : </div>
     </div>
     <hr />
     <h2>${text.t('Prescription')}</h2>
