@@ -4,25 +4,11 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { LoadCounter } from '../../core/load-counter.js';
 import { getShellHost } from '../../core/shell-host.js';
-import type { DynamicElementRecordPart, dynamicElementDefinition } from '../../core/types/dynamic-element.js';
+import type { dynamicElementDefinition } from '../../core/types/dynamic-element.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import '../html-block/html-block.js';
 import { recordsWithSerial } from '../page-my-visit/visit-store.js';
-
-export const invalidRecordMessage = 'Invalid Record Identifier';
-export const missingPatientMessage = 'Missing Patient from Record';
-export const historyAndPhysicalTitle = 'History and Physical Record';
-
-/**
- * Checks a history and physical before it is rendered: exactly one record of
- * the serial, and one that names its patient. Gives the record, or the message.
- */
-export function checkHistoryAndPhysical(found: readonly object[]): { record: DynamicElementRecordPart } | { message: string } {
-  const [record] = found;
-  if (found.length !== 1 || record === undefined) return { message: invalidRecordMessage };
-  if (!Object.hasOwn(record, 'patientSerial')) return { message: missingPatientMessage };
-  return { record: record as DynamicElementRecordPart };
-}
+import { checkHistoryAndPhysical, historyAndPhysicalTitle } from './history-and-physical-rules.js';
 
 /** One history and physical of a visit, rendered from its form. */
 @pageElement('page-my-visit-history-and-physical')

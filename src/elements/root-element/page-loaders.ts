@@ -48,7 +48,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-profile-editor': placeholderPage,
   'page-print-prescription': placeholderPage,
   'page-print-record': placeholderPage,
-  'page-print-visit': placeholderPage,
+  'page-print-visit': () => import('../page-print-visit/page-print-visit.js'),
   'page-notification-panel': placeholderPage,
   'page-message-share': placeholderPage,
   'page-help': placeholderPage,
