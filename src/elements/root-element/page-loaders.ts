@@ -47,7 +47,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-patient-gallery': placeholderPage,
   'page-profile-editor': placeholderPage,
   'page-print-prescription': placeholderPage,
-  'page-print-record': placeholderPage,
+  'page-print-record': () => import('../page-print-record/page-print-record.js'),
   'page-print-visit': () => import('../page-print-visit/page-print-visit.js'),
   'page-notification-panel': placeholderPage,
   'page-message-share': placeholderPage,
