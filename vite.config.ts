@@ -7,9 +7,17 @@ import { loadSettings } from './config/load-settings.js';
 import { chromiumLaunchOptions } from './scripts/chromium.js';
 import { appIconsetPlugin } from './config/icon-subset.js';
 import { startBudgetPlugin } from './config/start-budget.js';
+import { firstScreenPreloadPlugin } from './config/first-screen.js';
 import type { DeploymentSettings } from './src/core/settings.js';
 
 const ICON_SIZES = [48, 72, 96, 144, 168, 192];
+
+/**
+ * Chromium's notice that a resize observer's reaction changed the layout again within one frame
+ * (the kit's overlays and text fields do that); nothing is lost, the next frame delivers them.
+ * The test runner prints it as an error.
+ */
+const resizeObserverLoopNotice = /^\[?Error: ResizeObserver loop completed with undelivered notifications\.\]?(\n|$)/;
 
 /** The installable app's manifest; names and store entry are deployment settings. */
 function webManifest(settings: DeploymentSettings): Partial<ManifestOptions> {
@@ -38,11 +46,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Puts the app's name from the settings into the start page's title. */
-function appNameInTitle(settings: DeploymentSettings): Plugin {
+/** Puts the app's names from the settings into the start page (its title and the header drawn before the app runs). */
+function appNameInPage(settings: DeploymentSettings): Plugin {
   return {
-    name: 'app-name-in-title',
-    transformIndexHtml: (page) => page.replace('%APP_NAME%', escapeHtml(settings.appName)),
+    name: 'app-name-in-page',
+    transformIndexHtml: (page) =>
+      page.replaceAll('%APP_NAME%', escapeHtml(settings.appName)).replaceAll('%APP_SHORT_NAME%', escapeHtml(settings.appShortName)),
   };
 }
 
@@ -54,7 +63,8 @@ export default defineConfig(({ mode }) => {
       __APP_MODE__: JSON.stringify(mode === 'production' ? 'production' : 'development'),
     },
     plugins: [
-      appNameInTitle(settings),
+      appNameInPage(settings),
+      firstScreenPreloadPlugin(),
       appIconsetPlugin(),
       startBudgetPlugin(mode),
       VitePWA({
@@ -88,6 +98,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
     },
     test: {
+      onConsoleLog: (log: string, type: 'stdout' | 'stderr') => !(type === 'stderr' && resizeObserverLoopNotice.test(log)),
       projects: [
         {
           extends: true,
@@ -95,6 +106,7 @@ export default defineConfig(({ mode }) => {
             name: 'unit',
             include: ['test/unit/**/*.test.ts'],
             environment: 'node',
+            setupFiles: ['config/test-setup.ts'],
           },
         },
         {
@@ -102,6 +114,7 @@ export default defineConfig(({ mode }) => {
           test: {
             name: 'browser',
             include: ['test/browser/**/*.test.ts'],
+            setupFiles: ['config/test-setup.ts'],
             browser: {
               enabled: true,
               headless: true,

@@ -1,5 +1,8 @@
 // Times the database engine in headless Chromium: one insert, one find with a
-// serial filter and one upsert at several database sizes, and the load at start.
+// serial filter and one upsert at several database sizes, and the load at start;
+// then the sync, the chart, the composition search, the vital signs screen, the
+// record renderer and the first paint of the
+// shipped build. `npm run bench -- first-paint` measures only the first paint.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
@@ -8,14 +11,17 @@ import type { SizeResult } from './api.js';
 import { syncBenchLines } from './sync.js';
 import { chartReport } from './chart.js';
 import { vitalsReport } from './vitals.js';
+import { firstPaintReport } from './first-paint.js';
+import { compositionSearchReport } from './composition-search.js';
+import { recordRendererReport } from './record-renderer.js';
 
 const sizes = [1_000, 10_000, 50_000];
 const root = fileURLToPath(new URL('..', import.meta.url));
 // Ends a run that hangs instead of leaving it to the caller.
 const guard = setTimeout(() => {
-  console.error('The benchmark took longer than 8 minutes; stopped.');
+  console.error('The benchmark took longer than 12 minutes; stopped.');
   process.exit(1);
-}, 8 * 60_000);
+}, 12 * 60_000);
 
 function milliseconds(value: number): string {
   if (Number.isNaN(value)) return '-';
@@ -27,6 +33,11 @@ function megabytes(characters: number): string {
 }
 
 async function main(): Promise<void> {
+  if (process.argv.includes('first-paint')) {
+    console.log(await firstPaintReport());
+    clearTimeout(guard);
+    return;
+  }
   const server = await createServer({
     root,
     configFile: false,
@@ -92,7 +103,10 @@ async function main(): Promise<void> {
     console.log(lines.join('\n'));
     console.log((await syncBenchLines(page)).join('\n'));
     console.log(`\n${await chartReport(browser, address)}`);
+    console.log(`\n${await compositionSearchReport(browser, address)}`);
     console.log(`\n${await vitalsReport(browser)}`);
+    console.log(`\n${recordRendererReport()}`);
+    console.log(`\n${await firstPaintReport()}`);
   } finally {
     await browser.close();
     await server.close();

@@ -8,6 +8,7 @@ import type { Plugin } from 'vite';
  */
 export const appIconNames = [
   'arrow-left',
+  'arrow-right',
   'bell',
   'check',
   'chevron-down',
@@ -23,6 +24,7 @@ export const appIconNames = [
   'menu',
   'print',
   'refresh',
+  'trash',
   'user',
 ] as const;
 

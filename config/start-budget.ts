@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 /** What a patient's phone must fetch before the first screen: the shell, the core and the dashboard. */
 export const startBudgetBytes = 130 * 1024;
 
-interface BundleChunk {
+export interface BundleChunk {
   type: 'chunk';
   fileName: string;
   code: string;
@@ -13,20 +13,21 @@ interface BundleChunk {
   imports: string[];
   viteMetadata?: { importedCss: Set<string> };
 }
-interface BundleAsset {
+export interface BundleAsset {
   type: 'asset';
   fileName: string;
   source: string | Uint8Array;
 }
-type BundleItem = BundleChunk | BundleAsset;
+export type BundleItem = BundleChunk | BundleAsset;
 
-const startModules = [/\/src\/elements\/root-element\/root-element\.ts$/, /\/src\/elements\/page-dashboard\/page-dashboard\.ts$/];
+/** The shell and the dashboard, the first screen of a signed-in user. */
+export const startModules = [/\/src\/elements\/root-element\/root-element\.ts$/, /\/src\/elements\/page-dashboard\/page-dashboard\.ts$/];
 
-/** Files of the entry and the start modules with everything they import statically, and their CSS. */
-export function startFiles(bundle: Record<string, BundleItem>): string[] {
+/** Files of the entry and the given modules with everything they import statically, and their CSS. */
+export function startFiles(bundle: Record<string, BundleItem>, modules: readonly RegExp[] = startModules): string[] {
   const chunks = Object.values(bundle).filter((item): item is BundleChunk => item.type === 'chunk');
   const roots = chunks.filter(
-    (chunk) => chunk.isEntry || startModules.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')),
+    (chunk) => chunk.isEntry || modules.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')),
   );
   const files = new Set<string>();
   const visit = (chunk: BundleChunk | undefined): void => {

@@ -1,5 +1,6 @@
 import { app } from './core/app.js';
 import { boot } from './core/boot.js';
+import { documentLanguageOf } from './core/lang.js';
 import { applyStartAddress } from './core/hash.js';
 import { settings } from './core/settings.js';
 import { startCrashReporter } from './platform/crash-reporter.js';
@@ -19,9 +20,13 @@ listenForDeviceReady();
 
 const started = boot();
 if (started.started) {
+  // Screen readers and the Bengali font rule follow the page's language, which the stored choice sets.
+  document.documentElement.lang = documentLanguageOf(app.lang, app.lang.defaultLanguage);
   applyStartAddress(window.location, window.history);
   // Loaded only now: the shell's behaviours read the language and fill the namespaces that boot made.
   await import('./elements/root-element/root-element.js');
+  // The shell's modules run in one task and its first render in the next, so neither holds the page long.
+  await new Promise((resolve) => setTimeout(resolve));
   document.body.append(document.createElement('root-element'));
 } else {
   document.body.append(document.createElement('start-failure'));

@@ -3,12 +3,18 @@ import { register as advertisements } from './advertisements.js';
 import { register as announcements } from './announcements.js';
 import { register as notifications } from './notifications.js';
 import { register as patients } from './patients.js';
+import { register as organizations } from './organizations.js';
+import { register as profile } from './profile.js';
 import type { ApiArea } from './registry.js';
 import { register as sync } from './sync.js';
 import { register as wallet } from './wallet.js';
+import { register as healthSummary } from './health-summary.js';
+import { register as templates } from './templates.js';
 
 /**
  * The API areas that the server serves. Each area module (server/api/<area>.ts)
  * exports `register(api)`; listing it here puts its endpoints on the server.
  */
-export const apiAreas: readonly ApiArea[] = [account, wallet, advertisements, announcements, notifications, sync, patients];
+export const apiAreas: readonly ApiArea[] = [
+  account, wallet, advertisements, announcements, notifications, sync, healthSummary, templates, organizations, profile, patients,
+];

@@ -114,7 +114,8 @@ export function $getFullName<T>(name: T): T | string;
 export function $getFullName(name: unknown): unknown {
   if (!isNameObject(name)) return name;
   let fullName = '';
-  if (presentPart(name.honorifics)) fullName += `${name.honorifics}. `;
+  // "Mr." is often stored with its own point; it gets no second one.
+  if (presentPart(name.honorifics)) fullName += name.honorifics.endsWith('.') ? `${name.honorifics} ` : `${name.honorifics}. `;
   if (presentPart(name.first)) fullName += name.first;
   if (presentPart(name.middle)) fullName += ` ${name.middle}`;
   if (presentPart(name.last)) fullName += ` ${name.last}`;

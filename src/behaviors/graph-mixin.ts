@@ -1,4 +1,4 @@
-import type { LitElement } from 'lit';
+import type { LitElement, PropertyValues } from 'lit';
 import { datetime } from '../core/lib/datetime.js';
 import type { Constructor } from '../core/types/mixin.js';
 import type { GraphPoint } from '../elements/custom-graph/graph-geometry.js';
@@ -126,22 +126,24 @@ export const bloodSugarPointList: PointListGenerator = (records) =>
 /** The list a view charts and the generator for it. */
 export interface GraphSource {
   generatorName: GeneratorName;
+  /** What the chart shows, a phrase of the translation table; its text alternative names it. */
+  caption: string;
   listName: GraphListName;
   generate: PointListGenerator;
 }
 
 const vitalSignSources: readonly GraphSource[] = [
-  { generatorName: '_generatePointList_bloodPressure', listName: 'bloodPressureList', generate: bloodPressurePointList },
-  { generatorName: '_generatePointList_heartRate', listName: 'pulseRateList', generate: heartRatePointList },
-  { generatorName: '_generatePointList_bmi', listName: 'bmiList', generate: bmiPointList },
-  { generatorName: '_generatePointList_respiratoryRate', listName: 'respiratoryRateList', generate: respiratoryRatePointList },
-  { generatorName: '_generatePointList_oxygenSaturation', listName: 'oxygenSaturationList', generate: oxygenSaturationPointList },
-  { generatorName: '_generatePointList_temperature', listName: 'temperatureList', generate: temperaturePointList },
+  { generatorName: '_generatePointList_bloodPressure', caption: 'Blood Pressure', listName: 'bloodPressureList', generate: bloodPressurePointList },
+  { generatorName: '_generatePointList_heartRate', caption: 'Heart Rate', listName: 'pulseRateList', generate: heartRatePointList },
+  { generatorName: '_generatePointList_bmi', caption: 'BMI', listName: 'bmiList', generate: bmiPointList },
+  { generatorName: '_generatePointList_respiratoryRate', caption: 'Respiratory Rate', listName: 'respiratoryRateList', generate: respiratoryRatePointList },
+  { generatorName: '_generatePointList_oxygenSaturation', caption: 'Oxygen Saturation', listName: 'oxygenSaturationList', generate: oxygenSaturationPointList },
+  { generatorName: '_generatePointList_temperature', caption: 'Temperature', listName: 'temperatureList', generate: temperaturePointList },
 ];
 
 const testSources: readonly GraphSource[] = [
-  { generatorName: '_generatePointList_bloodSugar', listName: 'bloodSugarList', generate: bloodSugarPointList },
-  { generatorName: '_generatePointList_otherTest', listName: 'otherTestList', generate: otherTestPointList },
+  { generatorName: '_generatePointList_bloodSugar', caption: 'Blood Sugar', listName: 'bloodSugarList', generate: bloodSugarPointList },
+  { generatorName: '_generatePointList_otherTest', caption: 'Other Tests', listName: 'otherTestList', generate: otherTestPointList },
 ];
 
 /** What the host's shown view charts; none for the tests screen's attachment view. */
@@ -232,6 +234,21 @@ export const graphMixin = <T extends Constructor<LitElement>>(superClass: T) => 
       return bloodSugarPointList(listOf(this, 'bloodSugarList'));
     }
 
+    /** A chart belongs to the view it was drawn for: showing another view empties the chart area. */
+    protected override updated(changed: PropertyValues): void {
+      super.updated(changed);
+      if (changed.has('selectedSubViewIndex') && changed.get('selectedSubViewIndex') !== undefined) {
+        this.renderRoot.querySelector('.element-insertion-point')?.replaceChildren();
+      }
+    }
+
+    /** The host's phrase lookup where it has one. */
+    private translated(phrase: string): string {
+      const translate: unknown = Reflect.get(this, '$TRANSLATE');
+      const language: unknown = Reflect.get(this, 'LANG');
+      return typeof translate === 'function' && typeof language === 'string' ? String(translate.call(this, phrase, language)) : phrase;
+    }
+
     showGraphPressed(): void {
       if (customElements.get('custom-graph')) {
         this.showGraph();
@@ -253,6 +270,8 @@ export const graphMixin = <T extends Constructor<LitElement>>(superClass: T) => 
       const settings = graphSettingsFor(pointList, datetime.now());
       const chart = document.createElement('custom-graph');
       chart.isLive = true;
+      chart.caption = this.translated(source.caption);
+      chart.buttonLabels = { earlier: this.translated('Earlier'), later: this.translated('Later') };
       chart.setTimeRange(settings.rangeStart, settings.rangeEnd);
       chart.setCurrentTime(settings.rangeStart);
       chart.yAxisMaxValue = settings.yAxisMaxValue;

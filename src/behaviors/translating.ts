@@ -49,7 +49,5 @@ export const translating = <T extends Constructor<LitElement>>(superClass: T) =>
       reloadApp();
     }
   }
-  // `_t` is typed where an element takes it up (the page base), so an element
-  // that still keeps a private lookup of its own compiles beside it.
-  return TranslatingElement as Constructor<TranslatingInterface> & T;
+  return TranslatingElement as Constructor<TranslatingInterface & PhraseLookup> & T;
 };

@@ -1,8 +1,12 @@
 import type { LoginRequest, NewPasswordRequest, SignupReply, SignupRequest } from './types/account.js';
 import type { AdvertisementListReply } from './types/advertisement.js';
 import type { AnnouncementListReply } from './types/announcement.js';
+import type { OrganizationDetailsRequest, OrganizationRecord } from './types/organization.js';
+import type { ProfileImageReply, ProfileImageRequest, SetUserInfoRequest, UserProfile } from './types/profile.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserBasicInfo, UserDocument } from './types/user.js';
+import type { LockdownArea } from './types/health-records.js';
+import type { TemplateListReply, TemplateListRequest, TemplateTreeReply, TemplateTreeRequest } from './types/template.js';
 import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletBalanceReply } from './types/wallet.js';
 
 /** What a request acting for the signed-in user carries besides its own fields. */
@@ -54,6 +58,18 @@ export const endpoints = {
   activeAnnouncements: userEndpoint<object, AnnouncementListReply>('/zuvan--announcement--get-all-active'),
   advertisementList: userEndpoint<object, AdvertisementListReply>('/get-advertisement-list'),
   sync: userEndpoint<SyncRequest, SyncReplyData>('/zuvan--sync'),
+
+  // The lockdown areas of the COVID status and the template library
+  covidLockdownAreas: userEndpoint<object, LockdownArea[]>('/zuvan--get-covid-lockdown-areas'),
+  templateTree: userEndpoint<TemplateTreeRequest, TemplateTreeReply>('/zuvan--template-manager--get-tree'),
+  templateList: userEndpoint<TemplateListRequest, TemplateListReply>('/zuvan--template-manager--list'),
+
+  // The landing page's organization lookup (anyone) and the profile editor's three calls.
+  organizationDetails: publicEndpoint<OrganizationDetailsRequest, OrganizationRecord>('/zuvan--public-get-organization-details'),
+  getUserInfo: userEndpoint<object, UserProfile>('/get-user-info'),
+  /** A successful save has no `data`. */
+  setUserInfo: userEndpoint<SetUserInfoRequest, undefined>('/set-user-info'),
+  setProfileImage: userEndpoint<ProfileImageRequest, ProfileImageReply>('/zuvan-set-user-profile-image'),
 
   // The patient lines of the prescription layouts.
   userBasicInfo: userEndpoint<object, UserBasicInfo>('/get-user-basic-info'),

@@ -49,6 +49,15 @@ const bnBdNumerals: NumeralMap = {
   '.': '.',
 };
 
+/**
+ * The document's language tag for a language id: "en" for "en-us", "bn" for
+ * "bn-bd". An id outside the list shows the English phrases, so it is "en".
+ */
+export function documentLanguageOf(lang: Pick<Lang, 'supportedLanguageList'>, languageId: string): string {
+  if (!lang.supportedLanguageList.includes(languageId)) return 'en';
+  return languageId.split('-')[0] ?? 'en';
+}
+
 // Lookups use own keys only, so a phrase such as "constructor" never reaches
 // the object prototype.
 function ownValue<V>(table: Readonly<Record<string, V>>, key: string): V | undefined {

@@ -1,4 +1,5 @@
 import type { PhraseTable } from './lang.js';
+import { settings } from './settings.js';
 
 /**
  * Bengali texts of the English phrases that screens pass to `$TRANSLATE`.
@@ -77,6 +78,7 @@ export const bnBdPhrases: PhraseTable = {
   'Notifications': 'নোটিফিকেশন',
   'Downloads': 'ডাউনলোড চলছে',
   'Language': 'ভাষা',
+  'Wallet Balance': 'ওয়ালেট ব্যালেন্স',
   'Close': 'বন্ধ করুন',
   'General': 'সাধারণ',
   'No New Notifications!': 'কোনো নতুন নোটিফিকেশন নেই!',
@@ -192,14 +194,58 @@ export const bnBdPhrases: PhraseTable = {
   'Delete': 'মুছে ফেলুন',
   'Result': 'ফলাফল',
   'No Data added yet': 'এখনও কোনো তথ্য যোগ করা হয়নি',
+  'Show Or Refresh Graph': 'গ্রাফ দেখান বা হালনাগাদ করুন',
+  'Earlier': 'আগে',
+  'Later': 'পরে',
+
+  // Patient notes and the health summaries (COVID status, diagnoses, next visits, treatment plan)
+  'Patient Note': 'রোগীর নোট',
+  'Doctor Note': 'ডাক্তারের নোট',
+  'Write a Note': 'একটি নোট লিখুন',
+  'Post Note': 'নোট পোস্ট করুন',
+  'Add Balance': 'ব্যালেন্স যোগ করুন',
+  'No Data Available': 'কোনো তথ্য পাওয়া যায়নি',
+  'Type of Test': 'পরীক্ষার ধরন',
+  'Date of Test': 'পরীক্ষার তারিখ',
+  'Date of Test Result': 'পরীক্ষার ফলাফলের তারিখ',
+  'Test Result': 'পরীক্ষার ফলাফল',
+  'Provided By': 'প্রদানকারী',
+  'Symptoms': 'উপসর্গ',
+  'Confirmed Diagnosis': 'নিশ্চিত রোগ নির্ণয়',
+  'Date': 'তারিখ',
+  'Name of Doctor': 'ডাক্তারের নাম',
+  'Speciality': 'বিশেষত্ব',
+  'Visit Date': 'ভিজিটের তারিখ',
+  'Priority': 'অগ্রাধিকার',
+  'Treatment': 'চিকিৎসা',
+  'Eye': 'চোখ',
+  'Remarks': 'মন্তব্য',
+
+  // Landing and not-found pages
+  'ZUVAN Patient': 'জুভান পেশেন্ট',
+  [`Login to ${settings.appShortName}`]: `${settings.appShortName}-এ লগইন করুন`,
+  'Appointment Booking': 'অ্যাপয়েন্টমেন্ট বুকিং',
+  'For First Time Visitors': 'প্রথমবার আগতদের জন্য',
+  'help': 'সহায়তা',
+  'faq': 'সাধারণ জিজ্ঞাসা',
+  'video': 'ভিডিও',
+  'doctor finder': 'ডাক্তার অনুসন্ধান',
+  'Find Empty Seats': 'খালি শয্যা খুঁজুন',
+  'Find Ambulance Service': 'অ্যাম্বুলেন্স সেবা খুঁজুন',
+  'The requested content could not': 'অনুরোধ করা বিষয়বস্তু',
+  'be found.': 'খুঁজে পাওয়া যায়নি।',
+  'Home': 'হোম',
+
+  // Welcome pages
+  'Previous': 'আগের অংশ',
+  'Next': 'পরের অংশ',
+
+  // Developer tools
+  'Nothing to show: nobody is signed in.': 'দেখানোর কিছু নেই: কেউ সাইন ইন করেননি।',
 
   // Visits, visit prints, record print and invoices
-  'Date': 'তারিখ',
   'Institution': 'প্রতিষ্ঠান',
-  'Name of Doctor': 'ডাক্তারের নাম',
-  'Speciality': 'বিশেষজ্ঞতা',
   'Report Type': 'রিপোর্টের ধরন',
-  'No Data Available': 'কোনো তথ্য নেই',
   'Serial': 'ক্রমিক নম্বর',
   'Total Billed': 'মোট বিল',
   'Due': 'বাকি',
@@ -207,7 +253,6 @@ export const bnBdPhrases: PhraseTable = {
   'Prescription': 'প্রেসক্রিপশন',
   'Advised Test': 'পরামর্শ দেওয়া পরীক্ষা',
   'Suggested Institution:': 'প্রস্তাবিত প্রতিষ্ঠান:',
-  'Symptoms': 'উপসর্গ',
   'Child History': 'শিশুকালের ইতিহাস',
   'Birth History': 'জন্মের ইতিহাস',
   'Family History': 'পারিবারিক ইতিহাস',
@@ -227,7 +272,6 @@ export const bnBdPhrases: PhraseTable = {
   'Speciality of the Doctor': 'ডাক্তারের বিশেষজ্ঞতা',
   'Date Advised': 'পরামর্শের তারিখ',
   'Next Visit Date': 'পরবর্তী ভিজিটের তারিখ',
-  'Priority': 'অগ্রাধিকার',
   'History and Physical Record': 'রোগ-ইতিহাস ও শারীরিক পরীক্ষার রেকর্ড',
   'Doctor Speciality': 'ডাক্তারের বিশেষজ্ঞতা',
   'Note': 'নোট',

@@ -1,5 +1,6 @@
 import { app } from './app.js';
 import type { AppMode } from './config.js';
+import { settings } from './settings.js';
 
 function isLoopbackHost(hostname: string): boolean {
   // The address parser has already turned every IPv4 spelling into dotted form and shortened IPv6.
@@ -34,4 +35,9 @@ export function checkedOutsideAddress(text: unknown, mode: AppMode = app.mode): 
 export function checkedRedirectionAddress(text: unknown, mode: AppMode = app.mode): string | null {
   if (typeof text !== 'string') return null;
   return checkedOutsideAddress(text.startsWith('//') ? `https:${text}` : text, mode);
+}
+
+/** The outside address configured under `key` of the deployment's links, when it is one the app may open. */
+export function configuredOutsideAddress(key: string, links: Readonly<Record<string, unknown>> = settings.links): string | null {
+  return Object.hasOwn(links, key) ? checkedOutsideAddress(links[key]) : null;
 }

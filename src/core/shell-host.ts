@@ -30,8 +30,12 @@ export interface ShellHost {
   reloadPage(): void;
   /** Starts the services of a signed-in user (notifications, advertisements, reminders), then calls `done`. */
   _callAfterUserLogsIn(done: () => void): void;
-  /** A modal dialog with "Cancel" and "Confirm"; calls back with true after "Confirm", false otherwise. */
-  showModalPrompt(text: string, callback: (confirmed: boolean) => void): void;
+  /**
+   * A modal dialog with "Cancel" and "Confirm"; calls back with true after
+   * "Confirm", false otherwise (Escape included). A prompt that deletes puts
+   * the focus on "Cancel", any other on "Confirm".
+   */
+  showModalPrompt(text: string, callback: (confirmed: boolean) => void, options?: PromptOptions): void;
   /** Opens the loader dialog with the message when it is closed, closes it when it is open. */
   toggleModalLoader(message?: string | null): void;
   /** Shows the text in the toast for 2 s. */
@@ -55,6 +59,11 @@ export interface ShellHost {
 }
 
 export type DownloadAction = 'start' | 'done' | 'error';
+
+export interface PromptOptions {
+  /** The prompt asks to delete something: "Cancel" takes the focus, so a hasty Enter keeps it. */
+  deletes?: boolean;
+}
 
 let currentHost: ShellHost | undefined;
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LitElement, html } from 'lit';
 import { graphMixin } from '../../src/behaviors/graph-mixin.js';
+import { datetime } from '../../src/core/lib/datetime.js';
 import '../../src/elements/custom-graph/custom-graph.js';
 import type { CustomGraph, GraphPoint } from '../../src/elements/custom-graph/custom-graph.js';
 
@@ -73,10 +74,54 @@ afterEach(() => {
 });
 
 describe('custom-graph on a canvas', () => {
-  it('shows a 1024 × 576 canvas at exactly that size', async () => {
-    const canvas = canvasOf(await mount(makeChart([], { isLive: false })));
+  it.each([
+    ['a phone', 320, 320],
+    ['a desktop card', 900, 900],
+    ['room to spare', 1200, 1024],
+  ])('on %s (%i px) draws 1024 × 576 and shows it %i px wide, chevrons inside the card', async (_name, cardWidth, shownWidth) => {
+    const card = document.createElement('div');
+    card.style.width = `${cardWidth}px`;
+    document.body.append(card);
+    const chart = await mount(makeChart([], { isLive: false }), card);
+    const canvas = canvasOf(chart);
     const box = canvas.getBoundingClientRect();
-    expect([canvas.width, canvas.height, box.width, box.height]).toEqual([1024, 576, 1024, 576]);
+    expect([canvas.width, canvas.height]).toEqual([1024, 576]);
+    expect(box.width).toBeCloseTo(shownWidth, 0);
+    expect(box.height).toBeCloseTo((shownWidth * 576) / 1024, 0);
+    const cardBox = card.getBoundingClientRect();
+    for (const button of chart.shadowRoot?.querySelectorAll('vaadin-button') ?? []) {
+      const place = button.getBoundingClientRect();
+      expect(place.width).toBeGreaterThan(0);
+      expect(place.left).toBeGreaterThanOrEqual(cardBox.left);
+      expect(place.right).toBeLessThanOrEqual(cardBox.right);
+    }
+  });
+
+  it('follows the pointer in drawing pixels when shown smaller', async () => {
+    const card = document.createElement('div');
+    card.style.width = '512px';
+    document.body.append(card);
+    const chart = await mount(makeChart([], { isLive: false }), card);
+    const box = canvasOf(chart).getBoundingClientRect();
+    // Half size: 100 shown pixels are 200 drawing pixels, plot x 200 − 29.
+    chart.canvasMouseMoved(new MouseEvent('pointermove', { clientX: box.left + 100, clientY: box.top + 100 }));
+    expect(chart.xMousePositionPx).toBe(171);
+  });
+
+  it('tells what it shows and its time window as the canvas\'s text alternative, following the chevrons', async () => {
+    const chart = makeChart([]);
+    chart.caption = 'Heart Rate';
+    chart.buttonLabels = { earlier: 'Before', later: 'After' };
+    await mount(chart);
+    const canvas = canvasOf(chart);
+    const window = (start: number) =>
+      `Heart Rate: ${datetime.format(start, 'mmm d, yyyy h:MMTT')} – ${datetime.format(start + 3 * 60 * MINUTE, 'mmm d, yyyy h:MMTT')}`;
+    expect(canvas.getAttribute('role')).toBe('img');
+    expect(canvas.getAttribute('aria-label')).toBe(window(T0));
+    chart.rightChevronPressed();
+    expect(canvas.getAttribute('aria-label')).toBe(window(T0 + 2 * 60 * MINUTE));
+    const names = [...(chart.shadowRoot?.querySelectorAll('vaadin-button') ?? [])].map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual(['Before', 'After']);
   });
 
   it('paints a point where its time and magnitude put it, and nothing there without it', async () => {
@@ -141,7 +186,11 @@ describe('custom-graph on a canvas', () => {
   });
 
   it('follows the pointer in plot coordinates', async () => {
-    const chart = await mount(makeChart([], { isLive: false }));
+    // Room for the drawing size, so that shown pixels are drawing pixels.
+    const card = document.createElement('div');
+    card.style.width = '1100px';
+    document.body.append(card);
+    const chart = await mount(makeChart([], { isLive: false }), card);
     const box = canvasOf(chart).getBoundingClientRect();
     canvasOf(chart).dispatchEvent(new PointerEvent('pointermove', { clientX: box.left + 130, clientY: box.top + 446 }));
     expect([chart.xMousePositionPx, chart.yMousePositionPx]).toEqual([101, 101]);
@@ -240,6 +289,29 @@ class TestsScreenHost extends graphMixin(LitElement) {
 }
 customElements.define('page-my-tests', TestsScreenHost);
 
+/** A host whose shown view is a reactive property and that translates, as the screens do. */
+class ReactiveGraphHost extends graphMixin(LitElement) {
+  static override properties = { selectedSubViewIndex: { type: Number } };
+  declare selectedSubViewIndex: number;
+  LANG = 'test';
+  bloodPressureList: Reading[] = [];
+  pulseRateList: Reading[] = [{ createdDatetimeStamp: T0, data: { bpm: '72' } }];
+
+  constructor() {
+    super();
+    this.selectedSubViewIndex = 1;
+  }
+
+  $TRANSLATE(phrase: string, languageId: string): string {
+    return `${languageId}:${phrase}`;
+  }
+
+  override render() {
+    return html`<div class="element-insertion-point"></div>`;
+  }
+}
+customElements.define('reactive-graph-host', ReactiveGraphHost);
+
 describe('graphMixin showGraphPressed', () => {
   async function host<T extends LitElement>(element: T): Promise<T> {
     document.body.append(element);
@@ -286,6 +358,28 @@ describe('graphMixin showGraphPressed', () => {
     expect(charts[0]).not.toBe(first);
     expect(first?.shouldRender).toBe(false);
     expect(charts[0]?.pointList?.map((point) => point.key)).toEqual(['BPD', 'BPS']);
+  });
+
+  it('names the chart and its chevrons in the host’s language', async () => {
+    const page = await host(new ReactiveGraphHost());
+    page.showGraphPressed();
+    const [chart] = chartsIn(page);
+    await chart?.updateComplete;
+    expect(chart?.caption).toBe('test:Heart Rate');
+    expect(chart?.buttonLabels).toEqual({ earlier: 'test:Earlier', later: 'test:Later' });
+    expect(chart?.shadowRoot?.querySelector('canvas')?.getAttribute('aria-label')).toMatch(/^test:Heart Rate: /);
+  });
+
+  it('empties the chart area when the host shows another view, and keeps it on other changes', async () => {
+    const page = await host(new ReactiveGraphHost());
+    page.showGraphPressed();
+    page.pulseRateList = [];
+    page.requestUpdate();
+    await page.updateComplete;
+    expect(chartsIn(page)).toHaveLength(1);
+    page.selectedSubViewIndex = 0;
+    await page.updateComplete;
+    expect(chartsIn(page)).toEqual([]);
   });
 
   it('empties the chart area on the tests screen’s attachment view and draws no chart', async () => {

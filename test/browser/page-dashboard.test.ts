@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import { settings } from '../../src/core/settings.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
@@ -11,6 +12,9 @@ import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { recordApiCalls } from '../support/recorded-api.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { expectNoSeriousAxeFindings } from '../support/axe.js';
+import { expectNoEnglishPhrases, untranslatedPhrases } from '../support/bengali-text.js';
+import { settled } from '../support/overlays.js';
 
 function announcement(name: string, createdDatetimeStamp: number, content = `About ${name}`): AnnouncementRecord {
   return { name, content, link: `https://example.org/${name}`, createdDatetimeStamp, endedDatetimeStamp: 0, isActive: true };
@@ -263,5 +267,50 @@ describe('tiles', () => {
     expect(tile('Like Us').disabled).toBe(true);
     page.fbLikeClicked();
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('screen checks', () => {
+  const list = [announcement('Free eye camp', 2000, 'At every clinic this week'), announcement('New clinic', 1000)];
+  // The announcement dialog's heading "Announcement:" stays English in both languages.
+  const views: [string, () => Promise<void>, string[]][] = [
+    ['the tiles', () => enterWith(list), []],
+    ['the open announcement card', async () => {
+      await enterWith(list);
+      await openCard();
+    }, []],
+    ['an announcement shown whole', async () => {
+      await enterWith(list);
+      await openCard();
+      shadow().querySelector<HTMLElement>('.more-button')?.click();
+      await page.updateComplete;
+    }, ['Announcement']],
+  ];
+
+  async function showIn(language: string, view: () => Promise<void>): Promise<void> {
+    startIn(language);
+    onTestFinished(() => {
+      startIn('en-us');
+    });
+    page.remove();
+    page = document.createElement('page-dashboard');
+    sent = recordApiCalls(page);
+    document.body.append(page);
+    await page.updateComplete;
+    await view();
+    await settled();
+  }
+
+  describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+    it.each(views)('%s have no serious accessibility finding', async (_view, view) => {
+      await showIn(language, view);
+      await expectNoSeriousAxeFindings();
+    });
+  });
+
+  it.each(views)('%s show no English phrase of the table in Bengali', async (_view, view, staysEnglish) => {
+    await showIn('bn-bd', view);
+    if (staysEnglish.length === 0) expectNoEnglishPhrases(document.body);
+    else expect(untranslatedPhrases(document.body)).toEqual(staysEnglish);
   });
 });

@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
@@ -10,6 +11,8 @@ import { startIn } from '../support/language.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { recordApiCalls } from '../support/recorded-api.js';
+import { expectNoSeriousAxeFindings } from '../support/axe.js';
+import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { SentRequest } from '../support/recorded-api.js';
 
 let host: FakeShellHost;
@@ -21,7 +24,9 @@ let offline: boolean;
 beforeAll(async () => {
   // English, so the fields show the labels the tests look for.
   startIn('en-us');
-  await import('../../src/elements/page-login/page-login.js');
+  const { loadSignupControls } = await import('../../src/elements/page-login/page-login.js');
+  // The sign-up controls load when that form is first shown; here they are there from the start, as in a session that opened it once.
+  await loadSignupControls();
 });
 
 beforeEach(async () => {
@@ -110,6 +115,14 @@ describe('sections', () => {
     await page.updateComplete;
     expect(page.selectedOrganization).toBeNull();
     expect(shadow().querySelector('.organization-name')).toBeNull();
+    expect(shadow().querySelector('.section-heading vaadin-icon')).not.toBeNull();
+  });
+
+  it.each([['a script address', 'javascript:alert(1)'], ['a relative address', 'logo.png']])('shows no logo for %s', async (_label, logo) => {
+    window.localStorage.setItem('selectedOrganization', JSON.stringify({ idOnServer: 'o1', name: 'Green Clinic', logo }));
+    page.navigatedIn();
+    await page.updateComplete;
+    expect(shadow().querySelector('.section-heading img')).toBeNull();
     expect(shadow().querySelector('.section-heading vaadin-icon')).not.toBeNull();
   });
 });
@@ -464,5 +477,61 @@ describe("signing in over the previous user's changes that have not reached the 
     expect(host.showModalPrompt).not.toHaveBeenCalled();
     expect(app.db.find('user').map((user) => user.serial)).toEqual([testPatient.serial]);
     expect(host._callAfterUserLogsIn).toHaveBeenCalledOnce();
+  });
+});
+
+/** The focused element, through open shadow roots. */
+function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+describe('the first field takes the focus', () => {
+  it.each([
+    ['#/login', {}, '#signinEmailOrPhone'],
+    ['#/login/signup:new', { signup: 'new' }, '#signupEmailOrPhone'],
+  ])('on %s', async (_address, params, first) => {
+    page.remove();
+    host.getPageParams.mockReturnValue(params);
+    page = document.createElement('page-login');
+    document.body.append(page);
+    await page.updateComplete;
+    page.navigatedIn();
+    await vi.waitFor(() => expect(deepActiveElement()).toBe(field(first).querySelector('input')));
+  });
+});
+
+describe('screen checks', () => {
+  const views: [string, string | null][] = [
+    ['sign-in', null],
+    ['sign-up', '#createAccountButton'],
+    ['password reset', '#forgotPasswordButton'],
+  ];
+
+  async function showIn(language: string, opener: string | null): Promise<void> {
+    startIn(language);
+    onTestFinished(() => {
+      startIn('en-us');
+    });
+    page.remove();
+    page = document.createElement('page-login');
+    document.body.append(page);
+    await page.updateComplete;
+    page.navigatedIn();
+    await page.updateComplete;
+    if (opener) await click(opener);
+  }
+
+  describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+    it.each(views)('the %s view has no serious accessibility finding', async (_view, opener) => {
+      await showIn(language, opener);
+      await expectNoSeriousAxeFindings();
+    });
+  });
+
+  it.each(views)('the %s view shows no English phrase of the table in Bengali', async (_view, opener) => {
+    await showIn('bn-bd', opener);
+    expectNoEnglishPhrases(page);
   });
 });

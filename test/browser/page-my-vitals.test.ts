@@ -11,6 +11,9 @@ import { bmiVerdict, calculateBmi } from '../../src/elements/page-my-vitals/vita
 import { bnBdPhrases } from '../../src/core/phrases-bn.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
+import { expectNoSeriousAxeFindings } from '../support/axe.js';
+import { expectNoEnglishPhrases } from '../support/bengali-text.js';
+import '../../src/theme/lumo.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { testPatient } from '../support/app-database.js';
 import { RecordingStorage } from '../support/recording-storage.js';
@@ -360,7 +363,7 @@ describe('deleting', () => {
 
   it('asks first and, on yes, removes the row\'s record and writes its tombstone', async () => {
     await pressDeleteOnFirstRow();
-    expect(host.showModalPrompt).toHaveBeenCalledExactlyOnceWith('Are you sure to delete this item?', expect.any(Function));
+    expect(host.showModalPrompt).toHaveBeenCalledExactlyOnceWith('Are you sure to delete this item?', expect.any(Function), { deletes: true });
     const before = Date.now();
     host.showModalPrompt.mock.calls[0]?.[1](true);
     await page.updateComplete;
@@ -543,5 +546,107 @@ describe('body-mass index rules', () => {
     [Number.NaN, 1.7, null],
   ])('%s kg at %s m gives %s', (kilograms, metres, text) => {
     expect(calculateBmi(kilograms, metres)).toBe(text);
+  });
+});
+
+describe('the graph and the tabs', () => {
+  const chartsShown = () => [...shadow().querySelectorAll<CustomGraph>('.element-insertion-point custom-graph')];
+
+  beforeEach(async () => {
+    await seed('my-vitals-blood-pressure', [reading('B1', 1_000, { systolic: '120', diastolic: '80', random: null })]);
+    await seed('my-vitals-oxygen-saturation', [reading('O1', 1_000, { spO2Percentage: '97' })]);
+    await click('#showGraphButton');
+    expect(chartsShown()).toHaveLength(1);
+  });
+
+  it.each([
+    ['choosing another tab', () => showTab(4)],
+    ['setting the shown tab', async () => {
+      page.selectedSubViewIndex = 4;
+      await page.updateComplete;
+    }],
+  ])('shows no graph of the earlier tab after %s', async (_name, change) => {
+    await change();
+    expect(chartsShown()).toEqual([]);
+    await click('#showGraphButton');
+    expect(chartsShown().map((chart) => chart.pointList?.map((point) => point.key))).toEqual([['CVP']]);
+  });
+
+  it('keeps the chart while the same tab is shown', async () => {
+    const [chart] = chartsShown();
+    await showTab(0);
+    expect(chartsShown()).toEqual([chart]);
+  });
+});
+
+describe('deleting a synced reading', () => {
+  it.each([
+    ['a text serial', 'S-17'],
+    ['a number serial', 4711],
+  ])('with %s writes its tombstone with the serial as stored', async (_name, serial) => {
+    const record = { ...reading('X', 1_000, { bpm: '72' }), serial, lastSyncedDatetimeStamp: 2_000 } as unknown as VitalRecord;
+    await seed('my-vitals-pulse-rate', [record]);
+    await showTab(1);
+    await rowTexts();
+    shadow().querySelector<HTMLElement>('.row .delete-button')?.click();
+    host.showModalPrompt.mock.calls[0]?.[1](true);
+    await page.updateComplete;
+    expect(stored('my-vitals-pulse-rate')).toEqual([]);
+    expect(app.db.find('my-vitals-pulse-rate--deleted')).toEqual([{ _id: 0, serial, lastModifiedDatetimeStamp: expect.any(Number) }]);
+  });
+});
+
+describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+  const say = (phrase: string) => app.lang.translatePhrase(phrase, language);
+
+  beforeEach(async () => {
+    startIn(language);
+    document.body.replaceChildren();
+    // The app's page background, around the screen's cards (as its index page sets it).
+    document.documentElement.style.background = '#eee';
+    document.body.style.background = '#eee';
+    await mountPage();
+    const bmiData = { height: '170', heightInFt: null, heightInInch: null, heightUnit: 'cm', weight: '70', weightUnit: 'kg', calculatedBMI: '24.2' };
+    await seed('my-vitals-blood-pressure', [reading('B', 1_000, { systolic: '120', diastolic: '80', random: null })]);
+    await seed('my-vitals-pulse-rate', [reading('P', 1_000, { bpm: '72' })]);
+    await seed('my-vitals-bmi', [reading('M', 1_000, bmiData)]);
+    await seed('my-vitals-respiratory-rate', [reading('R', 1_000, { respiratoryRate: '16' })]);
+    await seed('my-vitals-oxygen-saturation', [reading('O', 1_000, { spO2Percentage: '97' })]);
+    await seed('my-vitals-temperature', [reading('T', 1_000, { temperature: '37', unit: '°C' })]);
+  });
+
+  afterEach(() => {
+    startIn('en-us');
+    document.documentElement.style.removeProperty('background');
+    document.body.style.removeProperty('background');
+  });
+
+  const tabs = [
+    [0, 'Blood Pressure'],
+    [1, 'Heart Rate'],
+    [2, 'BMI'],
+    [3, 'Respiratory Rate'],
+    [4, 'Oxygen Saturation'],
+    [5, 'Temperature'],
+  ] as const;
+
+  it.each(tabs)('tab %i (%s) with its list and graph shows every phrase translated and has no serious axe finding', async (index) => {
+    await showTab(index);
+    expect(await rowTexts()).toHaveLength(1);
+    await click('#showGraphButton');
+    const chart = shadow().querySelector<CustomGraph>('.element-insertion-point custom-graph');
+    await chart?.updateComplete;
+    if (language === 'bn-bd') expectNoEnglishPhrases(page);
+    await expectNoSeriousAxeFindings();
+  });
+
+  it.each(tabs)('names the reading that the delete button of tab %i (%s) deletes', async (index, label) => {
+    await showTab(index);
+    await rowTexts();
+    const stamp = shadow().querySelector<HTMLElement>('.row .stamp')?.textContent ?? '';
+    expect(stamp).not.toBe('');
+    const button = shadow().querySelector<HTMLElement>('.row .delete-button');
+    expect(button?.getAttribute('aria-label')).toBe(`${say('Delete')} ${say(label)} ${stamp}`);
+    expect(button?.textContent?.trim()).toBe(say('Delete'));
   });
 });

@@ -678,7 +678,17 @@ describe('back arrow at the first entry of the app', () => {
   });
 
   it.each([
-    ['the shell navigated to just before a reload', async () => shell.navigateToPage('#/login')],
+    [
+      'the shell navigated to just before a reload',
+      async () => {
+        // A reload ends the document before the router hears of the entry; here the old shell goes first,
+        // so the entry's hashchange reaches no shell instead of the next one.
+        const dispatched = new Promise((resolve) => window.addEventListener('hashchange', resolve, { once: true }));
+        shell.navigateToPage('#/login');
+        shell.remove();
+        await dispatched;
+      },
+    ],
     ['added by a link', async () => go('#/login')],
   ])('counts an entry %s', async (_case, add) => {
     const registry = loginRegistry();

@@ -20,6 +20,7 @@ describe('untranslatedPhrases', () => {
     ['a slotted light-DOM phrase', '<slot></slot>', 'Delete', ['Delete']],
     ['a light-DOM phrase that no slot shows', '<p>x</p>', 'Delete', []],
     ['a hidden phrase', '<p hidden>Delete</p>', '', []],
+    ['a phrase inside an element drawn as its children alone', '<div style="display: contents"><p>Delete</p></div>', '', ['Delete']],
     ['a translated phrase', '<p>মুছুন</p>', '', []],
     ['English that is no phrase of the table', '<p>Rahima Akter</p>', '', []],
   ])('%s', (_label, shadowMarkup, light, expected) => {

@@ -154,6 +154,16 @@ describe('shell-ad-strip', () => {
     expect(box.width).toBe(document.documentElement.clientWidth);
   });
 
+  it('with a sound shows the picture, the player, the title and the text in that order, on screen and when read', async () => {
+    const strip = await mount(ad('Clinic', { hasAudio: true, audio: 'https://ads.example.org/a.mp3' }));
+    const shown = [...root(strip).querySelectorAll('img, audio, h2, p')];
+    expect(shown.map((element) => element.localName)).toEqual(['img', 'audio', 'h2', 'p']);
+    const [image, player, title, text] = shown.map((element) => element.getBoundingClientRect());
+    expect(image?.right).toBeLessThanOrEqual(player?.left ?? 0);
+    expect(player?.right).toBeLessThanOrEqual(title?.left ?? 0);
+    expect(title?.bottom).toBeLessThanOrEqual(text?.top ?? 0);
+  });
+
   it('shows markup from the server as text', async () => {
     const strip = await mount(ad('x', { title: '<b>Bold</b>', text: '<img src=x onerror=alert(1)>' }));
     expect(root(strip).querySelector('h2')?.textContent).toBe('<b>Bold</b>');

@@ -78,16 +78,69 @@ describe('shell-dialogs are modal', () => {
     ['incoming-call', () => dialogs.openIncomingCall('Call from A')],
   ];
 
-  it.each(openers)('%s stays open on Escape and on a tap outside', async (id, open) => {
+  it.each(openers)('%s stays open on a tap outside', async (id, open) => {
     open();
     await settled();
     expect(dialog(id).opened).toBe(true);
 
-    await userEvent.keyboard('{Escape}');
     await userEvent.click(document.body, { position: { x: 3, y: 3 }, force: true });
     await settled();
     expect(dialog(id).opened).toBe(true);
     expect(dialog(id).modeless).toBe(false);
+  });
+
+  it.each(openers.filter(([id]) => ['modal-loader', 'sync-dialog', 'incoming-call'].includes(id)))(
+    '%s stays open on Escape',
+    async (id, open) => {
+      open();
+      await settled();
+      await userEvent.keyboard('{Escape}');
+      await settled();
+      expect(dialog(id).opened).toBe(true);
+    },
+  );
+});
+
+describe('shell-dialogs closed from the keyboard', () => {
+  it.each(['{Escape}', '{Enter}'])('the message dialog closes on %s, and opens again on the next call', async (key) => {
+    dialogs.showModalDialog('Saved');
+    await settled();
+    await userEvent.keyboard(key);
+    await settled();
+    expect(dialog('modal-dialog').opened).toBe(false);
+
+    dialogs.showModalDialog('Saved again');
+    await settled();
+    expect(dialog('modal-dialog').opened).toBe(true);
+  });
+
+  it.each([
+    ['prompt', 'modal-prompt', (callback: () => void) => dialogs.showModalPrompt('Sure?', callback)],
+    ['input', 'modal-input', (callback: () => void) => dialogs.showModalInput('Group name', 'Family', callback)],
+  ])('Escape answers the %s false once and closes it', async (_kind, id, open) => {
+    const callback = vi.fn();
+    open(callback);
+    await settled();
+    await userEvent.keyboard('{Escape}');
+    await settled();
+    expect(callback.mock.calls).toEqual([[false]]);
+    expect(dialog(id).opened).toBe(false);
+
+    await userEvent.keyboard('{Escape}');
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a prompt closed by Escape may be asked again', async () => {
+    const second = vi.fn();
+    dialogs.showModalPrompt('First?', vi.fn());
+    await settled();
+    await userEvent.keyboard('{Escape}');
+    await settled();
+    dialogs.showModalPrompt('Second?', second);
+    await settled();
+    expect(dialog('modal-prompt').opened).toBe(true);
+    await screen.getByRole('button', { name: 'Confirm' }).click();
+    expect(second.mock.calls).toEqual([[true]]);
   });
 });
 
@@ -107,6 +160,20 @@ describe('shell-dialogs prompt', () => {
     await settled();
     expect(callback.mock.calls).toEqual([[answer]]);
     expect(dialog('modal-prompt').opened).toBe(false);
+  });
+
+  it.each([
+    ['a prompt that deletes', 'Cancel', { deletes: true }],
+    ['any other prompt', 'Confirm', { deletes: false }],
+    ['a prompt without options', 'Confirm', undefined],
+  ])('%s has the focus on %s, and Enter answers with it', async (_case, focused, options) => {
+    const callback = vi.fn();
+    dialogs.showModalPrompt('Are you sure to delete this item?', callback, options);
+    await settled();
+    expect(focusedText()).toBe(focused);
+    await userEvent.keyboard('{Enter}');
+    await settled();
+    expect(callback.mock.calls).toEqual([[focused === 'Confirm']]);
   });
 
   it('a second prompt answers the first false and shows its own text', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page as screen, userEvent } from 'vitest/browser';
+import '../../src/theme/lumo.js';
 import { settings } from '../../src/core/settings.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import '../../src/elements/shell-drawer/shell-drawer.js';
@@ -31,8 +32,8 @@ const dialogOf = (element: Element) => root(element).querySelector('dialog') as 
 
 /** The menu as shown: each entry's text, "---" for a separator. */
 const shownMenu = (drawer: ShellDrawer) =>
-  [...root(drawer).querySelectorAll('nav li')].map((item) =>
-    item.querySelector('hr') ? '---' : (item.textContent ?? '').trim(),
+  [...root(drawer).querySelectorAll('nav li, nav hr')].map((item) =>
+    item.localName === 'hr' ? '---' : (item.textContent ?? '').trim(),
   );
 
 const ENGLISH_MENU = [
@@ -128,18 +129,23 @@ describe('shell-drawer menu', () => {
 
 describe('shell-drawer open and close', () => {
   it('is laid over the page only while opened, and choosing an entry navigates and closes it', async () => {
+    const pageBehind = document.createElement('button');
+    pageBehind.textContent = 'Behind';
+    document.body.append(pageBehind);
     const drawer = await mountDrawer();
     expect(dialogOf(drawer).open).toBe(false);
     drawer.open();
     await drawer.updateComplete;
     expect(dialogOf(drawer).open).toBe(true);
-    expect(dialogOf(drawer).matches(':modal')).toBe(true);
+    expect(pageBehind.inert).toBe(true);
+    expect(root(drawer).activeElement?.textContent?.trim()).toBe('Dashboard');
 
     await screen.getByRole('link', { name: 'My Vitals' }).click();
     expect(window.location.hash).toBe('#/my-vitals');
     await drawer.updateComplete;
     expect(drawer.opened).toBe(false);
     expect(dialogOf(drawer).open).toBe(false);
+    expect(pageBehind.inert).toBe(false);
     history.replaceState(null, '', window.location.pathname);
   });
 
@@ -201,6 +207,49 @@ describe('shell-drawer user and links', () => {
     expect(help?.getAttribute('href') ?? null).toBe(href);
     expect(help?.getAttribute('target') ?? null).toBe(href === null ? null : '_blank');
     expect(help?.getAttribute('rel') ?? null).toBe(href === null ? null : 'noopener');
+  });
+});
+
+/** The channels of a computed colour, alpha last. */
+function channels(color: string): [number, number, number, number] {
+  const [r = 0, g = 0, b = 0, a = 1] = (color.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+
+/** The colour laid over an opaque one, as opaque red, green and blue. */
+function over(color: string, under: number[]): number[] {
+  const [r, g, b, a] = channels(color);
+  return [r, g, b].map((value, index) => value * a + (under[index] ?? 0) * (1 - a));
+}
+
+function luminance(rgb: number[]): number {
+  const linear = (value = 0) => {
+    const c = value / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(rgb[0]) + 0.7152 * linear(rgb[1]) + 0.0722 * linear(rgb[2]);
+}
+
+/** WCAG contrast of the element's text over its own background, both laid over the drawer's. */
+function textContrast(element: Element, drawer: ShellDrawer): number {
+  const base = channels(getComputedStyle(dialogOf(drawer)).backgroundColor).slice(0, 3);
+  const background = over(getComputedStyle(element).backgroundColor, base);
+  const text = over(getComputedStyle(element).color, background);
+  const [light = 0, dark = 0] = [luminance(text), luminance(background)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('shell-drawer colours', () => {
+  it('keeps "Help" without an address, and the shown page\'s entry, readable at 4.5:1', async () => {
+    const configured = settings.helpDocumentUrl;
+    settings.helpDocumentUrl = '';
+    onTestFinished(() => {
+      settings.helpDocumentUrl = configured;
+    });
+    const drawer = await mountDrawer({ selectedPageName: 'dashboard', opened: true });
+    const help = [...root(drawer).querySelectorAll('a')].find((link) => link.textContent?.trim() === 'Help') as Element;
+    expect(textContrast(help, drawer)).toBeGreaterThanOrEqual(4.5);
+    expect(textContrast(root(drawer).querySelector('[aria-current="page"]') as Element, drawer)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

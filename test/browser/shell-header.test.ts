@@ -43,14 +43,14 @@ afterEach(() => {
 
 describe('shell-header toolbar by registry entry', () => {
   it.each([
-    ['normal with menu', 'dashboard', ['Menu', 'Language', 'Sync', 'Refresh', 'Notifications']],
-    ['normal with print', 'my-medication', ['Menu', 'Language', 'Print', 'Sync', 'Refresh', 'Notifications']],
-    ['normal without menu', 'welcome', ['Language', 'Sync', 'Refresh', 'Notifications']],
-    ['modal', 'add-medicine', ['Back', 'Language', 'Sync', 'Refresh', 'Notifications']],
-    ['modal with menu flag and save', 'profile-editor', ['Back', 'Language', 'Save', 'Sync', 'Refresh', 'Notifications']],
-    ['modal with print', 'print-record', ['Back', 'Language', 'Print', 'Sync', 'Refresh', 'Notifications']],
-    ['login toolbar, modal', 'login', ['Back', 'Language']],
-    ['login toolbar, modal (public booking)', 'Public Appointments Booking', ['Back', 'Language']],
+    ['normal with menu', 'dashboard', ['Menu', 'Language EN', 'Sync', 'Refresh', 'Notifications']],
+    ['normal with print', 'my-medication', ['Menu', 'Language EN', 'Print', 'Sync', 'Refresh', 'Notifications']],
+    ['normal without menu', 'welcome', ['Language EN', 'Sync', 'Refresh', 'Notifications']],
+    ['modal', 'add-medicine', ['Back', 'Language EN', 'Sync', 'Refresh', 'Notifications']],
+    ['modal with menu flag and save', 'profile-editor', ['Back', 'Language EN', 'Save', 'Sync', 'Refresh', 'Notifications']],
+    ['modal with print', 'print-record', ['Back', 'Language EN', 'Print', 'Sync', 'Refresh', 'Notifications']],
+    ['login toolbar, modal', 'login', ['Back', 'Language EN']],
+    ['login toolbar, modal (public booking)', 'Public Appointments Booking', ['Back', 'Language EN']],
   ])('%s (%s) has the buttons %j', async (_kind, name, names) => {
     const header = await mount(entry(name));
     expect(buttonNames(header)).toEqual(names);
@@ -76,7 +76,7 @@ describe('shell-header toolbar by registry entry', () => {
 
   it('finds the buttons by their accessible names', async () => {
     await mount(entry('print-visit'));
-    for (const name of ['Back', 'Print', 'Sync', 'Refresh', 'Notifications', 'Language']) {
+    for (const name of ['Back', 'Print', 'Sync', 'Refresh', 'Notifications', 'Language EN']) {
       await expect.element(screen.getByRole('button', { name })).toBeVisible();
     }
     expect(screen.getByRole('button', { name: 'Menu' }).query()).toBeNull();
@@ -85,6 +85,16 @@ describe('shell-header toolbar by registry entry', () => {
   it('shows the wallet balance as given, followed by BDT', async () => {
     const header = await mount(entry('dashboard'), { walletBalance: '-1.00' });
     expect(root(header).querySelector('.wallet-balance')?.textContent).toBe('-1.00 BDT');
+  });
+
+  it.each([
+    ['en-us', 'Wallet Balance 12.50 BDT'],
+    ['bn-bd', 'ওয়ালেট ব্যালেন্স 12.50 BDT'],
+  ])('in %s the balance is read with its label: %s', async (language, read) => {
+    startIn(language);
+    const header = await mount(entry('dashboard'), { walletBalance: '12.50' });
+    expect(root(header).querySelector('.wallet')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(read);
+    expect(root(header).querySelector('.visually-hidden')?.getBoundingClientRect().width).toBeLessThanOrEqual(1);
   });
 });
 
@@ -110,12 +120,13 @@ describe('shell-header counters', () => {
   });
 
   it.each([
-    [0, undefined],
-    [3, '3'],
-  ])('with %i general notifications the bell badge shows %s', async (count, shown) => {
+    [0, undefined, 'Notifications'],
+    [3, '3', 'Notifications 3'],
+  ])('with %i general notifications the bell badge shows %s and the bell is named %j', async (count, shown, name) => {
     const header = await mount(entry('dashboard'), { generalNotificationCount: count });
-    const bell = root(header).querySelector('vaadin-button[aria-label="Notifications"]');
+    const bell = root(header).querySelector('vaadin-button:has(vaadin-icon[icon="vaadin:bell"])');
     expect(bell?.querySelector('.badge')?.textContent).toBe(shown);
+    expect(bell?.getAttribute('aria-label')).toBe(name);
   });
 });
 
@@ -151,10 +162,12 @@ describe('shell-header language', () => {
   it.each([
     ['en-us', 'EN'],
     ['bn-bd', 'বাংলা'],
-  ])('in %s the menu button reads %s', async (language, name) => {
+  ])('in %s the menu button reads %s, and its name says so after "Language"', async (language, name) => {
     stored = startIn(language);
     const header = await mount(entry('dashboard'));
-    expect(root(header).querySelector('.language-button')?.textContent?.trim()).toBe(name);
+    const button = root(header).querySelector('.language-button');
+    expect(button?.textContent?.trim()).toBe(name);
+    expect(button?.getAttribute('aria-label')).toBe(`${language === 'en-us' ? 'Language' : 'ভাষা'} ${name}`);
   });
 
   it('lists both languages and switches to the chosen one', async () => {

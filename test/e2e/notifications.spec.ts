@@ -64,17 +64,23 @@ test('a "general" notification shows in the drawer, as text, with the bell\'s co
   await expect(bell.locator('.badge')).toHaveCount(0);
 });
 
-test('a "video-chat" notification rings, and Accept opens the call screen with its session id', async ({ page }) => {
-  const user = await signIn(page);
-  await sendToThisPage(page, user, { category: 'video-chat', message: 'Dr. Karim is calling', videoChatSessionId: 'e2e-call_7' });
+for (const drawerOpen of [false, true]) {
+  test(`a "video-chat" notification rings${drawerOpen ? ' over the open notification drawer' : ''}, and Accept opens the call screen with its session id`, async ({ page }) => {
+    const user = await signIn(page);
+    if (drawerOpen) {
+      await page.locator('shell-header').getByRole('button', { name: 'Notifications' }).click();
+      await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    }
+    await sendToThisPage(page, user, { category: 'video-chat', message: 'Dr. Karim is calling', videoChatSessionId: 'e2e-call_7' });
 
-  await expect(page.getByRole('heading', { name: 'Dr. Karim is calling' })).toBeVisible();
-  const ringTone = page.locator('shell-dialogs audio');
-  await expect(ringTone).toHaveAttribute('src', /ring-tone\.wav$/);
-  await expect.poll(() => ringTone.evaluate((audio: HTMLAudioElement) => audio.loop && !audio.paused)).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Dr. Karim is calling' })).toBeVisible();
+    const ringTone = page.locator('shell-dialogs audio');
+    await expect(ringTone).toHaveAttribute('src', /ring-tone\.wav$/);
+    await expect.poll(() => ringTone.evaluate((audio: HTMLAudioElement) => audio.loop && !audio.paused)).toBe(true);
 
-  await page.getByRole('button', { name: 'Accept' }).click();
-  await expect(page).toHaveURL(/#\/video-chat\/id:e2e-call_7$/);
-  await expect(page.locator('root-element main.pages > :not([hidden])')).toHaveAttribute('name', 'video-chat');
-  expect(await page.evaluate(() => window.localStorage.getItem('VC_SHOULD_I_BE_CHARGED'))).toBe('false');
-});
+    await page.getByRole('button', { name: 'Accept' }).click({ timeout: 5000 });
+    await expect(page).toHaveURL(/#\/video-chat\/id:e2e-call_7$/);
+    await expect(page.locator('root-element main.pages > :not([hidden])')).toHaveAttribute('name', 'video-chat');
+    expect(await page.evaluate(() => window.localStorage.getItem('VC_SHOULD_I_BE_CHARGED'))).toBe('false');
+  });
+}

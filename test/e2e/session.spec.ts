@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
+import { devEndpoints } from '../../server/api/dev-endpoints.js';
 import type { ServerRecord } from '../../server/sync-store.js';
+import { endpoints } from '../../src/core/api-contract.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import {
   newAccount,
   openApp,
+  postToApi,
   prepareEnglish,
   shownPages,
   signInThroughServer,
@@ -42,8 +45,8 @@ function unsyncedReading(user: UserDocument): StoredDoc {
 }
 
 async function bloodPressureOnServer(request: APIRequestContext, user: string): Promise<ServerRecord[]> {
-  const answer = await request.post('/api/1/dev--sync--list-records', { data: { user, collection: 'my-vitals-blood-pressure' } });
-  return ((await answer.json()) as { data: { records: ServerRecord[] } }).data.records;
+  const reply = await postToApi(request, devEndpoints.listRecords, { user, collection: 'my-vitals-blood-pressure' });
+  return reply.data?.records ?? [];
 }
 
 const toolbarButton = (page: Page, name: string) => page.getByRole('toolbar').getByRole('button', { name, exact: true });
@@ -85,6 +88,8 @@ test.describe('signing out with readings that never reached the server', () => {
     const { user } = await newPatient(page.request);
     await storeSignedIn(page, user, { 'my-vitals-blood-pressure': [unsyncedReading(user)] });
     await openApp(page, '/#/dashboard');
+    // A start request still out when the network goes would bring the offline message over the drawer.
+    await page.waitForLoadState('networkidle');
 
     await context.setOffline(true);
     await chooseLogout(page);
@@ -180,8 +185,8 @@ test('a sign-in answered after the visitor pressed Back still signs in', async (
 test('the header shows the balance on a screen that shows none, also after a reload', async ({ page }) => {
   const [rahima] = demoCredentials;
   const user = await signInThroughServer(page.request, rahima.email, rahima.password);
-  const answer = await page.request.post('/api/1/zuvan-wallet-get-balance-and-transaction-details', { data: { apiKey: user.apiKey } });
-  const { balance } = ((await answer.json()) as { data: { balance: number } }).data;
+  const reply = await postToApi(page.request, endpoints.walletBalance, { apiKey: user.apiKey });
+  const balance = Number(reply.data?.balance);
   await storeSignedIn(page, user);
 
   await openApp(page, '/#/my-vitals');

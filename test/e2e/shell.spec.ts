@@ -34,7 +34,7 @@ test.describe('header', () => {
   const cases = [
     { kind: 'normal', address: '/#/my-vitals', signedIn: true, shown: ['Menu', 'Sync', 'Refresh', 'Notifications'], absent: ['Back'] },
     { kind: 'modal', address: '/#/add-medicine', signedIn: true, shown: ['Back', 'Refresh'], absent: ['Menu'] },
-    { kind: 'login toolbar', address: '/#/login', signedIn: false, shown: ['Back', 'Language'], absent: ['Menu', 'Refresh', 'Sync'] },
+    { kind: 'login toolbar', address: '/#/login', signedIn: false, shown: ['Back', 'Language EN'], absent: ['Menu', 'Refresh', 'Sync'] },
   ] as const;
 
   for (const { kind, address, signedIn, shown, absent } of cases) {
@@ -128,34 +128,45 @@ test.describe('drawer', () => {
 
 test.describe('dialogs and toast', () => {
   // The dialog element itself takes no room: its overlay is what shows, so the tests look at what it holds.
-  test('the modal dialog ignores Escape and a tap outside, and closes with OK', async ({ page }) => {
+  test('the modal dialog ignores a tap outside, and closes with OK or Escape', async ({ page }) => {
     await openApp(page, '/#/home');
-    await page.evaluate(() => (document.querySelector('root-element') as RootElement).showModalDialog('Saved nothing'));
+    const show = () => page.evaluate(() => (document.querySelector('root-element') as RootElement).showModalDialog('Saved nothing'));
     const heading = page.getByRole('heading', { name: 'Saved nothing' });
+    await show();
     await expect(heading).toBeVisible();
-    await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await expect(heading).toBeVisible();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(heading).toBeHidden();
-  });
 
-  test('the prompt ignores Escape and answers Confirm with true', async ({ page }) => {
-    await openApp(page, '/#/home');
-    const answer = page.evaluate(
-      () =>
-        new Promise<boolean>((resolve) =>
-          (document.querySelector('root-element') as RootElement).showModalPrompt('Delete it?', resolve),
-        ),
-    );
-    const heading = page.getByRole('heading', { name: 'Delete it?' });
+    await show();
     await expect(heading).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(heading).toBeVisible();
-    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
-    expect(await answer).toBe(true);
     await expect(heading).toBeHidden();
   });
+
+  for (const [key, button, answer] of [
+    ['Escape', null, false],
+    [null, 'Confirm', true],
+  ] as const) {
+    test(`the prompt answers ${key ?? button} with ${answer}`, async ({ page }) => {
+      await openApp(page, '/#/home');
+      const answered = page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) =>
+            (document.querySelector('root-element') as RootElement).showModalPrompt('Delete it?', resolve),
+          ),
+      );
+      const heading = page.getByRole('heading', { name: 'Delete it?' });
+      await expect(heading).toBeVisible();
+      await page.mouse.click(5, 5);
+      await expect(heading).toBeVisible();
+      if (key) await page.keyboard.press(key);
+      if (button) await page.getByRole('button', { name: button, exact: true }).click();
+      expect(await answered).toBe(answer);
+      await expect(heading).toBeHidden();
+    });
+  }
 
   test('the toast shows its text and goes by itself', async ({ page }) => {
     await openApp(page, '/#/home');

@@ -71,3 +71,30 @@ test('the chosen temperature unit survives a restart of the app', async ({ page 
   await vitals(page).locator('vaadin-tab', { hasText: 'Temperature' }).click();
   await expect(vitals(page).locator('#temperatureInput label')).toHaveText('Temperature in Fahrenheit');
 });
+
+for (const [screen, width, height] of [
+  ['a phone', 360, 740],
+  ['a desktop', 1280, 800],
+] as const) {
+  test(`on ${screen} the graph and both its chevrons lie inside the graph card`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    await signInAndOpenVitals(page);
+    await addBloodPressure(page, '120', '80');
+    await vitals(page).locator('#showGraphButton').click();
+    const chart = vitals(page).locator('.element-insertion-point custom-graph');
+    await expect(chart.getByRole('img')).toHaveAttribute('aria-label', /^Blood Pressure: /);
+    const card = await vitals(page).locator('.graph-card').boundingBox();
+    const canvas = await chart.locator('canvas').boundingBox();
+    if (!card || !canvas) throw new Error('graph not laid out');
+    expect(canvas.x).toBeGreaterThanOrEqual(card.x);
+    expect(canvas.x + canvas.width).toBeLessThanOrEqual(card.x + card.width);
+    for (const name of ['Earlier', 'Later']) {
+      const button = chart.getByRole('button', { name });
+      await expect(button).toBeInViewport();
+      const box = await button.boundingBox();
+      if (!box) throw new Error(`no ${name} button`);
+      expect(box.x).toBeGreaterThanOrEqual(card.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    }
+  });
+}

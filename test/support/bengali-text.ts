@@ -14,6 +14,8 @@ function phraseOf(text: string): string {
 }
 
 function isShown(element: Element): boolean {
+  // An element drawn as its children alone has no box of its own, which the check counts as hidden.
+  if (getComputedStyle(element).display === 'contents') return true;
   return element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
 }
 

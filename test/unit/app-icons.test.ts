@@ -20,6 +20,12 @@ describe('the icon subset', () => {
     expect([...used].filter((name) => !(appIconNames as readonly string[]).includes(name))).toEqual([]);
   });
 
+  it('is the only icon set any module registers', () => {
+    // The kit's whole set is some 240 kB of SVG text in whichever chunk imports it.
+    const importers = sourceFiles('src').filter((file) => readFileSync(file, 'utf8').includes('@vaadin/icons/'));
+    expect(importers).toEqual([]);
+  });
+
   it('follows references to other icons and refuses unknown names', () => {
     const set =
       '<g id="vaadin:a"><use href="#vaadin:b"></use></g>\n<g id="vaadin:b"><path d="M0"></path></g>\n<g id="vaadin:c"></g>';

@@ -133,6 +133,8 @@ describe('names', () => {
     [{ honorifics: 'Dr', first: 'A' }, 'Dr. A'],
     [{ honorifics: 'Dr', first: 'A', middle: 'B', last: 'C' }, 'Dr. A B C'],
     [{ honorifics: '', first: 'A', middle: '', last: 'C' }, 'A C'],
+    [{ honorifics: 'Mr.', first: 'Karim', middle: 'Uddin', last: 'Hossain' }, 'Mr. Karim Uddin Hossain'],
+    [{ honorifics: 'Prof. Dr.', first: 'A' }, 'Prof. Dr. A'],
     [{}, ''],
   ])('$getFullName of %j is %j', (name, fullName) => {
     expect($getFullName(name)).toBe(fullName);

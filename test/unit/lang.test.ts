@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLang } from '../../src/core/lang.js';
+import { createLang, documentLanguageOf } from '../../src/core/lang.js';
 import type { LanguageStorage } from '../../src/core/lang.js';
 import { pages } from '../../src/core/pages.js';
 import { settings } from '../../src/core/settings.js';
@@ -40,6 +40,17 @@ describe('stored language', () => {
 
   it('lists English first, then Bengali', () => {
     expect(createLang(memoryStore()).supportedLanguageList).toEqual(['en-us', 'bn-bd']);
+  });
+});
+
+describe('documentLanguageOf', () => {
+  it.each([
+    ['en-us', 'en'],
+    ['bn-bd', 'bn'],
+    ['fr-fr', 'en'],
+    ['', 'en'],
+  ])('gives the page the language tag of %j: %j', (languageId, tag) => {
+    expect(documentLanguageOf(createLang(memoryStore()), languageId)).toBe(tag);
   });
 });
 

@@ -3,7 +3,7 @@ import { customElement } from 'lit/decorators.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/icon/vaadin-icon.js';
-import '@vaadin/icons/vaadin-iconset.js';
+import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '../../theme/lumo.js';
 // The library's own modules, not its index: that one brings the whole app object along.
@@ -28,6 +28,8 @@ import { defaultGraphColors, defaultGraphLabels, defaultPointDefinition } from '
 import type { GraphColors, GraphLabels } from './graph-kinds.js';
 
 export type { GraphPoint, PointDefinition, PointKind } from './graph-geometry.js';
+
+const WINDOW_TIME_MASK = 'mmm d, yyyy h:MMTT';
 
 /**
  * Values against time on a canvas: a three-hour window of five-minute columns,
@@ -70,6 +72,10 @@ export class CustomGraph extends LitElement implements GraphFrame {
   yIntervalLabelList: number[] = [];
 
   labels: GraphLabels = { ...defaultGraphLabels };
+  /** What the chart shows, for its text alternative (which adds the shown time window). */
+  caption = '';
+  /** The accessible names of the chevron buttons. */
+  buttonLabels = { earlier: 'Earlier', later: 'Later' };
   colors: GraphColors = { ...defaultGraphColors };
 
   /** Plot coordinates of the pointer; not-a-number outside the plot area. */
@@ -105,6 +111,7 @@ export class CustomGraph extends LitElement implements GraphFrame {
     // the chart is in the page, before its first update.
     this.canvas = document.createElement('canvas');
     this.canvas.addEventListener('pointermove', (event) => this.canvasMouseMoved(event));
+    this.canvas.setAttribute('role', 'img');
     this.context = this.canvas.getContext('2d');
     this.computeInternalOptions();
   }
@@ -127,6 +134,7 @@ export class CustomGraph extends LitElement implements GraphFrame {
     this.computeExternalOptions();
     this.computeInternalOptions();
     this.shouldRender = true;
+    this.describeWindow();
     this.visibilityObserver = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1];
       if (last) this.onScreenChanged(last.isIntersecting);
@@ -224,6 +232,15 @@ export class CustomGraph extends LitElement implements GraphFrame {
   private applyWindowMove(move: WindowMove): void {
     Object.assign(this, move.window);
     if (move.rangeChanged) this.computeExternalOptions();
+    this.describeWindow();
+  }
+
+  /** The canvas's text alternative: what it shows and the time window on view. */
+  private describeWindow(): void {
+    const from = datetime.format(this.startOffsetDatetimeStamp, WINDOW_TIME_MASK);
+    const to = datetime.format(this.endOffsetDatetimeStamp, WINDOW_TIME_MASK);
+    const window = `${from} – ${to}`;
+    this.canvas.setAttribute('aria-label', this.caption === '' ? window : `${this.caption}: ${window}`);
   }
 
   /** Draws, then asks for the next frame while the chart is live, in the page and shown. */
@@ -246,6 +263,7 @@ export class CustomGraph extends LitElement implements GraphFrame {
   setTimeRange(start: number, end: number): void {
     Object.assign(this, windowForTimeRange(start, end));
     if (this.context) this.computeExternalOptions();
+    this.describeWindow();
   }
 
   setCurrentTime(time: number): void {
@@ -278,8 +296,9 @@ export class CustomGraph extends LitElement implements GraphFrame {
     Object.assign(this, intervalGapWidths(this));
     this.canvas.width = this.widthPx;
     this.canvas.height = this.heightPx;
-    this.canvas.style.width = `${this.widthPx}px`;
-    this.canvas.style.height = `${this.heightPx}px`;
+    // Shown at its drawing size where there is room, scaled down to its card's width where not.
+    this.canvas.style.maxWidth = `${this.widthPx}px`;
+    this.canvas.style.aspectRatio = `${this.widthPx} / ${this.heightPx}`;
   }
 
   /** Paints the whole canvas once, now. */
@@ -318,10 +337,10 @@ export class CustomGraph extends LitElement implements GraphFrame {
   override render() {
     return html`
       <div class="chevrons">
-        <vaadin-button theme="icon tertiary" aria-label="Earlier" @click=${() => this.leftChevronPressed()}>
+        <vaadin-button theme="icon tertiary" aria-label=${this.buttonLabels.earlier} @click=${() => this.leftChevronPressed()}>
           <vaadin-icon icon="vaadin:chevron-left" aria-hidden="true"></vaadin-icon>
         </vaadin-button>
-        <vaadin-button theme="icon tertiary" aria-label="Later" @click=${() => this.rightChevronPressed()}>
+        <vaadin-button theme="icon tertiary" aria-label=${this.buttonLabels.later} @click=${() => this.rightChevronPressed()}>
           <vaadin-icon icon="vaadin:chevron-right" aria-hidden="true"></vaadin-icon>
         </vaadin-button>
       </div>

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import type { TemplateResult } from 'lit';
+import type { PropertyValues, TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { html as staticHtml, literal } from 'lit/static-html.js';
 import '@vaadin/button/vaadin-button.js';
@@ -7,20 +7,11 @@ import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/checkbox/vaadin-checkbox.js';
 import type { Checkbox } from '@vaadin/checkbox';
 import '@vaadin/vaadin-lumo-styles/components/checkbox.css';
-import '@vaadin/date-picker/vaadin-date-picker.js';
-import '@vaadin/vaadin-lumo-styles/components/date-picker.css';
 import '@vaadin/icon/vaadin-icon.js';
 import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
-import '@vaadin/integer-field/vaadin-integer-field.js';
-import '@vaadin/vaadin-lumo-styles/components/integer-field.css';
 import '@vaadin/password-field/vaadin-password-field.js';
 import '@vaadin/vaadin-lumo-styles/components/password-field.css';
-import '@vaadin/radio-group/vaadin-radio-group.js';
-import '@vaadin/vaadin-lumo-styles/components/radio-group.css';
-import '@vaadin/vaadin-lumo-styles/components/radio-button.css';
-import '@vaadin/select/vaadin-select.js';
-import '@vaadin/vaadin-lumo-styles/components/select.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
@@ -29,6 +20,7 @@ import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
 import { isRecord } from '../../core/lib/guards.js';
 import { signInRemovesRecords } from '../../core/session.js';
+import { checkedOutsideAddress } from '../../core/safe-url.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { ApiCallback, ApiResponse } from '../../core/types/api.js';
@@ -38,6 +30,14 @@ import { checkIfEmailOrPhoneValid, emailOrPhoneErrorText, matchesEmailOrPhoneFie
 import { makeRoles, patientRoleIndex } from './login-roles.js';
 import type { Role, RoleRequiredData } from './login-roles.js';
 import { pageLoginStyles } from './page-login.styles.js';
+
+let signupControls: Promise<unknown> | undefined;
+
+/** Loads the sign-up form's controls once; they upgrade in place when they arrive. */
+export function loadSignupControls(): Promise<unknown> {
+  signupControls ??= import('./signup-controls.js');
+  return signupControls;
+}
 import { hasUnsyncedChanges } from '../root-element/sync-exchange.js';
 
 export const passwordErrorText = 'Atlest 6 character long Password is Required!';
@@ -145,6 +145,8 @@ export class PageLogin extends PageElement {
     this._resetFormData(undefined, undefined);
     this.selectedPage = getShellHost()?.getPageParams().signup === 'new' ? LoginSection.SignUp : LoginSection.SignIn;
     if (lib.localStorage.hasItem(selectedOrganizationKey)) this.selectedOrganization = readSelectedOrganization();
+    // The shown section's first field takes the focus, so typing can start at once.
+    void this.updateComplete.then(() => this.renderRoot.querySelector<HTMLElement>('section .email-or-phone')?.focus());
   }
 
   override arrowBackButtonPressed(): void {
@@ -169,6 +171,11 @@ export class PageLogin extends PageElement {
       doctorAccessPin: settings.defaultDoctorAccessPin,
       selectedRole: {},
     };
+  }
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    super.willUpdate(changed);
+    if (this.selectedPage === LoginSection.SignUp) void loadSignupControls();
   }
 
   private _showSection(section: LoginSection): void {
@@ -342,10 +349,10 @@ export class PageLogin extends PageElement {
   // Template
 
   private _sectionHeading(title: string, withLogo: boolean): TemplateResult {
-    const logo = withLogo ? this.selectedOrganization?.logo : undefined;
+    const logo = withLogo ? checkedOutsideAddress(this.selectedOrganization?.logo) : null;
     return html`
       <div class="section-heading">
-        ${typeof logo === 'string' && logo !== ''
+        ${logo !== null
           ? html`<img class="logo" src=${logo} alt="" />`
           : html`<vaadin-icon class="account-icon" icon="vaadin:user"></vaadin-icon>`}
         <h2>${this._t(title)}</h2>

@@ -4,10 +4,14 @@ import { pageCardStyles } from '../../theme/page-card.styles.js';
 export const pageMyVitalsStyles = [
   pageCardStyles,
   css`
+    /* On white like the cards: the theme's green text is too light on the grey page (4.4:1). */
     vaadin-tabs {
       max-width: 60rem;
       margin: 0 auto var(--lumo-space-s);
+      background: var(--lumo-base-color, #fff);
+      border-radius: var(--lumo-border-radius-l);
     }
+
 
     h2 {
       margin: 0 0 var(--lumo-space-s);
@@ -110,7 +114,6 @@ export const pageMyVitalsStyles = [
     }
 
     .element-insertion-point {
-      overflow-x: auto;
       margin-top: var(--lumo-space-s);
     }
   `,

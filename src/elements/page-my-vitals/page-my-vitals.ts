@@ -1,6 +1,7 @@
-import { LitElement, html, nothing } from 'lit';
-import type { TemplateResult } from 'lit';
-import { customElement, property, state } from 'lit/decorators.js';
+import { html, nothing } from 'lit';
+import type { LitElement, PropertyValues, TemplateResult } from 'lit';
+import { property, state } from 'lit/decorators.js';
+import { keyed } from 'lit/directives/keyed.js';
 import { live } from 'lit/directives/live.js';
 import { virtualize } from '@lit-labs/virtualizer/virtualize.js';
 import { flow } from '@lit-labs/virtualizer/layouts/flow.js';
@@ -18,22 +19,20 @@ import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import type { NumberField, NumberFieldValueChangedEvent } from '@vaadin/number-field';
 import type { SelectValueChangedEvent } from '@vaadin/select';
-import type { TabsSelectedChangedEvent } from '@vaadin/tabs';
+import type { Tabs, TabsSelectedChangedEvent } from '@vaadin/tabs';
 import '../../theme/lumo.js';
 import '../custom-graph/custom-graph.js';
 import '../custom-vital-search/custom-vital-search.js';
 import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
-import { apiCalling } from '../../behaviors/api-calling.js';
-import { commonComputes } from '../../behaviors/common-computes.js';
-import { dbUsing } from '../../behaviors/db-using.js';
 import { graphMixin } from '../../behaviors/graph-mixin.js';
-import { pageLike } from '../../behaviors/page-like.js';
-import { translating } from '../../behaviors/translating.js';
+import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
 import { isStorageFullError } from '../../platform/storage-full.js';
 import { pageMyVitalsStyles } from './page-my-vitals.styles.js';
+import { vitalKindByForm, vitalKinds } from './vital-kinds.js';
+import type { EntryField, EntryUnits, Say, UnitMenuName, VitalKind } from './vital-kinds.js';
 import { blankVitalRecord, heightUnits, modifiedStampOf, temperatureUnits, vitalTabs, weightUnits } from './vital-records.js';
 import type {
   BmiData,
@@ -52,12 +51,6 @@ import {
   addedToast,
   bmiVerdict,
   calculateBmi,
-  checkBloodPressure,
-  checkBmiEntry,
-  checkOxygenSaturation,
-  checkPulseRate,
-  checkRespiratoryRate,
-  checkTemperature,
   correctRequiredInputToast,
   dayBounds,
   deletePrompt,
@@ -78,13 +71,9 @@ export const lastSelectedTempUnitKey = 'lastSelectedTempUnit';
 export const storageFullOnSaveMessage = 'The reading could not be saved because the device storage is full.';
 export const storageFullOnDeleteMessage = 'The reading could not be deleted because the device storage is full.';
 
-type Tab = (typeof vitalTabs)[number];
-
 /** One list per tab, by the name of the tab's list; each is a new array whenever it changes. */
 type ShownLists = Record<VitalListName, StoredVitalRecord[]>;
 type FormRecords = { [Form in VitalFormName]: VitalRecord<Form> };
-
-const tabByForm = Object.fromEntries(vitalTabs.map((tab) => [tab.form, tab])) as { [Form in VitalFormName]: Extract<Tab, { form: Form }> };
 
 function emptyLists(): ShownLists {
   return {
@@ -112,8 +101,8 @@ function fieldText(value: EnteredNumber | undefined): string {
  * chart of the shown tab's readings below them. Every reading is a record of
  * its own collection and waits there for the sync.
  */
-@customElement('page-my-vitals')
-export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(dbUsing(translating(LitElement)))))) {
+@pageElement('page-my-vitals')
+export class PageMyVitals extends graphMixin(PageElement) {
   /** The shown tab, kept from one visit to the next. */
   @property({ type: Number }) selectedSubViewIndex = 0;
   @property({ type: Number }) heightUnitSelectedIndex = 0;
@@ -149,7 +138,7 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
   private wholeLists: ShownLists = emptyLists();
   private wholeListsNewestFirst: ShownLists = emptyLists();
 
-  navigatedIn(): void {
+  override navigatedIn(): void {
     for (const tab of vitalTabs) this._loadList(tab);
     this._makeBloodPressure();
     this._makePulseRate();
@@ -188,34 +177,20 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
   // ----- entry buttons
 
   addBloodPressureButtonClicked(): void {
-    if (this._passes(checkBloodPressure(this.bloodPressure.data))) this.addBP();
+    this._enter(vitalKindByForm.bloodPressure);
   }
 
   addBP(): void {
-    const { systolic, diastolic } = this.bloodPressure.data;
-    if (this._save('bloodPressure', { systolic, diastolic, random: null })) this._addedAndBlank('bloodPressure');
+    this._saveEntry(vitalKindByForm.bloodPressure);
   }
 
   addPulseRateButtonClicked(): void {
-    const { bpm } = this.pulseRate.data;
-    if (this._passes(checkPulseRate(this.pulseRate.data)) && this._save('pulseRate', { bpm })) this._addedAndBlank('pulseRate');
+    this._enter(vitalKindByForm.pulseRate);
   }
 
   /** Saves a reading at every press; the form keeps its values and no toast is shown. */
   calculateBMIButtonClicked(): void {
-    const form = this.bmi.data;
-    if (!this._passes(checkBmiEntry(form))) return;
-    const heightUnit = heightUnits[this.heightUnitSelectedIndex] ?? 'cm';
-    const weightUnit = weightUnits[this.weightUnitSelectedIndex] ?? 'kg';
-    const calculatedBMI = this._calculateBMI(this._convertWeightToKg(form.weight, weightUnit), this._convertHeightToMeter(form, heightUnit));
-    // A height left in another unit's field can leave 0 m; no reading with an infinite or missing index is kept.
-    if (calculatedBMI === null) {
-      this._toast(correctRequiredInputToast);
-      return;
-    }
-    const data: BmiData = { ...form, heightUnit, weightUnit, calculatedBMI };
-    this.bmi = { ...this.bmi, data };
-    this._save('bmi', data);
+    this._enter(vitalKindByForm.bmi);
   }
 
   _convertHeightToMeter(data: BmiData, unit: HeightUnit): number {
@@ -235,28 +210,19 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
   }
 
   addRespiratoryRateButtonClicked(): void {
-    const check = checkRespiratoryRate(this.respiratoryRate.data);
-    if (check.markInvalid) this._markInvalid('respiratoryRateInput');
-    if (!this._passes(check)) return;
-    const { respiratoryRate } = this.respiratoryRate.data;
-    if (this._save('respiratoryRate', { respiratoryRate })) this._addedAndBlank('respiratoryRate');
+    this._enter(vitalKindByForm.respiratoryRate);
   }
 
   addOxygenSaturationButtonClicked(): void {
-    const check = checkOxygenSaturation(this.oxygenSaturation.data);
-    if (check.markInvalid) this._markInvalid('spO2PercentageInput');
-    if (!this._passes(check)) return;
-    const { spO2Percentage } = this.oxygenSaturation.data;
-    if (this._save('oxygenSaturation', { spO2Percentage })) this._addedAndBlank('oxygenSaturation');
+    this._enter(vitalKindByForm.oxygenSaturation);
   }
 
   addTemperatureButtonClicked(): void {
-    if (this._passes(checkTemperature(this.temperature.data, this._selectedTempUnit()))) this.addTemperature();
+    this._enter(vitalKindByForm.temperature);
   }
 
   addTemperature(): void {
-    const { temperature, unit } = this.temperature.data;
-    if (this._save('temperature', { temperature, unit: unit ?? this._selectedTempUnit() })) this._addedAndBlank('temperature');
+    this._saveEntry(vitalKindByForm.temperature);
   }
 
   /** Stores the choice for the next start and gives the form its unit. */
@@ -274,88 +240,86 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
   // ----- row deletes
 
   deleteBloodPressureItemButtonClicked(record: StoredVitalRecord): void {
-    this._askToDelete(tabByForm.bloodPressure, record);
+    this._askToDelete(vitalKindByForm.bloodPressure.tab, record);
   }
 
   deletePulseRateItemButtonClicked(record: StoredVitalRecord): void {
-    this._askToDelete(tabByForm.pulseRate, record);
+    this._askToDelete(vitalKindByForm.pulseRate.tab, record);
   }
 
   deleteBmiItemButtonClicked(record: StoredVitalRecord): void {
-    this._askToDelete(tabByForm.bmi, record);
+    this._askToDelete(vitalKindByForm.bmi.tab, record);
   }
 
   deleteRespiratoryRateItemButtonClicked(record: StoredVitalRecord): void {
-    this._askToDelete(tabByForm.respiratoryRate, record);
+    this._askToDelete(vitalKindByForm.respiratoryRate.tab, record);
   }
 
   deleteOxygenSaturationItemButtonClicked(record: StoredVitalRecord): void {
-    this._askToDelete(tabByForm.oxygenSaturation, record);
+    this._askToDelete(vitalKindByForm.oxygenSaturation.tab, record);
   }
 
   deleteTemperatureItemButtonClicked(record: StoredVitalRecord): void {
-    this._askToDelete(tabByForm.temperature, record);
+    this._askToDelete(vitalKindByForm.temperature.tab, record);
   }
 
   // ----- date filters
 
   bloodPressureCustomSearchClicked(event: DateSelectEvent): void {
-    this._filter(tabByForm.bloodPressure, event);
+    this._filter(vitalKindByForm.bloodPressure.tab, event);
   }
 
   bloodPressureSearchClearButtonClicked(): void {
-    this._showWhole(tabByForm.bloodPressure);
+    this._showWhole(vitalKindByForm.bloodPressure.tab);
   }
 
   pulseRateCustomSearchClicked(event: DateSelectEvent): void {
-    this._filter(tabByForm.pulseRate, event);
+    this._filter(vitalKindByForm.pulseRate.tab, event);
   }
 
   pulseRateSearchClearButtonClicked(): void {
-    this._showWhole(tabByForm.pulseRate);
+    this._showWhole(vitalKindByForm.pulseRate.tab);
   }
 
   bmiCustomSearchClicked(event: DateSelectEvent): void {
-    this._filter(tabByForm.bmi, event);
+    this._filter(vitalKindByForm.bmi.tab, event);
   }
 
   bmiSearchClearButtonClicked(): void {
-    this._showWhole(tabByForm.bmi);
+    this._showWhole(vitalKindByForm.bmi.tab);
   }
 
   respiratoryRateCustomSearchClicked(event: DateSelectEvent): void {
-    this._filter(tabByForm.respiratoryRate, event);
+    this._filter(vitalKindByForm.respiratoryRate.tab, event);
   }
 
   respiratoryRateSearchClearButtonClicked(): void {
-    this._showWhole(tabByForm.respiratoryRate);
+    this._showWhole(vitalKindByForm.respiratoryRate.tab);
   }
 
   oxygenSaturationCustomSearchClicked(event: DateSelectEvent): void {
-    this._filter(tabByForm.oxygenSaturation, event);
+    this._filter(vitalKindByForm.oxygenSaturation.tab, event);
   }
 
   oxygenSaturationSearchClearButtonClicked(): void {
-    this._showWhole(tabByForm.oxygenSaturation);
+    this._showWhole(vitalKindByForm.oxygenSaturation.tab);
   }
 
   temperatureCustomSearchClicked(event: DateSelectEvent): void {
-    this._filter(tabByForm.temperature, event);
+    this._filter(vitalKindByForm.temperature.tab, event);
   }
 
   temperatureSearchClearButtonClicked(): void {
-    this._showWhole(tabByForm.temperature);
+    this._showWhole(vitalKindByForm.temperature.tab);
   }
 
   // ----- helpers
 
-  private _t(phrase: string): string {
-    return this.$TRANSLATE(phrase, this.LANG);
-  }
-
   private _n(value: EnteredNumber | undefined): string {
     return this.$TRANSLATE_NUMBER(value, this.LANG);
   }
+
+  private readonly _say: Say = { t: (phrase) => this._t(phrase), n: (value) => this._n(value) };
 
   private _toast(text: string): void {
     getShellHost()?.showToast(text);
@@ -379,8 +343,21 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
     return temperatureUnits[this.tempUnitSelectedIndex] ?? '°C';
   }
 
+  /** The unit menus' items selected now. */
+  private _units(): EntryUnits {
+    return {
+      heightUnit: heightUnits[this.heightUnitSelectedIndex] ?? 'cm',
+      weightUnit: weightUnits[this.weightUnitSelectedIndex] ?? 'kg',
+      temperatureUnit: this._selectedTempUnit(),
+    };
+  }
+
   private _forms(): FormRecords {
     return this as unknown as FormRecords;
+  }
+
+  private _formData(kind: VitalKind): VitalDataByForm[VitalFormName] {
+    return this._forms()[kind.tab.form].data;
   }
 
   private _setFormData<Form extends VitalFormName>(form: Form, change: Partial<VitalDataByForm[Form]>): void {
@@ -396,9 +373,28 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
     (this._forms() as Record<VitalFormName, VitalRecord>)[form] = blankVitalRecord(form);
   }
 
-  private _addedAndBlank(form: VitalFormName): void {
-    this._toast(addedToast);
-    this._blankForm(form);
+  /** The entry button: the kind's rules, then the save. */
+  private _enter(kind: VitalKind): void {
+    const check = kind.check(this._formData(kind), this._units());
+    if (check.markInvalid && kind.invalidFieldId !== undefined) this._markInvalid(kind.invalidFieldId);
+    if (this._passes(check)) this._saveEntry(kind);
+  }
+
+  private _saveEntry(kind: VitalKind): void {
+    const form = kind.tab.form;
+    const data = kind.reading(this._formData(kind), this._units());
+    if (data === null) {
+      this._toast(correctRequiredInputToast);
+      return;
+    }
+    if (kind.keepsForm) {
+      const forms = this._forms() as Record<VitalFormName, VitalRecord>;
+      forms[form] = { ...forms[form], data };
+    }
+    if (this._save(kind.tab, data) && !kind.keepsForm) {
+      this._toast(addedToast);
+      this._blankForm(form);
+    }
   }
 
   private _setShown(tab: VitalTab, shown: StoredVitalRecord[], displayed: StoredVitalRecord[]): void {
@@ -428,8 +424,7 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
    * Saves a new reading of the form's kind; true when it is stored. A full
    * store is told to the patient, and nothing of the reading is kept.
    */
-  private _save<Form extends VitalFormName>(form: Form, data: VitalDataByForm[Form]): boolean {
-    const tab = tabByForm[form];
+  private _save(tab: VitalTab, data: VitalDataByForm[VitalFormName]): boolean {
     let saved: StoredVitalRecord;
     try {
       saved = saveReading(app.db, tab.collection, () => {
@@ -460,7 +455,7 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
   private _askToDelete(tab: VitalTab, record: StoredVitalRecord): void {
     getShellHost()?.showModalPrompt(deletePrompt, (confirmed) => {
       if (confirmed) this._delete(tab, record);
-    });
+    }, { deletes: true });
   }
 
   private _delete(tab: VitalTab, record: StoredVitalRecord): void {
@@ -489,44 +484,58 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
     (event.currentTarget as NumberField).validate();
   }
 
-  private _numberField<Form extends VitalFormName>(
-    id: string,
-    label: string,
-    form: Form,
-    field: keyof VitalDataByForm[Form] & string,
-    range: { min?: number; max?: number; message: string; suffix?: string; disabled?: boolean },
-  ): TemplateResult {
-    const value = (this._forms()[form].data as unknown as Record<string, EnteredNumber>)[field];
+  private _numberField(kind: VitalKind, field: Extract<EntryField, { type: 'number' }>): TemplateResult {
+    const form = kind.tab.form;
+    const value = (this._formData(kind) as unknown as Record<string, EnteredNumber>)[field.field];
     return html`
       <vaadin-number-field
-        id=${id}
-        label=${label}
-        .min=${range.min}
-        .max=${range.max}
-        error-message=${range.message}
+        id=${field.id}
+        label=${this._t(field.label)}
+        .min=${field.min}
+        .max=${field.max}
+        error-message=${field.message === '' ? '' : this._t(field.message)}
         manual-validation
-        ?disabled=${range.disabled === true}
+        ?disabled=${field.disabled === true}
         .value=${live(fieldText(value))}
         @input=${this._onNumberInput}
-        @value-changed=${(event: NumberFieldValueChangedEvent) =>
-          this._setFormData(form, { [field]: enteredValue(event.detail.value) } as Partial<VitalDataByForm[Form]>)}
+        @value-changed=${(event: NumberFieldValueChangedEvent) => this._setFormData(form, { [field.field]: enteredValue(event.detail.value) })}
       >
-        ${range.suffix === undefined ? nothing : html`<span slot="suffix">${range.suffix}</span>`}
+        ${field.suffix === undefined && field.sign === undefined
+          ? nothing
+          : html`<span slot="suffix">${field.suffix === undefined ? field.sign : this._t(field.suffix)}</span>`}
       </vaadin-number-field>
     `;
   }
 
-  private _entryCard(heading: string, fields: TemplateResult, clear: () => void, action: { id: string; label: string; press: () => void }): TemplateResult {
-    return html`
-      <section class="card entry-card">
-        <h2>${heading}</h2>
-        <div class="fields">${fields}</div>
-        <div class="actions">
-          <vaadin-button class="clear-button" theme="tertiary" @click=${clear}>${this._t('Clear')}</vaadin-button>
-          <vaadin-button id=${action.id} theme="primary" @click=${action.press}>${action.label}</vaadin-button>
-        </div>
-      </section>
-    `;
+  private _unitChosen(menu: UnitMenuName, value: string): void {
+    if (menu === 'tempUnitSelectedIndex') {
+      const index = Number(value);
+      // The first render reports the selection the screen set itself.
+      if (value !== '' && index !== this.tempUnitSelectedIndex) this.tempUnitSelected(index);
+      return;
+    }
+    this[menu] = Number(value) || 0;
+  }
+
+  private _entryField(kind: VitalKind, field: EntryField): TemplateResult {
+    switch (field.type) {
+      case 'number':
+        return this._numberField(kind, field);
+      case 'fixed':
+        return html`<vaadin-text-field id=${field.id} label=${this._t(field.label)} readonly .value=${this._t(field.value)}></vaadin-text-field>`;
+      case 'menu': {
+        const items = field.items.map((label, index) => ({ label: field.translated ? this._t(label) : label, value: String(index) }));
+        return html`
+          <vaadin-select
+            id=${field.id}
+            label=${this._t(field.label)}
+            .items=${items}
+            .value=${String(this[field.menu])}
+            @value-changed=${(event: SelectValueChangedEvent) => this._unitChosen(field.menu, event.detail.value)}
+          ></vaadin-select>
+        `;
+      }
+    }
   }
 
   private _formatStamp(record: StoredVitalRecord): string {
@@ -534,40 +543,38 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
     return Number.isFinite(stamp) && stamp !== 0 ? this.$mkDateTime(stamp) : '';
   }
 
-  private _cell(caption: string, value: string): TemplateResult {
-    return html`<div class="cell"><span class="caption">${caption}</span><span class="value">${value}</span></div>`;
-  }
-
-  private _row(
-    record: StoredVitalRecord,
-    index: number,
-    cells: (record: StoredVitalRecord) => TemplateResult,
-    remove: () => void,
-    deleteLabel: string,
-  ): TemplateResult {
+  private _row(kind: VitalKind, record: StoredVitalRecord, index: number): TemplateResult {
+    const stamp = this._formatStamp(record);
+    const cells = kind.cells(record.data, this._say);
     return html`
       <div class="row">
         <span class="number">${this.$returnSerial(index)}</span>
-        <span class="stamp">${this._formatStamp(record)}</span>
-        <div class="cells">${cells(record)}</div>
-        <vaadin-button class="delete-button" theme="error tertiary" @click=${remove}>${deleteLabel}</vaadin-button>
+        <span class="stamp">${stamp}</span>
+        <div class="cells">
+          ${cells.map(({ caption, value }) => html`<div class="cell"><span class="caption">${caption}</span><span class="value">${value}</span></div>`)}
+        </div>
+        <vaadin-button
+          class="delete-button"
+          theme="error tertiary"
+          aria-label=${`${this._t('Delete')} ${this._t(kind.tab.label)} ${stamp}`.trim()}
+          @click=${() => this[kind.handlers.remove](record)}
+          >${this._t('Delete')}</vaadin-button
+        >
       </div>
     `;
   }
 
-  private _listCard(
-    tab: VitalTab,
-    title: string,
-    handlers: { select: (event: DateSelectEvent) => void; clear: () => void; remove: (record: StoredVitalRecord) => void },
-    cells: (record: StoredVitalRecord) => TemplateResult,
-    deleteLabel: string,
-  ): TemplateResult {
-    const rows = this.displayedLists[tab.list];
+  private _listCard(kind: VitalKind): TemplateResult {
+    const rows = this.displayedLists[kind.tab.list];
     return html`
       <section class="card list-card">
         <div class="list-title">
-          <h2>${title}</h2>
-          <custom-vital-search id=${`${tab.form}Search`} @date-select=${handlers.select} @clear=${handlers.clear}></custom-vital-search>
+          <h2>${this._t(kind.listTitle)}</h2>
+          <custom-vital-search
+            id=${`${kind.tab.form}Search`}
+            @date-select=${(event: DateSelectEvent) => this[kind.handlers.select](event)}
+            @clear=${() => this[kind.handlers.clear]()}
+          ></custom-vital-search>
         </div>
         ${rows.length === 0
           ? html`<p class="empty">${this._t('No Data added yet')}...</p>`
@@ -577,269 +584,39 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
                 items: rows,
                 // Right after the list shrinks, the list may still ask for rows of its earlier range.
                 keyFunction: (record: StoredVitalRecord | undefined, index: number) => record?._id ?? `gone-${index}`,
-                renderItem: (record: StoredVitalRecord | undefined, index: number) =>
-                  record === undefined ? html`` : this._row(record, index, cells, () => handlers.remove(record), deleteLabel),
+                renderItem: (record: StoredVitalRecord | undefined, index: number) => (record === undefined ? html`` : this._row(kind, record, index)),
               })}
             </div>`}
       </section>
     `;
   }
 
-  private _renderBloodPressureTab(): TemplateResult {
-    const form = this.bloodPressure.data;
-    const fields = html`
-      ${this._numberField('systolicInput', this._t('Systolic'), 'bloodPressure', 'systolic', { min: 0, max: 300, message: this._t('Value must be within 1-300') })}
-      ${this._numberField('diastolicInput', this._t('Diastolic'), 'bloodPressure', 'diastolic', {
-        min: 0,
-        max: 200,
-        message: this._t('Value must not be greater than 200 and Systolic Value'),
-        disabled: fieldText(form.systolic) === '',
-      })}
-      <vaadin-text-field id="bloodPressureUnit" label=${this._t('Unit')} readonly .value=${this._t('mm Hg')}></vaadin-text-field>
-    `;
+  /** The shown tab's entry card and list; each kind keeps controls of its own. */
+  private _renderPanel(kind: VitalKind): TemplateResult {
+    const fields = kind.fields(this._formData(kind), this._units());
     return html`
-      ${this._entryCard(this._t('Add Blood Pressure'), fields, () => this._makeBloodPressure(), {
-        id: 'addBloodPressureButton',
-        label: this._t('Add'),
-        press: () => this.addBloodPressureButtonClicked(),
-      })}
-      ${this._listCard(
-        tabByForm.bloodPressure,
-        this._t('Blood Pressure'),
-        {
-          select: (event) => this.bloodPressureCustomSearchClicked(event),
-          clear: () => this.bloodPressureSearchClearButtonClicked(),
-          remove: (record) => this.deleteBloodPressureItemButtonClicked(record),
-        },
-        (record) => {
-          const data = record.data as VitalDataByForm['bloodPressure'];
-          return this._cell(
-            `${this._t('Systolic')}/${this._t('Diastolic')}`,
-            `${this._n(data.systolic)}/${this._n(data.diastolic)} ${this._t('mm Hg')}`,
-          );
-        },
-        this._t('Delete'),
-      )}
+      <section class="card entry-card">
+        <h2>${this._t(kind.heading)}</h2>
+        <div class="fields">${fields.map((field) => this._entryField(kind, field))}</div>
+        <div class="actions">
+          <vaadin-button class="clear-button" theme="tertiary" @click=${() => this[kind.handlers.blank]()}>${this._t('Clear')}</vaadin-button>
+          <vaadin-button id=${kind.action.id} theme="primary" @click=${() => this[kind.handlers.add]()}>${this._t(kind.action.label)}</vaadin-button>
+        </div>
+      </section>
+      ${this._listCard(kind)}
     `;
   }
 
-  private _renderPulseRateTab(): TemplateResult {
-    const fields = this._numberField('bpmInput', this._t('Heart Rate'), 'pulseRate', 'bpm', {
-      min: 20,
-      max: 225,
-      message: this._t('Value must be within 20-225'),
-      suffix: this._t('bpm'),
-    });
-    return html`
-      ${this._entryCard(this._t('Add Heart Rate'), fields, () => this._makePulseRate(), {
-        id: 'addPulseRateButton',
-        label: this._t('Add'),
-        press: () => this.addPulseRateButtonClicked(),
-      })}
-      ${this._listCard(
-        tabByForm.pulseRate,
-        this._t('Add Heart Rate'),
-        {
-          select: (event) => this.pulseRateCustomSearchClicked(event),
-          clear: () => this.pulseRateSearchClearButtonClicked(),
-          remove: (record) => this.deletePulseRateItemButtonClicked(record),
-        },
-        (record) => {
-          const data = record.data as VitalDataByForm['pulseRate'];
-          return this._cell(this._t('Heart Rate'), `${this._n(data.bpm)} ${this._t('bpm')}`);
-        },
-        this._t('Delete'),
-      )}
-    `;
-  }
-
-  private _bmiHeightText(data: BmiData): string {
-    if (data.heightUnit === 'ft/inch') {
-      return `${this._n(data.heightInFt)} ${this._t('Ft')} ${this._n(data.heightInInch)} ${this._t('Inch')}`;
-    }
-    return `${this._n(data.height)} ${this._t(data.heightUnit ?? '')}`;
-  }
-
-  private _renderBmiTab(): TemplateResult {
-    const feetAndInches = heightUnits[this.heightUnitSelectedIndex] === 'ft/inch';
-    const heightUnitItems = ['cm', 'metre', 'ft/inch'].map((label, index) => ({ label: this._t(label), value: String(index) }));
-    // Untranslated: the menu shows the units as the patient knows them.
-    const weightUnitItems = ['kgs', 'lbs', 'stone-lbs'].map((label, index) => ({ label, value: String(index) }));
-    const fields = html`
-      <vaadin-select
-        id="heightUnitSelect"
-        label=${this._t('Unit')}
-        .items=${heightUnitItems}
-        .value=${String(this.heightUnitSelectedIndex)}
-        @value-changed=${(event: SelectValueChangedEvent) => {
-          this.heightUnitSelectedIndex = Number(event.detail.value) || 0;
-        }}
-      ></vaadin-select>
-      ${feetAndInches
-        ? html`
-            ${this._numberField('heightInFtInput', this._t('Ft'), 'bmi', 'heightInFt', { min: 0, max: 8, message: this._t('Value must be within 8') })}
-            ${this._numberField('heightInInchInput', this._t('Inch'), 'bmi', 'heightInInch', { min: 0, max: 12, message: this._t('Value must be within 12') })}
-          `
-        : this._numberField('heightInput', this._t('Height'), 'bmi', 'height', { message: '' })}
-      <vaadin-select
-        id="weightUnitSelect"
-        label=${this._t('Unit')}
-        .items=${weightUnitItems}
-        .value=${String(this.weightUnitSelectedIndex)}
-        @value-changed=${(event: SelectValueChangedEvent) => {
-          this.weightUnitSelectedIndex = Number(event.detail.value) || 0;
-        }}
-      ></vaadin-select>
-      ${this._numberField('weightInput', this._t('Weight'), 'bmi', 'weight', { message: '' })}
-    `;
-    return html`
-      ${this._entryCard(this._t('BMI'), fields, () => this._makeBmi(), {
-        id: 'calculateBmiButton',
-        label: this._t('Calculate'),
-        press: () => this.calculateBMIButtonClicked(),
-      })}
-      ${this._listCard(
-        tabByForm.bmi,
-        this._t('Result'),
-        {
-          select: (event) => this.bmiCustomSearchClicked(event),
-          clear: () => this.bmiSearchClearButtonClicked(),
-          remove: (record) => this.deleteBmiItemButtonClicked(record),
-        },
-        (record) => {
-          const data = record.data as BmiData;
-          return html`
-            ${this._cell(this._t('Height'), this._bmiHeightText(data))}
-            ${this._cell(this._t('Weight'), `${this._n(data.weight)} ${this._t(data.weightUnit ?? '')}`)}
-            ${this._cell(this._t('BMI'), `${this._n(data.calculatedBMI)} - ${this._calculateBMIVerdict(data.calculatedBMI)}`)}
-          `;
-        },
-        this._t('Delete'),
-      )}
-    `;
-  }
-
-  private _renderRespiratoryRateTab(): TemplateResult {
-    const fields = this._numberField('respiratoryRateInput', this._t('Respiratory Rate'), 'respiratoryRate', 'respiratoryRate', {
-      min: 1,
-      max: 65,
-      message: this._t('Value Must be within 1-65'),
-      suffix: this._t('rpm'),
-    });
-    return html`
-      ${this._entryCard(this._t('Add Respiratory Rate'), fields, () => this._makeRespiratoryRate(), {
-        id: 'addRespiratoryRateButton',
-        label: this._t('Add'),
-        press: () => this.addRespiratoryRateButtonClicked(),
-      })}
-      ${this._listCard(
-        tabByForm.respiratoryRate,
-        this._t('Respiratory Rate'),
-        {
-          select: (event) => this.respiratoryRateCustomSearchClicked(event),
-          clear: () => this.respiratoryRateSearchClearButtonClicked(),
-          remove: (record) => this.deleteRespiratoryRateItemButtonClicked(record),
-        },
-        (record) => {
-          const data = record.data as VitalDataByForm['respiratoryRate'];
-          return this._cell(this._t('Respiratory Rate'), `${this._n(data.respiratoryRate)} ${this._t('rpm')}`);
-        },
-        this._t('Delete'),
-      )}
-    `;
-  }
-
-  private _renderOxygenSaturationTab(): TemplateResult {
-    const fields = this._numberField('spO2PercentageInput', this._t('Oxygen Saturation'), 'oxygenSaturation', 'spO2Percentage', {
-      min: 0,
-      max: 100,
-      message: this._t('Value must be within 100'),
-      suffix: '%',
-    });
-    return html`
-      ${this._entryCard(this._t('Add Oxygen Saturation'), fields, () => this._makeOxygenSaturation(), {
-        id: 'addOxygenSaturationButton',
-        label: this._t('Add'),
-        press: () => this.addOxygenSaturationButtonClicked(),
-      })}
-      ${this._listCard(
-        tabByForm.oxygenSaturation,
-        this._t('Oxygen Saturation'),
-        {
-          select: (event) => this.oxygenSaturationCustomSearchClicked(event),
-          clear: () => this.oxygenSaturationSearchClearButtonClicked(),
-          remove: (record) => this.deleteOxygenSaturationItemButtonClicked(record),
-        },
-        (record) => {
-          const data = record.data as VitalDataByForm['oxygenSaturation'];
-          return this._cell('Oxygen Saturation', `${this._n(data.spO2Percentage)}%`);
-        },
-        this._t('Delete'),
-      )}
-    `;
-  }
-
-  private _renderTemperatureTab(): TemplateResult {
-    const fahrenheit = this._selectedTempUnit() === '°F';
-    const unitItems = temperatureUnits.map((label, index) => ({ label: this._t(label), value: String(index) }));
-    const fields = html`
-      ${this._numberField('temperatureInput', this._t(fahrenheit ? 'Temperature in Fahrenheit' : 'Temperature in Celsius'), 'temperature', 'temperature', {
-        max: fahrenheit ? 115 : 48,
-        message: this._t(fahrenheit ? 'Value must be within 115' : 'Value must be within 48'),
-      })}
-      <vaadin-select
-        id="tempUnitSelect"
-        label=${this._t('Unit')}
-        .items=${unitItems}
-        .value=${String(this.tempUnitSelectedIndex)}
-        @value-changed=${(event: SelectValueChangedEvent) => {
-          const index = Number(event.detail.value);
-          // The first render reports the selection the screen set itself.
-          if (event.detail.value !== '' && index !== this.tempUnitSelectedIndex) this.tempUnitSelected(index);
-        }}
-      ></vaadin-select>
-    `;
-    return html`
-      ${this._entryCard(this._t('Add Temperature'), fields, () => this._makeTemperature(), {
-        id: 'addTemperatureButton',
-        label: this._t('Add'),
-        press: () => this.addTemperatureButtonClicked(),
-      })}
-      ${this._listCard(
-        tabByForm.temperature,
-        this._t('Temperature'),
-        {
-          select: (event) => this.temperatureCustomSearchClicked(event),
-          clear: () => this.temperatureSearchClearButtonClicked(),
-          remove: (record) => this.deleteTemperatureItemButtonClicked(record),
-        },
-        (record) => {
-          const data = record.data as VitalDataByForm['temperature'];
-          return this._cell(this._t('Temperature'), `${this._n(data.temperature)} ${this._t(data.unit ?? '')}`);
-        },
-        'Delete',
-      )}
-    `;
-  }
-
-  private _renderTab(): TemplateResult {
-    switch (this.selectedSubViewIndex) {
-      case 1:
-        return this._renderPulseRateTab();
-      case 2:
-        return this._renderBmiTab();
-      case 3:
-        return this._renderRespiratoryRateTab();
-      case 4:
-        return this._renderOxygenSaturationTab();
-      case 5:
-        return this._renderTemperatureTab();
-      default:
-        return this._renderBloodPressureTab();
-    }
+  protected override firstUpdated(changed: PropertyValues): void {
+    super.firstUpdated(changed);
+    const tabs = this.renderRoot.querySelector<Tabs & Pick<LitElement, 'updateComplete'>>('#vitalTabs');
+    // The tab list's own scroller is focusable (tabindex -1) and has no role, so assistive
+    // technology finds a tab list with a child that is no tab; the tabs are focusable themselves.
+    void tabs?.updateComplete.then(() => tabs.shadowRoot?.querySelector('[part="tabs"]')?.removeAttribute('tabindex'));
   }
 
   override render() {
+    const kind = vitalKinds[this.selectedSubViewIndex] ?? vitalKindByForm.bloodPressure;
     return html`
       <vaadin-tabs
         id="vitalTabs"
@@ -850,9 +627,9 @@ export class PageMyVitals extends graphMixin(pageLike(apiCalling(commonComputes(
       >
         ${vitalTabs.map((tab) => html`<vaadin-tab>${this._t(tab.label)}</vaadin-tab>`)}
       </vaadin-tabs>
-      <div class="tab-view">${this._renderTab()}</div>
+      <div class="tab-view">${keyed(kind.tab.form, this._renderPanel(kind))}</div>
       <section class="card graph-card">
-        <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>Show Or Refresh Graph</vaadin-button>
+        <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>${this._t('Show Or Refresh Graph')}</vaadin-button>
         <div class="element-insertion-point"></div>
       </section>
     `;

@@ -21,7 +21,8 @@ export interface SyncedRecord<Data extends object = Record<string, unknown>> {
 
 /** What a deletion leaves behind in the collection's "--deleted" twin, for the sync. */
 export interface Tombstone {
-  serial: string;
+  /** The removed record's serial, in the form it was stored in. */
+  serial: SyncedRecord['serial'] | number;
   lastModifiedDatetimeStamp: number;
 }
 

@@ -36,10 +36,9 @@ export function deleteReading(db: DatabaseEngine, collection: VitalCollectionNam
   const twin = deletedTwinOf(collection);
   return db.runAllOrNothing(() => {
     if (!db.remove(collection, record._id)) return false;
-    if (typeof record.serial === 'string') {
-      const tombstone: Tombstone = { serial: record.serial, lastModifiedDatetimeStamp: now };
-      db.insert(twin, tombstone);
-    }
+    // Synced records may carry a number serial; the server knows the reading by it as stored.
+    const tombstone: Tombstone = { serial: record.serial, lastModifiedDatetimeStamp: now };
+    db.insert(twin, tombstone);
     return true;
   });
 }

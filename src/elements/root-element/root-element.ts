@@ -1,4 +1,4 @@
-import { LitElement, html } from 'lit';
+import { LitElement, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import '../../theme/lumo.js';
 import '../shell-header/shell-header.js';
@@ -19,7 +19,7 @@ import { findPageForRoute } from '../../core/pages.js';
 import type { PageRecord, PageRegistry } from '../../core/pages.js';
 import { registerShellHost } from '../../core/shell-host.js';
 import { beginPageVisit } from '../../core/page-visits.js';
-import type { DownloadAction, ShellHost } from '../../core/shell-host.js';
+import type { DownloadAction, PromptOptions, ShellHost } from '../../core/shell-host.js';
 import { userCollection } from '../../core/session.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { translating } from '../../behaviors/translating.js';
@@ -128,6 +128,7 @@ export class RootElement
   /** Which entry of the app the shown history entry is: 0 for the first (app-history.ts). */
   private historyIndex = 0;
   private started = false;
+  @state() private dialogsAttached = false;
   private unregisterShellHost: (() => void) | undefined;
 
   constructor() {
@@ -137,6 +138,12 @@ export class RootElement
     this.dialogs.ringToneSource = this.notifications.ringToneSource;
     this.dialogs.addEventListener('call-accepted', () => this.notifications.incomingVidoeCallPromptClosed(true));
     this.dialogs.addEventListener('call-rejected', () => this.notifications.incomingVidoeCallPromptClosed(false));
+  }
+
+  // The hidden dialogs cost the first screen a good part of its render; they join once it has painted,
+  // and whatever was asked of them before shows then.
+  protected override firstUpdated(): void {
+    requestAnimationFrame(() => setTimeout(() => (this.dialogsAttached = true)));
   }
 
   override connectedCallback(): void {
@@ -452,8 +459,8 @@ export class RootElement
     this.dialogs.showModalDialog(text);
   }
 
-  showModalPrompt(text: string, callback: PromptDoneCallback): void {
-    this.dialogs.showModalPrompt(text, callback);
+  showModalPrompt(text: string, callback: PromptDoneCallback, options?: PromptOptions): void {
+    this.dialogs.showModalPrompt(text, callback, options);
   }
 
   showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {
@@ -517,7 +524,7 @@ export class RootElement
       </shell-notification-drawer>
       ${this.pageSwitcher}
       <shell-ad-strip ?hidden=${this.advertisements.hideAd} .currentAd=${this.advertisements.currentAd}></shell-ad-strip>
-      ${this.dialogs}
+      ${this.dialogsAttached ? this.dialogs : nothing}
     `;
   }
 }

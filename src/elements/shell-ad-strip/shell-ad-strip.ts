@@ -88,11 +88,11 @@ export class ShellAdStrip extends LitElement {
     const audio = ad.hasAudio === true ? checkedOutsideAddress(ad.audio) : null;
     return html`
       ${image === null ? nothing : html`<img src=${image} alt="" />`}
+      ${audio === null ? nothing : html`<audio controls preload="none" src=${audio}></audio>`}
       <div class="copy">
         <h2>${ad.title}</h2>
         <p>${ad.text}</p>
       </div>
-      ${audio === null ? nothing : html`<audio controls preload="none" src=${audio}></audio>`}
     `;
   }
 }

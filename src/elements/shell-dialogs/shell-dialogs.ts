@@ -13,9 +13,12 @@ import '@vaadin/notification/vaadin-notification.js';
 import '@vaadin/vaadin-lumo-styles/components/notification.css';
 import { notificationRenderer } from '@vaadin/notification/lit.js';
 import type { Button } from '@vaadin/button';
+import type { DialogOpenedChangedEvent } from '@vaadin/dialog';
 import type { TextFieldValueChangedEvent } from '@vaadin/text-field';
 import '../../theme/lumo.js';
+import type { PromptOptions } from '../../core/shell-host.js';
 import { translating } from '../../behaviors/translating.js';
+import { ABOVE_DRAWERS_ATTRIBUTE } from '../shell-drawer/drawer-modality.js';
 
 /** Told true after "Confirm", false otherwise. */
 export type PromptDoneCallback = (confirmed: boolean) => void;
@@ -35,9 +38,10 @@ interface Question<Answer> {
 }
 
 /**
- * The shell's shared dialogs and toast. Every dialog is modal: neither
- * Escape nor a tap outside closes it, only its buttons (or, for the loader,
- * the sync dialog and the incoming call, the caller).
+ * The shell's shared dialogs and toast. Every dialog is modal and a tap
+ * outside never closes it. Escape closes the message dialog (as does Enter)
+ * and answers the prompt and the input false; the loader, the sync dialog and
+ * the incoming call close only by their buttons or the caller.
  */
 @customElement('shell-dialogs')
 export class ShellDialogs extends translating(LitElement) {
@@ -92,6 +96,7 @@ export class ShellDialogs extends translating(LitElement) {
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
 
   @query('#prompt-confirm') private promptConfirmButton!: Button;
+  @query('#prompt-cancel') private promptCancelButton!: Button;
   @query('#input-confirm') private inputConfirmButton!: Button;
   @query('#call-accept') private callAcceptButton!: Button;
   @query('audio') private ringTone: HTMLAudioElement | null | undefined;
@@ -102,6 +107,12 @@ export class ShellDialogs extends translating(LitElement) {
 
   get isIncomingCallOpened(): boolean {
     return this.incomingCallOpened;
+  }
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    // Its dialogs open over an open drawer, so the drawer must leave them usable.
+    this.toggleAttribute(ABOVE_DRAWERS_ATTRIBUTE, true);
   }
 
   override disconnectedCallback(): void {
@@ -149,6 +160,20 @@ export class ShellDialogs extends translating(LitElement) {
     this.answer(this.input, confirmed ? this.modalInputValue : false);
   }
 
+  // Escape is the one way the overlay closes itself; the answer is then no.
+  private questionClosed<Answer>(question: Question<Answer>, event: DialogOpenedChangedEvent): void {
+    if (!event.detail.value && question.opened) this.answer(question, false);
+  }
+
+  private modalDialogOpenedChanged(event: DialogOpenedChangedEvent): void {
+    this.modalDialogOpened = event.detail.value;
+  }
+
+  // Enter on the focused "OK" clicks it already; this covers the focus resting on the dialog itself.
+  private modalDialogKeyPressed(event: KeyboardEvent): void {
+    if (event.key === 'Enter' && !event.defaultPrevented) this.modalDialogOpened = false;
+  }
+
   private inputValueChanged(event: TextFieldValueChangedEvent): void {
     this.modalInputValue = event.detail.value;
   }
@@ -187,8 +212,8 @@ export class ShellDialogs extends translating(LitElement) {
    * told false, so no caller waits forever (and should that callback open a
    * prompt of its own, that one is shown and this callback is told false).
    */
-  showModalPrompt(text: string, callback: PromptDoneCallback): void {
-    this.ask(this.prompt, text, callback, () => this.promptConfirmButton);
+  showModalPrompt(text: string, callback: PromptDoneCallback, options: PromptOptions = {}): void {
+    this.ask(this.prompt, text, callback, () => (options.deletes ? this.promptCancelButton : this.promptConfirmButton));
   }
 
   /** Asks for one text under the title; an input still open gives way as a prompt does. */
@@ -233,11 +258,11 @@ export class ShellDialogs extends translating(LitElement) {
     this.stopRingTone();
   }
 
-  private renderAnswerButtons(confirmId: string, [cancelText, confirmText]: readonly [string, string], answered: (confirmed: boolean) => void) {
+  private renderAnswerButtons(idPrefix: string, [cancelText, confirmText]: readonly [string, string], answered: (confirmed: boolean) => void) {
     return html`
       <div slot="footer">
-        <vaadin-button theme="tertiary" @click=${() => answered(false)}>${cancelText}</vaadin-button>
-        <vaadin-button id=${confirmId} theme="primary" @click=${() => answered(true)}>${confirmText}</vaadin-button>
+        <vaadin-button id=${`${idPrefix}-cancel`} theme="tertiary" @click=${() => answered(false)}>${cancelText}</vaadin-button>
+        <vaadin-button id=${`${idPrefix}-confirm`} theme="primary" @click=${() => answered(true)}>${confirmText}</vaadin-button>
       </div>
     `;
   }
@@ -246,10 +271,11 @@ export class ShellDialogs extends translating(LitElement) {
     return html`
       <vaadin-dialog
         id="modal-dialog"
-        no-close-on-esc
         no-close-on-outside-click
         .headerTitle=${this.genericModalDialogContents}
         .opened=${this.modalDialogOpened}
+        @opened-changed=${this.modalDialogOpenedChanged}
+        @keydown=${this.modalDialogKeyPressed}
       >
         <div slot="footer">
           <vaadin-button theme="primary" @click=${() => (this.modalDialogOpened = false)}>
@@ -260,13 +286,13 @@ export class ShellDialogs extends translating(LitElement) {
 
       <vaadin-dialog
         id="modal-prompt"
-        no-close-on-esc
         no-close-on-outside-click
         .headerTitle=${this.prompt.text}
         .opened=${this.prompt.opened}
+        @opened-changed=${(event: DialogOpenedChangedEvent) => this.questionClosed(this.prompt, event)}
       >
         ${this.renderAnswerButtons(
-          'prompt-confirm',
+          'prompt',
           [this.$TRANSLATE('Cancel', this.LANG), this.$TRANSLATE('Confirm', this.LANG)],
           (confirmed) => this.promptAnswered(confirmed),
         )}
@@ -274,17 +300,17 @@ export class ShellDialogs extends translating(LitElement) {
 
       <vaadin-dialog
         id="modal-input"
-        no-close-on-esc
         no-close-on-outside-click
         .headerTitle=${this.input.text}
         .opened=${this.input.opened}
+        @opened-changed=${(event: DialogOpenedChangedEvent) => this.questionClosed(this.input, event)}
       >
         <vaadin-text-field
           accessible-name=${this.input.text}
           .value=${live(this.modalInputValue)}
           @value-changed=${this.inputValueChanged}
         ></vaadin-text-field>
-        ${this.renderAnswerButtons('input-confirm', ['Cancel', 'Confirm'], (confirmed) => this.inputAnswered(confirmed))}
+        ${this.renderAnswerButtons('input', ['Cancel', 'Confirm'], (confirmed) => this.inputAnswered(confirmed))}
       </vaadin-dialog>
 
       <vaadin-dialog

@@ -10,11 +10,10 @@ export interface HashMenuEntry {
   translated: boolean;
 }
 
-export type DrawerMenuEntry =
-  | HashMenuEntry
-  | { kind: 'help'; label: 'Help' }
-  | { kind: 'logout'; label: 'Logout' }
-  | { kind: 'separator' };
+/** An entry that can be chosen. */
+export type DrawerMenuItem = HashMenuEntry | { kind: 'help'; label: 'Help' } | { kind: 'logout'; label: 'Logout' };
+
+export type DrawerMenuEntry = DrawerMenuItem | { kind: 'separator' };
 
 function hashEntry(label: string, hash: string, translated = true): HashMenuEntry {
   // Names and route words differ for several pages ("#/profile" shows "profile-editor"),
@@ -60,3 +59,13 @@ export const DRAWER_MENU: readonly DrawerMenuEntry[] = [
   separator,
   { kind: 'logout', label: 'Logout' },
 ];
+
+/** The runs of entries between the separators, each shown as a list of its own. */
+export function drawerMenuGroups(menu: readonly DrawerMenuEntry[] = DRAWER_MENU): DrawerMenuItem[][] {
+  const groups: DrawerMenuItem[][] = [[]];
+  for (const entry of menu) {
+    if (entry.kind === 'separator') groups.push([]);
+    else groups[groups.length - 1]?.push(entry);
+  }
+  return groups;
+}

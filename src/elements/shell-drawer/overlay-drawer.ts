@@ -1,11 +1,21 @@
-import { LitElement, css } from 'lit';
+import { LitElement, css, html, nothing } from 'lit';
 import type { PropertyValues } from 'lit';
 import { property, query } from 'lit/decorators.js';
+import { holdDrawerModal } from './drawer-modality.js';
 
-/** Styles of the drawer frame; the element puts `left` or `right` as a class on its dialog. */
+/** Styles of the drawer frame; its dialog has the class `left` or `right`. */
 export const drawerStyles = css`
+  /* Above the header (10) and the advertisement strip (5); the shell's dialogs open in the top layer above it. */
+  .backdrop {
+    position: fixed;
+    inset: 0;
+    z-index: 100;
+    background: rgba(0, 0, 0, 0.4);
+  }
+
   dialog {
     position: fixed;
+    z-index: 100;
     inset: 0 auto 0 0;
     width: min(320px, 85vw);
     max-width: none;
@@ -25,8 +35,8 @@ export const drawerStyles = css`
     inset: 0 0 0 auto;
   }
 
-  dialog::backdrop {
-    background: rgba(0, 0, 0, 0.4);
+  dialog:focus {
+    outline: none;
   }
 
   .title-bar {
@@ -49,22 +59,25 @@ export const drawerStyles = css`
   }
 
   @media print {
-    dialog {
+    dialog,
+    .backdrop {
       display: none;
     }
   }
 `;
 
 /**
- * A drawer laid over the page (never docked): a native modal <dialog> pinned
- * to one edge, so the page behind is inert and focus stays inside while it is
- * open. Subclasses render one <dialog> bound to `dialogClosed` and
- * `dialogClicked`.
+ * A drawer laid over the page (never docked), pinned to one edge. While it is
+ * open the page behind is inert and the focus stays inside, yet the shell's
+ * dialogs opened over it remain usable (see `holdDrawerModal`). Subclasses
+ * give the content of its <dialog> and its label.
  */
 export class OverlayDrawer extends LitElement {
   @property({ type: Boolean, reflect: true }) opened = false;
 
   @query('dialog') protected dialog!: HTMLDialogElement;
+
+  private releaseModality: (() => void) | undefined;
 
   open(): void {
     this.opened = true;
@@ -78,23 +91,58 @@ export class OverlayDrawer extends LitElement {
     this.opened = !this.opened;
   }
 
+  override disconnectedCallback(): void {
+    this.releaseModality?.();
+    this.releaseModality = undefined;
+    super.disconnectedCallback();
+  }
+
   protected override updated(changed: PropertyValues<this>): void {
     if (!changed.has('opened')) return;
-    if (this.opened && !this.dialog.open) this.dialog.showModal();
-    else if (!this.opened && this.dialog.open) this.dialog.close();
+    if (this.opened && !this.dialog.open) {
+      this.releaseModality = holdDrawerModal(this);
+      // Not showModal(): see holdDrawerModal. show() still moves the focus in, and close() gives it back.
+      this.dialog.show();
+    } else if (!this.opened && this.dialog.open) {
+      // The page first, so the element the focus goes back to is no longer inert.
+      this.releaseModality?.();
+      this.releaseModality = undefined;
+      this.dialog.close();
+    }
   }
 
-  // Escape closes the native dialog by itself; keep the property in step.
-  protected dialogClosed(): void {
-    this.opened = false;
+  /** The edge the drawer is pinned to. */
+  protected readonly edge: 'left' | 'right' = 'left';
+
+  /** The dialog's accessible name: its text, or the id of the element that holds it. */
+  protected renderLabel(): { label?: string; labelledBy?: string } {
+    return {};
   }
 
-  // A tap on the backdrop reaches the dialog element itself, at a point outside its box.
-  protected dialogClicked(event: MouseEvent): void {
-    if (event.target !== this.dialog) return;
-    const box = this.dialog.getBoundingClientRect();
-    const inside =
-      event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
-    if (!inside) this.close();
+  protected renderContent(): unknown {
+    return nothing;
+  }
+
+  private keyPressed(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    this.close();
+  }
+
+  override render() {
+    const { label, labelledBy } = this.renderLabel();
+    // tabindex -1: a tap on the drawer's plain text keeps the focus in it, so Escape still reaches it.
+    return html`
+      <div class="backdrop" ?hidden=${!this.opened} @click=${this.close}></div>
+      <dialog
+        class=${this.edge}
+        tabindex="-1"
+        aria-label=${label ?? nothing}
+        aria-labelledby=${labelledBy ?? nothing}
+        @keydown=${this.keyPressed}
+      >
+        ${this.renderContent()}
+      </dialog>
+    `;
   }
 }

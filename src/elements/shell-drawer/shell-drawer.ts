@@ -6,8 +6,8 @@ import { checkedOutsideAddress } from '../../core/safe-url.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { translating } from '../../behaviors/translating.js';
 import { commonComputes } from '../../behaviors/common-computes.js';
-import { DRAWER_MENU } from './drawer-menu.js';
-import type { DrawerMenuEntry } from './drawer-menu.js';
+import { drawerMenuGroups } from './drawer-menu.js';
+import type { DrawerMenuItem } from './drawer-menu.js';
 import { OverlayDrawer, drawerStyles } from './overlay-drawer.js';
 
 export interface LogoutPressedDetail {
@@ -67,14 +67,17 @@ export class ShellDrawer extends commonComputes(translating(OverlayDrawer)) {
         background: var(--lumo-contrast-5pct);
       }
 
+      /* Green text on the green tint falls just short of 4.5:1, so the mark is the tint and a bar. */
       .entry[aria-current='page'] {
         background: var(--lumo-primary-color-10pct);
-        color: var(--lumo-primary-text-color);
+        box-shadow: inset 4px 0 0 var(--lumo-primary-color);
+        color: var(--lumo-header-text-color);
         font-weight: 600;
       }
 
+      /* Lumo's disabled grey is about 1.7:1; the entry must stay readable. */
       .entry[aria-disabled='true'] {
-        color: var(--lumo-disabled-text-color);
+        color: var(--lumo-secondary-text-color);
         cursor: default;
       }
 
@@ -114,10 +117,8 @@ export class ShellDrawer extends commonComputes(translating(OverlayDrawer)) {
     );
   }
 
-  private renderEntry(entry: DrawerMenuEntry) {
+  private renderEntry(entry: DrawerMenuItem) {
     switch (entry.kind) {
-      case 'separator':
-        return html`<li role="none"><hr /></li>`;
       case 'hash':
         return html`
           <li>
@@ -167,26 +168,30 @@ export class ShellDrawer extends commonComputes(translating(OverlayDrawer)) {
     `;
   }
 
-  override render() {
+  protected override readonly edge = 'left';
+
+  protected override renderLabel() {
+    return { label: settings.appShortName };
+  }
+
+  protected override renderContent() {
     return html`
-      <dialog
-        class="left"
-        aria-label=${settings.appShortName}
-        @close=${this.dialogClosed}
-        @click=${this.dialogClicked}
-      >
-        <div class="title-bar"><h2>${settings.appShortName}</h2></div>
-        ${this.user ? this.renderUser(this.user) : nothing}
-        <nav aria-label=${this.$TRANSLATE('Menu', this.LANG)}>
-          <ul>
-            ${DRAWER_MENU.map((entry) => this.renderEntry(entry))}
-          </ul>
-        </nav>
-        <p class="feedback">
-          ${this.$TRANSLATE('Feedback at', this.LANG)}
-          <a href=${`mailto:${settings.feedbackEmail}`}>${settings.feedbackEmail}</a>
-        </p>
-      </dialog>
+      <div class="title-bar"><h2>${settings.appShortName}</h2></div>
+      ${this.user ? this.renderUser(this.user) : nothing}
+      <nav aria-label=${this.$TRANSLATE('Menu', this.LANG)}>
+        ${drawerMenuGroups().map(
+          (group, index) => html`
+            ${index === 0 ? nothing : html`<hr />`}
+            <ul>
+              ${group.map((entry) => this.renderEntry(entry))}
+            </ul>
+          `,
+        )}
+      </nav>
+      <p class="feedback">
+        ${this.$TRANSLATE('Feedback at', this.LANG)}
+        <a href=${`mailto:${settings.feedbackEmail}`}>${settings.feedbackEmail}</a>
+      </p>
     `;
   }
 }

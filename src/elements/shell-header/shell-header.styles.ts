@@ -61,6 +61,15 @@ export const shellHeaderStyles = css`
     white-space: nowrap;
   }
 
+  .visually-hidden {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    overflow: hidden;
+    clip-path: inset(50%);
+    white-space: nowrap;
+  }
+
   vaadin-button {
     color: inherit;
     --vaadin-button-text-color: var(--app-on-primary-color, #fff);

@@ -138,11 +138,13 @@ export class ShellHeader extends translating(LitElement) {
   }
 
   private iconButton(name: HeaderButtonEventName, label: string, icon: string, badge?: number): TemplateResult {
+    const translated = this.$TRANSLATE(label, this.LANG);
+    // The badge is drawn for the eye only; its number is read as part of the name.
     return html`
       <vaadin-button
         class="icon-button"
         theme="icon tertiary-inline"
-        aria-label=${this.$TRANSLATE(label, this.LANG)}
+        aria-label=${badge === undefined ? translated : `${translated} ${badge}`}
         @click=${(event: Event) => this.fire(name, event)}
       >
         <vaadin-icon icon=${icon} aria-hidden="true"></vaadin-icon>
@@ -175,7 +177,7 @@ export class ShellHeader extends translating(LitElement) {
         <vaadin-button
           class="language-button"
           theme="tertiary-inline"
-          aria-label=${this.$TRANSLATE('Language', this.LANG)}
+          aria-label=${`${this.$TRANSLATE('Language', this.LANG)} ${this.languageName}`}
           aria-haspopup="menu"
           @click=${this.languageButtonClicked}
         >
@@ -202,7 +204,10 @@ export class ShellHeader extends translating(LitElement) {
           ? this.iconButton('menu-pressed', 'Menu', 'vaadin:menu')
           : nothing}
         ${this.renderBack(page)} ${this.renderTitle(page)}
-        <span class="wallet-balance">${this.walletBalance} BDT</span>
+        <span class="wallet">
+          <span class="visually-hidden">${this.$TRANSLATE('Wallet Balance', this.LANG)}</span>
+          <span class="wallet-balance">${this.walletBalance} BDT</span>
+        </span>
         ${this.renderLanguageMenu()}
         ${downloading
           ? html`

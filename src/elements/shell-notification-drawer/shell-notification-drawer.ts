@@ -55,40 +55,39 @@ export class ShellNotificationDrawer extends translating(OverlayDrawer) {
     this.generalFolded = !this.generalFolded;
   }
 
-  override render() {
+  protected override readonly edge = 'right';
+
+  protected override renderLabel() {
+    return { labelledBy: 'title' };
+  }
+
+  protected override renderContent() {
     return html`
-      <dialog
-        class="right"
-        aria-labelledby="title"
-        @close=${this.dialogClosed}
-        @click=${this.dialogClicked}
-      >
-        <div class="title-bar">
-          <h2 id="title">${this.$TRANSLATE('Notifications', this.LANG)}</h2>
-          <vaadin-button theme="icon tertiary-inline" aria-label=${this.$TRANSLATE('Close', this.LANG)} @click=${this.close}>
-            <vaadin-icon icon="vaadin:chevron-right" aria-hidden="true"></vaadin-icon>
-          </vaadin-button>
+      <div class="title-bar">
+        <h2 id="title">${this.$TRANSLATE('Notifications', this.LANG)}</h2>
+        <vaadin-button theme="icon tertiary-inline" aria-label=${this.$TRANSLATE('Close', this.LANG)} @click=${this.close}>
+          <vaadin-icon icon="vaadin:chevron-right" aria-hidden="true"></vaadin-icon>
+        </vaadin-button>
+      </div>
+      <section aria-labelledby="general-header">
+        <button
+          id="general-header"
+          class="group-header"
+          type="button"
+          aria-expanded=${this.generalFolded ? 'false' : 'true'}
+          aria-controls="general-body"
+          @click=${this.toggleGeneral}
+        >
+          ${this.$TRANSLATE('General', this.LANG)}
+          <vaadin-icon
+            icon=${this.generalFolded ? 'vaadin:chevron-down' : 'vaadin:chevron-up'}
+            aria-hidden="true"
+          ></vaadin-icon>
+        </button>
+        <div id="general-body" class="group-body" ?hidden=${this.generalFolded}>
+          <slot name="general"></slot>
         </div>
-        <section aria-labelledby="general-header">
-          <button
-            id="general-header"
-            class="group-header"
-            type="button"
-            aria-expanded=${this.generalFolded ? 'false' : 'true'}
-            aria-controls="general-body"
-            @click=${this.toggleGeneral}
-          >
-            ${this.$TRANSLATE('General', this.LANG)}
-            <vaadin-icon
-              icon=${this.generalFolded ? 'vaadin:chevron-down' : 'vaadin:chevron-up'}
-              aria-hidden="true"
-            ></vaadin-icon>
-          </button>
-          <div id="general-body" class="group-body" ?hidden=${this.generalFolded}>
-            <slot name="general"></slot>
-          </div>
-        </section>
-      </dialog>
+      </section>
     `;
   }
 }

@@ -1,0 +1,58 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import { startFiles, startModules } from './start-budget.js';
+import type { BundleItem } from './start-budget.js';
+
+const loginModules = [/\/src\/elements\/page-login\/page-login\.ts$/];
+/** Start addresses of the login screen, "#!/" ones included (the router rewrites them). */
+const loginHash = /^#!?\/login(?:\/|$)/;
+
+function preloadAttributes(base: string, file: string): Record<string, string | boolean> {
+  // Crossorigin as the loader asks for them, or the browser fetches them a second time.
+  return file.endsWith('.css')
+    ? { rel: 'preload', as: 'style', crossorigin: true, href: base + file }
+    : { rel: 'modulepreload', crossorigin: true, href: base + file };
+}
+
+/**
+ * The shell and the first screen are lazy imports of the entry, so the browser
+ * would find them only after the entry has run, one round trip after another.
+ * The built page names them itself: the shell and the dashboard always, the
+ * login screen's files when the address is the login screen's.
+ */
+export function firstScreenPreloadPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(page, context) {
+        if (!context.bundle) return page;
+        const bundle = context.bundle as unknown as Record<string, BundleItem>;
+        const named = (file: string): boolean => page.includes(`"${base}${file}"`);
+        const shell = startFiles(bundle, startModules);
+        const login = startFiles(bundle, loginModules).filter((file) => !shell.includes(file));
+        const tags: HtmlTagDescriptor[] = shell
+          .filter((file) => !named(file))
+          .map((file) => ({ tag: 'link', attrs: preloadAttributes(base, file), injectTo: 'head' }));
+        const loginLinks = login.filter((file) => !named(file)).map((file) => preloadAttributes(base, file));
+        // Also tells the header drawn by the page which title the login screen's header bears.
+        tags.push({
+          tag: 'script',
+          children:
+            `if (${loginHash.toString()}.test(location.hash)) {` +
+            " document.documentElement.dataset.startScreen = 'login';" +
+            ` for (const attributes of ${JSON.stringify(loginLinks)}) {` +
+            " const link = document.createElement('link');" +
+            ' for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value === true ? "" : value);' +
+            ' document.head.append(link); } }',
+          injectTo: 'head',
+        });
+        return { html: page, tags };
+      },
+    },
+  };
+}

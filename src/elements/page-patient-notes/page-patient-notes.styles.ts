@@ -1,0 +1,83 @@
+import { css } from 'lit';
+import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { cardHeadingStyles } from '../health-summary/summary-table.js';
+
+export const pagePatientNotesStyles = [
+  pageCardStyles,
+  cardHeadingStyles,
+  css`
+    .tabs {
+      display: flex;
+      max-width: 60rem;
+      margin: 0 auto var(--lumo-space-s);
+      border-bottom: 1px solid var(--lumo-contrast-10pct);
+    }
+
+    .tab {
+      flex: 1;
+      font: inherit;
+      padding: var(--lumo-space-s) var(--lumo-space-m);
+      background: none;
+      border: 0;
+      border-bottom: 2px solid transparent;
+      color: var(--lumo-secondary-text-color);
+      cursor: pointer;
+    }
+
+    .tab[aria-selected='true'] {
+      color: var(--lumo-primary-text-color);
+      border-bottom-color: var(--lumo-primary-color);
+    }
+
+    label {
+      display: block;
+      color: var(--lumo-secondary-text-color);
+      font-size: var(--lumo-font-size-s);
+      margin-bottom: var(--lumo-space-xs);
+    }
+
+    textarea {
+      display: block;
+      width: 100%;
+      min-height: 5rem;
+      box-sizing: border-box;
+      font: inherit;
+      padding: var(--lumo-space-s);
+      border: 1px solid var(--lumo-contrast-30pct);
+      border-radius: var(--lumo-border-radius-m);
+      margin-bottom: var(--lumo-space-s);
+    }
+
+    .notes {
+      list-style: none;
+      margin: var(--lumo-space-m) 0 0;
+      padding: 0;
+    }
+
+    .note {
+      display: flex;
+      align-items: center;
+      gap: var(--lumo-space-m);
+      padding: var(--lumo-space-s) 0;
+      border-top: 1px solid var(--lumo-contrast-10pct);
+    }
+
+    .note-text {
+      flex: 1;
+      white-space: pre-wrap;
+      overflow-wrap: anywhere;
+    }
+
+    .note-date,
+    .note-doctor {
+      display: block;
+      color: var(--lumo-secondary-text-color);
+      font-size: var(--lumo-font-size-s);
+    }
+
+    .empty {
+      text-align: center;
+      color: var(--lumo-secondary-text-color);
+    }
+  `,
+];

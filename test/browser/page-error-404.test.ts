@@ -1,0 +1,66 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import '../../src/theme/lumo.js';
+import { registerShellHost } from '../../src/core/shell-host.js';
+import type { PageError404 } from '../../src/elements/page-error-404/page-error-404.js';
+import { expectNoSeriousAxeFindings } from '../support/axe.js';
+import { expectNoEnglishPhrases } from '../support/bengali-text.js';
+import { fakeShellHost } from '../support/fake-shell-host.js';
+import type { FakeShellHost } from '../support/fake-shell-host.js';
+import { startIn, startInForThisTest } from '../support/language.js';
+
+let host: FakeShellHost;
+let unregister: () => void;
+let page: PageError404;
+
+beforeAll(async () => {
+  startIn('en-us');
+  await import('../../src/elements/page-error-404/page-error-404.js');
+});
+
+async function makePage(): Promise<void> {
+  page = document.createElement('page-error-404');
+  document.body.append(page);
+  await page.updateComplete;
+}
+
+beforeEach(async () => {
+  host = fakeShellHost();
+  unregister = registerShellHost(host);
+  await makePage();
+});
+
+afterEach(() => {
+  unregister();
+  document.body.replaceChildren();
+});
+
+describe('the not-found page', () => {
+  it('shows 4 0 4 and the two lines of its text', () => {
+    const root = page.shadowRoot;
+    expect([...(root?.querySelectorAll('.digits .card') ?? [])].map((card) => card.textContent)).toEqual(['4', '0', '4']);
+    expect(root?.querySelector('.message p')?.innerHTML.replace(/<!--[^>]*-->/g, '')).toBe('The requested content could not<br>be found.');
+  });
+
+  it('"Home" goes to "#/"', () => {
+    page.shadowRoot?.querySelector<HTMLElement>('#homeButton')?.click();
+    expect(host.navigateToPage).toHaveBeenCalledExactlyOnceWith('#/');
+  });
+});
+
+describe('screen checks', () => {
+  async function showIn(language: string): Promise<void> {
+    startInForThisTest(language);
+    page.remove();
+    await makePage();
+  }
+
+  it.each(['en-us', 'bn-bd'])('in %s the page has no serious accessibility finding', async (language) => {
+    await showIn(language);
+    await expectNoSeriousAxeFindings();
+  });
+
+  it('shows no English phrase of the table in Bengali', async () => {
+    await showIn('bn-bd');
+    expectNoEnglishPhrases(document.body);
+  });
+});

@@ -1,0 +1,121 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../src/theme/lumo.js';
+import { welcomePageViewedKey } from '../../src/core/session.js';
+import { settings } from '../../src/core/settings.js';
+import { registerShellHost } from '../../src/core/shell-host.js';
+import type { PageWelcome } from '../../src/elements/page-welcome/page-welcome.js';
+import { expectNoSeriousAxeFindings } from '../support/axe.js';
+import { expectNoEnglishPhrases } from '../support/bengali-text.js';
+import { fakeShellHost } from '../support/fake-shell-host.js';
+import type { FakeShellHost } from '../support/fake-shell-host.js';
+import { startIn, startInForThisTest } from '../support/language.js';
+
+const savedLinks = { ...settings.links };
+let host: FakeShellHost;
+let unregister: () => void;
+let page: PageWelcome;
+
+beforeAll(async () => {
+  startIn('en-us');
+  await import('../../src/elements/page-welcome/page-welcome.js');
+});
+
+async function makePage(): Promise<void> {
+  page = document.createElement('page-welcome');
+  document.body.append(page);
+  await page.updateComplete;
+}
+
+beforeEach(async () => {
+  window.localStorage.removeItem(welcomePageViewedKey);
+  settings.links = { ...savedLinks, signupPage: 'https://example.org/signup', website: 'https://example.org/' };
+  host = fakeShellHost();
+  unregister = registerShellHost(host);
+  await makePage();
+});
+
+afterEach(() => {
+  unregister();
+  document.body.replaceChildren();
+  settings.links = { ...savedLinks };
+  window.localStorage.removeItem(welcomePageViewedKey);
+  vi.restoreAllMocks();
+});
+
+const find = (selector: string) => page.shadowRoot?.querySelector<HTMLElement & { disabled?: boolean }>(selector) ?? null;
+
+async function press(selector: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    find(selector)?.click();
+    await page.updateComplete;
+  }
+}
+
+describe('paging through the welcome', () => {
+  it('stores the flag as soon as it is shown, and tells the shell it is ready', () => {
+    expect(window.localStorage.getItem(welcomePageViewedKey)).toBe('true');
+    expect(host.pageReady).toHaveBeenCalledExactlyOnceWith(page);
+  });
+
+  it.each([
+    [0, 0, true, false, false],
+    [1, 1, false, false, false],
+    [3, 3, false, true, true],
+    [5, 3, false, true, true],
+  ])('after %i taps forward shows section %i (back disabled %s, forward disabled %s, sign-in buttons %s)',
+    async (taps, section, backDisabled, forwardDisabled, withButtons) => {
+      await press('#nextButton', taps);
+      expect(page.welcomeSection).toBe(section);
+      expect(find('#previousButton')?.disabled).toBe(backDisabled);
+      expect(find('#nextButton')?.disabled).toBe(forwardDisabled);
+      expect(find('#loginButton') !== null && find('#signupButton') !== null).toBe(withButtons);
+    });
+
+  it('never goes below section 0', async () => {
+    await press('#nextButton');
+    page.previousSectionButtonClicked();
+    page.previousSectionButtonClicked();
+    expect(page.welcomeSection).toBe(0);
+  });
+
+  it('"Login" goes to the sign-in screen; "Signup" opens the configured page in a new window', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await press('#nextButton', 3);
+    await press('#loginButton');
+    await press('#signupButton');
+    expect(host.navigateToPage).toHaveBeenCalledExactlyOnceWith('#/login');
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://example.org/signup', '_blank', 'noopener');
+  });
+
+  it('cannot open a sign-up page that is no safe address', async () => {
+    settings.links = { ...savedLinks, signupPage: 'javascript:alert(1)' };
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    page.welcomeSection = 3;
+    await page.updateComplete;
+    expect(find('#signupButton')?.disabled).toBe(true);
+    page.signupButtonClicked();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('screen checks', () => {
+  async function showIn(language: string, section: number): Promise<void> {
+    startInForThisTest(language);
+    page.remove();
+    await makePage();
+    page.welcomeSection = section;
+    await page.updateComplete;
+  }
+
+  describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+    it.each([0, 1, 2, 3])('section %i has no serious accessibility finding', async (section) => {
+      await showIn(language, section);
+      await expectNoSeriousAxeFindings();
+    });
+  });
+
+  it.each([0, 3])('section %i shows no English phrase of the table in Bengali', async (section) => {
+    await showIn('bn-bd', section);
+    expectNoEnglishPhrases(document.body);
+  });
+});
