@@ -290,9 +290,7 @@ export const bnBdPhrases: PhraseTable = {
   'Doctor Name': 'ডাক্তারের নাম',
   'Degree': 'ডিগ্রি',
   'Contact': 'যোগাযোগ',
-  'Name': 'নাম',
   'Allergy': 'অ্যালার্জি',
-  'Blood Group': 'রক্তের গ্রুপ',
   'years': 'বছর',
   'for': 'মেয়াদ',
 
