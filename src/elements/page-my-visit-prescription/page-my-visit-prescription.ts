@@ -1,13 +1,12 @@
 import { html } from 'lit';
 import { property } from 'lit/decorators.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
-import { callEndpoint } from '../../behaviors/api-calling.js';
-import { endpoints } from '../../core/api-contract.js';
 import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { UserBasicInfo } from '../../core/types/user.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { allRecords } from '../page-my-visit/visit-store.js';
+import { requestUserBasicInfo } from './prescription-api.js';
 import { prescriptionLayoutStyles, renderPrescription } from './prescription-layout.js';
 import { _computeAge, medicationCard } from './prescription-rules.js';
 import type { MedicationCard } from './prescription-rules.js';
@@ -35,7 +34,7 @@ export class PageMyVisitPrescription extends PageElement {
   /** False when the request was refused offline. */
   _loadPatient(): boolean {
     const apiKey = this.getCurrentUser()?.apiKey ?? '';
-    return callEndpoint(this, endpoints.userBasicInfo, { apiKey }, this._onThisVisit((failure, reply) => {
+    return requestUserBasicInfo(this, apiKey, this._onThisVisit((failure, reply) => {
       if (failure || !reply) return;
       if (reply.hasError) {
         getShellHost()?.showModalDialog(reply.error?.message ?? '');
