@@ -4,15 +4,10 @@
 // and any field may be missing on a record made by another version of the
 // doctors' side, so the screens read every field defensively.
 
+import type { SyncedRecordEnvelope } from './health-records.js';
+
 /** The envelope every synchronised record carries. */
-export interface RecordEnvelope {
-  serial: string;
-  createdByUserSerial: string;
-  patientSerial: string;
-  createdDatetimeStamp: number;
-  lastModifiedDatetimeStamp: number;
-  lastSyncedDatetimeStamp: number;
-}
+export type RecordEnvelope = SyncedRecordEnvelope;
 
 /** A record that names the doctor who made it. */
 export interface DoctorMadeRecord extends RecordEnvelope {

@@ -7,6 +7,7 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
 import { recordListStyles } from '../page-my-visit/page-my-visit.styles.js';
+import { renderRecordListCard } from '../page-my-visit/record-list-card.js';
 import { listDate, withinDays } from '../page-my-visit/visit-list-rules.js';
 import { allRecords } from '../page-my-visit/visit-store.js';
 import { buildInvoiceList, calculateDue, invoiceItems, listDueText } from './clinic-invoice-rules.js';
@@ -83,44 +84,25 @@ export class PageMyInvoice extends PageElement {
   }
 
   private _renderList() {
-    return html`<section class="card">
-      <div class="card-header">
-        <h2>${this._t('My Invoice')}</h2>
-        <custom-vital-search
-          @date-select=${(event: DateSelectEvent) => this.visitCustomSearchClicked(event)}
-          @clear=${() => this.visitSearchClearButtonClicked()}
-        ></custom-vital-search>
-      </div>
-      <div class="table-scroll">
-        <table>
-          <thead>
-            <tr>
-              ${columnTitles.map((title) => html`<th scope="col">${this._t(title)}</th>`)}
-            </tr>
-          </thead>
-          <tbody>
-            ${this.invoiceList.length === 0
-              ? html`<tr>
-                  <td class="empty" colspan="6">${this._t('No Data Available')}...</td>
-                </tr>`
-              : this.invoiceList.map(
-                  (invoice) => html`<tr>
-                    <td>${listDate(invoice.lastModifiedDatetimeStamp)}</td>
-                    <td>${textOf(invoice.referenceNumber)}</td>
-                    <td>${textOf(invoice.organizationName)}</td>
-                    <td>${textOf(invoice.totalBilled)}</td>
-                    <td>${listDueText(invoice)}</td>
-                    <td>
-                      <vaadin-button class="view-button" theme="primary small" @click=${() => this.invoiceButtonClicked(invoice)}
-                        >${this._t('View')}</vaadin-button
-                      >
-                    </td>
-                  </tr>`,
-                )}
-          </tbody>
-        </table>
-      </div>
-    </section>`;
+    return renderRecordListCard({
+      title: this._t('My Invoice'),
+      columnTitles: columnTitles.map((title) => this._t(title)),
+      emptyText: this._t('No Data Available'),
+      rows: this.invoiceList.map(
+        (invoice) => html`<tr>
+          <td>${listDate(invoice.lastModifiedDatetimeStamp)}</td>
+          <td>${textOf(invoice.referenceNumber)}</td>
+          <td>${textOf(invoice.organizationName)}</td>
+          <td>${textOf(invoice.totalBilled)}</td>
+          <td>${listDueText(invoice)}</td>
+          <td>
+            <vaadin-button class="view-button" theme="primary small" @click=${() => this.invoiceButtonClicked(invoice)}>${this._t('View')}</vaadin-button>
+          </td>
+        </tr>`,
+      ),
+      onDateSelect: (event) => this.visitCustomSearchClicked(event),
+      onClear: () => this.visitSearchClearButtonClicked(),
+    });
   }
 
   private _renderPreview(invoice: StoredClinicInvoice) {

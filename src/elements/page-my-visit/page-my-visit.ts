@@ -8,6 +8,7 @@ import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
 import { recordListStyles } from './page-my-visit.styles.js';
+import { renderRecordListCard } from './record-list-card.js';
 import { buildVisitList, checkRecordType, isTemplate, listDate, visitButtons, withinDays } from './visit-list-rules.js';
 import type { StoredTemplate, VisitButton, VisitListEntry } from './visit-list-rules.js';
 import { allRecords } from './visit-store.js';
@@ -119,31 +120,14 @@ export class PageMyVisit extends PageElement {
   }
 
   override render() {
-    return html`<section class="card">
-      <div class="card-header">
-        <h2>${this._t('My Visits & Report')}</h2>
-        <custom-vital-search
-          @date-select=${(event: DateSelectEvent) => this.visitCustomSearchClicked(event)}
-          @clear=${() => this.visitSearchClearButtonClicked()}
-        ></custom-vital-search>
-      </div>
-      <div class="table-scroll">
-        <table>
-          <thead>
-            <tr>
-              ${columnTitles.map((title) => html`<th scope="col">${this._t(title)}</th>`)}
-            </tr>
-          </thead>
-          <tbody>
-            ${this.visitList.length === 0
-              ? html`<tr>
-                  <td class="empty" colspan="5">${this._t('No Data Available')}...</td>
-                </tr>`
-              : this.visitList.map((entry) => this._renderRow(entry))}
-          </tbody>
-        </table>
-      </div>
-    </section>`;
+    return renderRecordListCard({
+      title: this._t('My Visits & Report'),
+      columnTitles: columnTitles.map((title) => this._t(title)),
+      emptyText: this._t('No Data Available'),
+      rows: this.visitList.map((entry) => this._renderRow(entry)),
+      onDateSelect: (event) => this.visitCustomSearchClicked(event),
+      onClear: () => this.visitSearchClearButtonClicked(),
+    });
   }
 }
 
