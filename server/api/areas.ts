@@ -1,10 +1,12 @@
 import { register as account } from './account.js';
 import { register as advertisements } from './advertisements.js';
 import { register as announcements } from './announcements.js';
+import { register as clinics } from './clinics.js';
 import { register as notifications } from './notifications.js';
 import { register as patients } from './patients.js';
 import { register as organizations } from './organizations.js';
 import { register as profile } from './profile.js';
+import { register as securityCode } from './security-code.js';
 import type { ApiArea } from './registry.js';
 import { register as sync } from './sync.js';
 import { register as wallet } from './wallet.js';
@@ -16,5 +18,6 @@ import { register as templates } from './templates.js';
  * exports `register(api)`; listing it here puts its endpoints on the server.
  */
 export const apiAreas: readonly ApiArea[] = [
-  account, wallet, advertisements, announcements, notifications, sync, healthSummary, templates, organizations, profile, patients,
+  account, wallet, advertisements, announcements, notifications, sync, healthSummary, templates, organizations, profile, securityCode, clinics,
+  patients,
 ];

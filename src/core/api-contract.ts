@@ -7,6 +7,15 @@ import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserBasicInfo, UserDocument } from './types/user.js';
 import type { LockdownArea } from './types/health-records.js';
 import type { TemplateListReply, TemplateListRequest, TemplateTreeReply, TemplateTreeRequest } from './types/template.js';
+import type {
+  CheckOrganizationCodeReply,
+  CheckOrganizationCodeRequest,
+  OrganizationScheduleListRequest,
+  ScheduleItem,
+  UpdateBookingStatusRequest,
+} from './types/checkin.js';
+import type { JoiningRequest, OrganizationSearchReply, OrganizationSearchRequest } from './types/joining.js';
+import type { SecurityCodeReply } from './types/security-code.js';
 import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletBalanceReply } from './types/wallet.js';
 
 /** What a request acting for the signed-in user carries besides its own fields. */
@@ -70,6 +79,18 @@ export const endpoints = {
   /** A successful save has no `data`. */
   setUserInfo: userEndpoint<SetUserInfoRequest, undefined>('/set-user-info'),
   setProfileImage: userEndpoint<ProfileImageRequest, ProfileImageReply>('/zuvan-set-user-profile-image'),
+
+  // Security QR code, self check-in and joining an organization
+  userQrCode: userEndpoint<object, SecurityCodeReply>('/get-user-qr-code'),
+  checkOrganizationQrCode: userEndpoint<CheckOrganizationCodeRequest, CheckOrganizationCodeReply>('/check-organization-qrcode'),
+  organizationScheduleList: userEndpoint<OrganizationScheduleListRequest, ScheduleItem[]>(
+    '/get-organization-specific-patients-schedule-list',
+  ),
+  /** A successful update has no `data`. */
+  updateBookingScheduleStatus: userEndpoint<UpdateBookingStatusRequest, undefined>('/update-booking-schedule-status'),
+  joiningOrganizationSearch: userEndpoint<OrganizationSearchRequest, OrganizationSearchReply>('/zuvan-joining-organization-search'),
+  /** A successful request has no `data`. */
+  joiningOrganizationRequest: userEndpoint<JoiningRequest, undefined>('/zuvan-joining-organization-request'),
 
   // The patient lines of the prescription layouts.
   userBasicInfo: userEndpoint<object, UserBasicInfo>('/get-user-basic-info'),

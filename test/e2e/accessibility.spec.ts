@@ -44,5 +44,17 @@ for (const [language, documentLanguage] of [
     await openRoute(page, '/#/my-vitals', 'my-vitals');
     await expect(page.locator('page-my-vitals #addBloodPressureButton')).toBeVisible();
     expect(await seriousFindings(page), '#/my-vitals').toEqual([]);
+
+    // The ID card, security QR code, self check-in and joining screens
+    for (const [route, ready] of [
+      ['my-id-card', 'page-my-id-card zuvan-qrcode canvas'],
+      ['my-qrcode', 'page-my-qrcode zuvan-qrcode canvas'],
+      ['self-checkin', 'page-self-checkin #scanButton'],
+      ['join-organization', 'page-join-organization #searchButton'],
+    ] as const) {
+      await openRoute(page, `/#/${route}`, route);
+      await expect(page.locator(ready)).toBeVisible();
+      expect(await seriousFindings(page), `#/${route}`).toEqual([]);
+    }
   });
 }

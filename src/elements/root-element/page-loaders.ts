@@ -23,7 +23,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-announcement': placeholderPage,
   'page-announcement-admin-panel': placeholderPage,
   'page-add-or-update-announcement': placeholderPage,
-  'page-join-organization': placeholderPage,
+  'page-join-organization': () => import('../page-join-organization/page-join-organization.js'),
   'page-service': placeholderPage,
   'page-booking': placeholderPage,
   'page-public-booking': placeholderPage,
@@ -58,9 +58,9 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-my-wallet': placeholderPage,
   'page-my-invoice': () => import('../page-my-invoice/page-my-invoice.js'),
   'dev-tools': () => import('../dev-tools/dev-tools.js'),
-  'page-my-qrcode': placeholderPage,
-  'page-my-id-card': placeholderPage,
-  'page-self-checkin': placeholderPage,
+  'page-my-qrcode': () => import('../page-my-qrcode/page-my-qrcode.js'),
+  'page-my-id-card': () => import('../page-my-id-card/page-my-id-card.js'),
+  'page-self-checkin': () => import('../page-self-checkin/page-self-checkin.js'),
   'page-error-404': () => import('../page-error-404/page-error-404.js'),
 };
 
