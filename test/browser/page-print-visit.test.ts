@@ -106,6 +106,14 @@ describe('the visit print', () => {
     expect(sectionRows('Prescription')).toEqual(['1 Amdocal Beximco Pharmaceuticals Ltd. Amlodipine 5 mg 1+0+0 For As Needed By Oral After meal']);
   });
 
+  it('shows the next visit the doctor advised', async () => {
+    await open(TWO_VITALS_VISIT);
+    const [row] = sectionRows('Next Visit');
+    expect(row).toMatch(
+      /^1 Name of the Doctor: Dr\. Anwar Hossain Speciality of the Doctor: Cardiology Date Advised: 2025-04-20 Next Visit Date: May 20, 2025 \d+:\d\d(AM|PM) Priority: Normal$/,
+    );
+  });
+
   it('shows two vital rows, blood pressure first, for a visit with only those two', async () => {
     await open(TWO_VITALS_VISIT);
     await afterTimers();
