@@ -246,7 +246,6 @@ export const bnBdPhrases: PhraseTable = {
   // Visits, visit prints, record print and invoices
   'Institution': 'প্রতিষ্ঠান',
   'Report Type': 'রিপোর্টের ধরন',
-  'Serial': 'ক্রমিক নম্বর',
   'Total Billed': 'মোট বিল',
   'Due': 'বাকি',
   'Action': 'করণীয়',
