@@ -86,6 +86,15 @@ describe('the prescription of a visit', () => {
     expect(shownText(shadow.querySelector('.patient-lines div'))).toBe('Name:');
   });
 
+  it('drops a reply that arrives after the screen was left', async () => {
+    const { shadow, page, host } = await enter();
+    page.navigatedOut();
+    requestTo(sent, endpoints.userBasicInfo).answer(null, { hasError: true, error: { name: 'X', message: 'Late' } });
+    await page.updateComplete;
+    expect(host.showModalDialog).not.toHaveBeenCalled();
+    expect(shadow.querySelector('.patient-lines div')).not.toBeNull();
+  });
+
   it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
     const { shadow } = await enter(language);
     // The prescription layout keeps "As Needed" English; the visit print translates it.

@@ -2,6 +2,7 @@ import { html } from 'lit';
 import { property } from 'lit/decorators.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
+import { LoadCounter } from '../../core/load-counter.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { UserBasicInfo } from '../../core/types/user.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
@@ -19,12 +20,18 @@ export class PageMyVisitPrescription extends PageElement {
   @property({ attribute: false }) medicationList: MedicationCard[] = [];
   @property({ attribute: false }) patient: UserBasicInfo | null = null;
 
+  private readonly loads = new LoadCounter();
+
   override navigatedIn(): void {
     const serial = getShellHost()?.getPageParams().serial ?? '';
     const matching = serial === '' ? [] : allRecords(app.db, 'my-medications').filter((record) => record.prescriptionSerial === serial);
     this.medicationList = matching.map(medicationCard);
     this.patient = null;
-    this._loadPatient();
+    this._loadPatient(this.loads.begin());
+  }
+
+  override navigatedOut(): void {
+    this.loads.end();
   }
 
   override arrowBackButtonPressed(): void {
@@ -32,16 +39,16 @@ export class PageMyVisitPrescription extends PageElement {
   }
 
   /** False when the request was refused offline. */
-  _loadPatient(): boolean {
+  _loadPatient(load: number): boolean {
     const apiKey = this.getCurrentUser()?.apiKey ?? '';
-    return requestUserBasicInfo(this, apiKey, this._onThisVisit((failure, reply) => {
+    return requestUserBasicInfo(this, apiKey, this._onThisVisit(this.loads.guard(load, (failure, reply) => {
       if (failure || !reply) return;
       if (reply.hasError) {
         getShellHost()?.showModalDialog(reply.error?.message ?? '');
         return;
       }
       this.patient = reply.data ?? null;
-    }));
+    })));
   }
 
   override render() {
