@@ -1,7 +1,7 @@
 // Times the database engine in headless Chromium: one insert, one find with a
 // serial filter and one upsert at several database sizes, and the load at start;
 // then the sync, the chart, the composition search, the vital signs screen, the
-// record renderer and the first paint of the
+// record renderer, the visit print and the first paint of the
 // shipped build. `npm run bench -- first-paint` measures only the first paint.
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
@@ -14,6 +14,7 @@ import { vitalsReport } from './vitals.js';
 import { firstPaintReport } from './first-paint.js';
 import { compositionSearchReport } from './composition-search.js';
 import { recordRendererReport } from './record-renderer.js';
+import { visitPrintReport } from './visit-print.js';
 
 const sizes = [1_000, 10_000, 50_000];
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -106,6 +107,7 @@ async function main(): Promise<void> {
     console.log(`\n${await compositionSearchReport(browser, address)}`);
     console.log(`\n${await vitalsReport(browser)}`);
     console.log(`\n${recordRendererReport()}`);
+    console.log(`\n${await visitPrintReport(browser)}`);
     console.log(`\n${await firstPaintReport()}`);
   } finally {
     await browser.close();

@@ -3,9 +3,9 @@ import { register as advertisements } from './advertisements.js';
 import { register as announcements } from './announcements.js';
 import { register as booking } from './booking.js';
 import { register as clinics } from './clinics.js';
-import { register as basicInfo } from './basic-info.js';
 import { register as files } from './files.js';
 import { register as notifications } from './notifications.js';
+import { register as patients } from './patients.js';
 import { register as organizations } from './organizations.js';
 import { register as profile } from './profile.js';
 import { register as securityCode } from './security-code.js';
@@ -33,8 +33,8 @@ export const apiAreas: readonly ApiArea[] = [
   profile,
   securityCode,
   clinics,
-  basicInfo,
   files,
   booking,
   walletScreen,
+  patients,
 ];

@@ -127,7 +127,7 @@ export const endpoints = {
   /** A successful request has no `data`. */
   joiningOrganizationRequest: userEndpoint<JoiningRequest, undefined>('/zuvan-joining-organization-request'),
 
-  // The patient's name and birth date for the printed prescription.
+  // The patient's name and birth date for the prescription layouts.
   userBasicInfo: userEndpoint<object, UserBasicInfo>('/get-user-basic-info'),
 
   // Attachment files of the gallery and of test results.

@@ -50,6 +50,10 @@ function device(userSerial: string) {
 const onServer = async (user: string, collection?: string) =>
   (await post(devEndpoints.listRecords, { user, collection })).data;
 
+/** The server's copies of the record a test sent, leaving out what the doctors' seed put beside it. */
+const sentCopies = async (user: string, collection: string, serial: string) =>
+  ((await onServer(user, collection))?.records ?? []).filter((record) => record.serial === serial);
+
 const bloodPressure = {
   _id: 4,
   serial: 'PPT1001s1VBP0',
@@ -95,7 +99,7 @@ describe('records sent by a device', () => {
     const sent = await phone.sync({ lastSyncedDatetimeStamp: Date.now() - 30_000, clientToServerDocList: [bloodPressure] });
     expect(sent).toEqual({ serverToClientItems: [], serverToClientDeletedItems: [] });
 
-    const [stored, ...others] = (await onServer('pt1001', 'my-vitals-blood-pressure'))?.records ?? [];
+    const [stored, ...others] = await sentCopies('pt1001', 'my-vitals-blood-pressure', bloodPressure.serial);
     expect(others).toEqual([]);
     expect(stored).toMatchObject({ collection: 'zuvan--vital-blood-pressure', serial: bloodPressure.serial, clientCollectionName: 'my-vitals-blood-pressure' });
     expect(stored?.document).not.toHaveProperty('_id');
@@ -109,8 +113,8 @@ describe('records sent by a device', () => {
 
   it('are written for the signed-in user only, whatever the patient list says', async () => {
     await device('pt1002').sync({ clientToServerDocList: [bloodPressure], knownPatientSerialList: ['pt1001'] });
-    expect((await onServer('pt1001', 'zuvan--vital-blood-pressure'))?.records).toEqual([]);
-    expect((await onServer('pt1002', 'zuvan--vital-blood-pressure'))?.records).toHaveLength(1);
+    expect(await sentCopies('pt1001', 'zuvan--vital-blood-pressure', bloodPressure.serial)).toEqual([]);
+    expect(await sentCopies('pt1002', 'zuvan--vital-blood-pressure', bloodPressure.serial)).toHaveLength(1);
   });
 
   it.each([
@@ -169,7 +173,7 @@ describe('changes since the last sync', () => {
       lastSyncedDatetimeStamp: synced,
       removedDocList: [{ serial: bloodPressure.serial, lastModifiedDatetimeStamp: Date.now(), clientCollectionName: 'my-vitals-blood-pressure--deleted' }],
     });
-    expect((await onServer('pt1001', 'my-vitals-blood-pressure'))?.records).toEqual([]);
+    expect(await sentCopies('pt1001', 'my-vitals-blood-pressure', bloodPressure.serial)).toEqual([]);
     await post(devEndpoints.deleteRecord, { user: 'pt1001', collection: 'visit-note', serial: 'DR2001V1VN' });
 
     const onTablet = await tablet.sync({ lastSyncedDatetimeStamp: synced });

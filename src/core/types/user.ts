@@ -55,9 +55,9 @@ export interface UserDocument {
   profileImage?: string;
 }
 
-/** The patient lines of printed documents: the reply of the basic-info request. */
+/** The patient as the prescription layouts head it: the reply of "/get-user-basic-info". */
 export interface UserBasicInfo {
-  name: Pick<PersonName, 'first' | 'middle' | 'last'>;
-  /** "yyyy-mm-dd"; missing when the account has none. */
+  name: PersonName;
+  /** "yyyy-mm-dd". */
   dateOfBirth?: string;
 }

@@ -24,5 +24,11 @@ export const rootElementStyles = css`
     .pages.with-ad {
       padding-bottom: 0;
     }
+
+    /* A printed page is the document alone. */
+    shell-header,
+    shell-ad-strip {
+      display: none;
+    }
   }
 `;

@@ -1,0 +1,37 @@
+import { css, html } from 'lit';
+import type { InvoiceRow } from './invoice-rules.js';
+
+/** The rows of an invoice: a right-aligned title and its value, or a rule. Titles stay English. */
+export function renderInvoiceBlock(rows: readonly InvoiceRow[]) {
+  return html`<table class="invoice-block">
+    <tbody>
+      ${rows.map((row) =>
+        'rule' in row
+          ? html`<tr class="rule">
+              <td colspan="2"><hr /></td>
+            </tr>`
+          : html`<tr class="invoice-row">
+              <th scope="row">${row.title}</th>
+              <td>${row.value}</td>
+            </tr>`,
+      )}
+    </tbody>
+  </table>`;
+}
+
+export const invoiceBlockStyles = css`
+  .invoice-block {
+    border-collapse: collapse;
+    width: 100%;
+  }
+
+  .invoice-row th {
+    text-align: right;
+    width: 40%;
+    padding: 2px var(--lumo-space-m) 2px 0;
+  }
+
+  .invoice-row td {
+    padding: 2px 0;
+  }
+`;

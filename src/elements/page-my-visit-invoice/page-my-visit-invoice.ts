@@ -1,0 +1,81 @@
+import { html } from 'lit';
+import { property } from 'lit/decorators.js';
+import { PageElement, pageElement } from '../../behaviors/page-element.js';
+import { app } from '../../core/app.js';
+import { getShellHost } from '../../core/shell-host.js';
+import type { StoredDocument } from '../../core/database-engine.js';
+import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { recordsWithSerial } from '../page-my-visit/visit-store.js';
+import { invoiceBlockStyles, renderInvoiceBlock } from './invoice-block.js';
+import {
+  $calculateRemaining,
+  $fromListOrCustom,
+  $toReadbleStatus,
+  feePaidByOptionList,
+  formatDate,
+  invoiceRows,
+  serviceRenderedOptionList,
+  sourceOfPatientOptionList,
+} from './invoice-rules.js';
+import { fieldsOf } from '../page-print-visit/visit-print-rules.js';
+import '../../core/phrases-bn-screens.js';
+
+type StoredVisitInvoice = StoredDocument<{ serial?: unknown; doctorName?: unknown; data?: unknown }>;
+
+/** The invoice of a visit, as the doctor's side filled it in. */
+@pageElement('page-my-visit-invoice')
+export class PageMyVisitInvoice extends PageElement {
+  static override styles = [pageCardStyles, invoiceBlockStyles];
+
+  readonly serviceRenderedOptionList = serviceRenderedOptionList;
+  readonly sourceOfPatientOptionList = sourceOfPatientOptionList;
+  readonly feePaidByOptionList = feePaidByOptionList;
+
+  @property({ attribute: false }) invoiceList: StoredVisitInvoice[] = [];
+
+  override navigatedIn(): void {
+    const serial = getShellHost()?.getPageParams().serial ?? '';
+    this.invoiceList = serial === '' ? [] : recordsWithSerial(app.db, 'visit-invoice', serial);
+  }
+
+  override arrowBackButtonPressed(): void {
+    getShellHost()?.navigateToPreviousPage();
+  }
+
+  $fromListOrCustom(list: readonly string[], index: unknown, customText: unknown): string {
+    return $fromListOrCustom(list, index, customText);
+  }
+
+  $calculateRemaining(paid: unknown, billed: unknown): string {
+    return $calculateRemaining(paid, billed);
+  }
+
+  $toReadbleStatus(status: unknown): string {
+    return $toReadbleStatus(status);
+  }
+
+  formatDate(date: unknown): string {
+    return formatDate(date);
+  }
+
+  override render() {
+    if (this.invoiceList.length === 0) return html`<section class="card"></section>`;
+    return this.invoiceList.map(
+      (invoice) =>
+        html`<section class="card">
+          ${renderInvoiceBlock(
+            invoiceRows(invoice.serial, fieldsOf(invoice.data), {
+              personRow: { title: 'Name of Doctor:', value: invoice.doctorName },
+              showDay: formatDate,
+            }),
+          )}
+        </section>`,
+    );
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-my-visit-invoice': PageMyVisitInvoice;
+  }
+}

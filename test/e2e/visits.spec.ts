@@ -1,0 +1,96 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
+import { prepareEnglish, signInThroughScreen } from './support.js';
+
+// The demo patient's seeded doctors' records, as the first sync brings them.
+const FULL_VISIT = 'DR2001V1DV';
+const ANAESTHESIA_RECORD = 'DR2003TR1';
+
+const syncButton = (page: Page) => page.getByRole('toolbar').getByRole('button', { name: 'Sync', exact: true });
+const printButton = (page: Page) => page.getByRole('toolbar').getByRole('button', { name: 'Print', exact: true });
+
+/** Signs the demo patient in and brings the doctors' records with a sync. */
+async function signInAndSync(page: Page): Promise<void> {
+  const [rahima] = demoCredentials;
+  await prepareEnglish(page);
+  await signInThroughScreen(page, rahima.email, rahima.password);
+  const reloaded = page.waitForEvent('load');
+  await syncButton(page).click();
+  await reloaded;
+  await expect(syncButton(page)).toBeVisible();
+}
+
+const visitRows = (page: Page) => page.locator('page-my-visit tbody tr');
+
+test('the visit list shows the synced records newest first, each button opening its print', async ({ page }) => {
+  await signInAndSync(page);
+  await page.goto('/#/my-visits-report');
+  await expect(visitRows(page)).toHaveCount(4);
+  await expect(visitRows(page).nth(0).locator('vaadin-button')).toHaveText(['PreOP', 'Post Op', 'Op Anaesthesia', 'Op Surgery']);
+  await expect(visitRows(page).nth(1).locator('vaadin-button')).toHaveText(['View Low Salt Diet Chart']);
+  await expect(visitRows(page).nth(2)).toContainText('National Heart Foundation Hospital');
+  await expect(visitRows(page).nth(3)).toContainText('Green Life Clinic, Dhanmondi');
+
+  await visitRows(page).nth(3).getByText('Invoice', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/visit-invoice\/serial:DR2001V1VI$/);
+  await expect(page.locator('page-my-visit-invoice .invoice-row', { hasText: 'Fee Remaining:' })).toContainText('0');
+
+  await page.goBack();
+  await visitRows(page).nth(3).getByText('View Visit', { exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`#/print-visit/visit:${FULL_VISIT}$`));
+  const vitals = page.locator('page-print-visit .visit-section', { has: page.locator('.section-title', { hasText: /^Vitals$/ }) });
+  await expect(vitals.locator('.section-row > div > p:first-child')).toHaveText([
+    'Blood Pressure: Systolic/Diastolic: 110/70',
+    'Heart Rate: 96 bpm',
+    "BMI: 23.4, Height: 5'2'' ft/inch, Weight: 58kg",
+    'Respirtory Rate: 20/min',
+    'SpO2: 97%',
+    'Temperature: 101.2°F',
+  ]);
+
+  await page.goBack();
+  await visitRows(page).nth(0).getByText('Op Anaesthesia', { exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`#/print-record/part:op-anaesthesia/record:${ANAESTHESIA_RECORD}$`));
+  await expect(page.locator('page-print-record html-block img.graph-image')).toHaveCount(1);
+  await expect(page.locator('page-print-record html-block table.timeline-table')).toHaveCount(7);
+});
+
+test('the visit print opens quickly with its history and physical, and prints the page without the header', async ({ page }) => {
+  await signInAndSync(page);
+  await page.goto('/#/my-visits-report');
+  await expect(visitRows(page)).toHaveCount(4);
+  const started = Date.now();
+  await page.goto(`/#/print-visit/visit:${FULL_VISIT}`);
+  await expect(page.locator('page-print-visit html-block')).toContainText('Pain in the right lower abdomen');
+  expect(Date.now() - started).toBeLessThan(3000);
+
+  await page.evaluate(() => {
+    const marks = window as unknown as { printCalls: number };
+    marks.printCalls = 0;
+    window.print = () => {
+      marks.printCalls += 1;
+    };
+  });
+  await printButton(page).click();
+  expect(await page.evaluate(() => (window as unknown as { printCalls: number }).printCalls)).toBe(1);
+
+  await page.emulateMedia({ media: 'print' });
+  await expect(page.locator('shell-header')).toBeHidden();
+  await expect(page.locator('shell-ad-strip')).toBeHidden();
+  await expect(page.locator('page-print-visit .record-title')).toBeVisible();
+});
+
+test('the record print tells a broken address, and prints the invoice with its remaining fee', async ({ page }) => {
+  await signInAndSync(page);
+  await page.goto(`/#/print-record/part:discharge/record:${ANAESTHESIA_RECORD}`);
+  await expect(page.getByRole('heading', { name: 'Unknown Record Part Directive!' })).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  // The shell enters a page anew only when another page was shown between.
+  await page.goto('/#/my-visits-report');
+  await expect(visitRows(page)).toHaveCount(4);
+  await page.goto(`/#/print-record/part:invoice/record:${ANAESTHESIA_RECORD}`);
+  await expect(page.locator('page-print-record .invoice-row', { hasText: 'Fee Remaining:' })).toHaveText(/Fee Remaining:\s*9000/);
+  await expect(page.locator('page-print-record .part-title')).toHaveText('Invoice');
+});
