@@ -20,7 +20,8 @@ describe('the basic information of the signed-in patient', () => {
   it.each([
     ['pt1001', { name: { first: 'Rahima', last: 'Akter' }, dateOfBirth: '1988-04-12' }],
     ['pt1002', { name: { honorifics: 'Mr.', first: 'Karim', middle: 'Uddin', last: 'Hossain' }, dateOfBirth: '1975-11-30' }],
-  ])('gives %s the name and the date of birth only', async (serial, info) => {
+  ])('gives %s the name and the date of birth only, whoever else is signed in', async (serial, info) => {
+    startSession(state, serial === 'pt1001' ? 'pt1002' : 'pt1001');
     const { apiKey } = startSession(state, serial);
     const reply = await postApi(server, endpoints.userBasicInfo, { apiKey });
     expect(reply).toMatchObject({ hasError: false, data: info });
