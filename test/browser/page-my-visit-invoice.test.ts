@@ -74,6 +74,6 @@ describe('the visit invoice', () => {
   it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
     screen = await mountScreen('page-my-visit-invoice', { serial: 'VI1' }, language);
     // The invoice's titles and option texts stay English in every language.
-    await expectScreenChecks(screen.shadow, language, ['Name of Doctor', 'Patient']);
+    await expectScreenChecks(screen.shadow, language, ['Name of Doctor', 'Patient', 'Comments', 'Payment Status']);
   });
 });

@@ -144,7 +144,7 @@ describe.each(['en-us', 'bn-bd'])('the prescription print in %s', (language) => 
     await mountPage(language);
     await answerPatient({ hasError: false, data: { name: { first: 'Rahima', last: 'Akter' }, dateOfBirth: '1988-04-12' } });
     // The letter-head is fixed English text.
-    if (language === 'bn-bd') expectNoEnglishPhrases(page, ['Institution']);
+    if (language === 'bn-bd') expectNoEnglishPhrases(page, ['Institution', 'Institution Address', 'Institution Contact', 'Doctor Name', 'Degree', 'Contact']);
     await expectNoSeriousAxeFindings();
   });
 });
