@@ -197,6 +197,16 @@ export const bnBdPhrases: PhraseTable = {
   'Earlier': 'আগে',
   'Later': 'পরে',
 
+  // Quiz, my exams and the exam screen
+  'Points': 'পয়েন্ট',
+  'Exam Name': 'পরীক্ষার নাম',
+  'Date & Time': 'তারিখ ও সময়',
+  'Attended Date & Time': 'অংশগ্রহণের তারিখ ও সময়',
+  'Marks Obtained': 'প্রাপ্ত নম্বর',
+  'Action': 'পদক্ষেপ',
+  'Total': 'মোট',
+  'Write your answer here': 'এখানে আপনার উত্তর লিখুন',
+
   // Shown as nothing in Bengali
   'stone-lbs': '',
   'By': '',

@@ -35,3 +35,11 @@ export function checkedRedirectionAddress(text: unknown, mode: AppMode = app.mod
   if (typeof text !== 'string') return null;
   return checkedOutsideAddress(text.startsWith('//') ? `https:${text}` : text, mode);
 }
+
+/** Opens a checked outside address in a new window that cannot reach back into the app; false when refused. */
+export function openOutsideAddress(text: unknown): boolean {
+  const address = checkedOutsideAddress(text);
+  if (address === null) return false;
+  window.open(address, '_blank', 'noopener');
+  return true;
+}
