@@ -5,10 +5,6 @@ import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/progress-bar/vaadin-progress-bar.js';
 import '@vaadin/vaadin-lumo-styles/components/progress-bar.css';
-import '@vaadin/tabs/vaadin-tabs.js';
-import '@vaadin/tabs/vaadin-tab.js';
-import '@vaadin/vaadin-lumo-styles/components/tabs.css';
-import '@vaadin/vaadin-lumo-styles/components/tab.css';
 import '../../theme/lumo.js';
 import '../custom-vital-search/custom-vital-search.js';
 import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
@@ -245,17 +241,22 @@ export class PageMyExams extends PageElement {
   override render() {
     const views = [() => this._renderUpcoming(), () => this._renderCompleted(), () => this._renderStatistics()];
     return html`
-      <vaadin-tabs
-        id="tabs"
-        .selected=${this.selectedPage}
-        @selected-changed=${(event: CustomEvent<{ value: number }>) => {
-          this.selectedPage = event.detail.value;
-        }}
-      >
-        <vaadin-tab>Upcoming Exams</vaadin-tab>
-        <vaadin-tab>Completed Exams</vaadin-tab>
-        <vaadin-tab>Exam Statistics</vaadin-tab>
-      </vaadin-tabs>
+      <div id="tabs" class="tabs" role="tablist">
+        ${['Upcoming Exams', 'Completed Exams', 'Exam Statistics'].map(
+          (label, index) => html`<button
+            class="tab"
+            type="button"
+            role="tab"
+            aria-selected=${this.selectedPage === index ? 'true' : 'false'}
+            tabindex=${this.selectedPage === index ? 0 : -1}
+            @click=${() => {
+              this.selectedPage = index;
+            }}
+          >
+            ${label}
+          </button>`,
+        )}
+      </div>
       ${this.loadingCounter > 0 ? html`<vaadin-progress-bar indeterminate aria-label="Loading"></vaadin-progress-bar>` : nothing}
       ${views[this.selectedPage]?.() ?? nothing}
     `;
@@ -267,6 +268,29 @@ export class PageMyExams extends PageElement {
       h2 {
         margin: 0 0 var(--lumo-space-s);
         font-size: var(--lumo-font-size-l);
+      }
+
+      .tabs {
+        display: flex;
+        gap: var(--lumo-space-xs);
+        border-bottom: 1px solid var(--lumo-contrast-20pct);
+        margin-bottom: var(--lumo-space-s);
+        overflow-x: auto;
+      }
+
+      .tab {
+        font: inherit;
+        background: none;
+        border: none;
+        border-bottom: 2px solid transparent;
+        padding: var(--lumo-space-s) var(--lumo-space-m);
+        color: var(--lumo-secondary-text-color);
+        cursor: pointer;
+      }
+
+      .tab[aria-selected='true'] {
+        color: var(--lumo-primary-text-color);
+        border-bottom-color: var(--lumo-primary-color);
       }
 
       .table-scroll {
