@@ -254,7 +254,7 @@ describe('the quiz statistics', () => {
 describe.each(['en-us', 'bn-bd'])('screen checks in %s', (language) => {
   it('of the four screens', async () => {
     // None of these screens translates its texts.
-    const staysEnglish = ['Cancel', 'Analyze Quiz'];
+    const staysEnglish = ['Cancel', 'Analyze Quiz', 'Reset'];
     const panel = await mountPage('page-quiz-admin-panel', { language });
     panel.page.navigatedIn();
     requestTo(panel.sent, endpoints.allQuizzes).reply({ quizList: [quiz('a', 1, 1000), quiz('b', 2, 900, { isActive: false })] });
