@@ -42,6 +42,10 @@ export class PageAnalyzeQuiz extends PageElement {
     if (this.isAdministrator) this._loadAnalyzeQuiz(this.quizId, () => {});
   }
 
+  override arrowBackButtonPressed(): void {
+    getShellHost()?.navigateToPreviousPage();
+  }
+
   _loadAnalyzeQuiz(quizId: string, callback: () => void): boolean {
     return requestQuizAnalysis(this, this.user?.apiKey ?? '', quizId, this._onThisVisit((failure, reply) => {
       if (failure || !reply) {
