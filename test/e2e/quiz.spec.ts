@@ -6,20 +6,24 @@ import { openApp, postToApi, prepareEnglish, signInThroughScreen, signInThroughS
 
 const [, patient] = demoCredentials;
 const quizScreen = (page: Page) => page.locator('page-quiz');
+// Other tests add quizzes as they run, so each check names the demo quiz it reads.
+const habitsCard = (page: Page) => quizScreen(page).locator('.quiz', { hasText: 'Healthy habits' });
+const dengueCard = (page: Page) => quizScreen(page).locator('.quiz', { hasText: 'Dengue season' });
 
 async function openQuiz(page: Page) {
   await prepareEnglish(page);
   const user = await signInThroughServer(page.request, patient.email, patient.password);
   await storeSignedIn(page, user);
   await openApp(page, '/#/quiz');
-  await expect(quizScreen(page).locator('.quiz')).toHaveCount(2);
+  await expect(habitsCard(page)).toBeVisible();
   return user;
 }
 
 test('the running quizzes come newest first, right answers only where revealed', async ({ page }) => {
   const user = await openQuiz(page);
-  await expect(quizScreen(page).locator('.quiz h2')).toHaveText(['Dengue season', 'Healthy habits']);
-  const [dengue, habits] = await quizScreen(page).locator('.quiz').all();
+  const names = await quizScreen(page).locator('.quiz h2').allTextContents();
+  expect(names.filter((name) => name === 'Dengue season' || name === 'Healthy habits')).toEqual(['Dengue season', 'Healthy habits']);
+  const [dengue, habits] = [dengueCard(page), habitsCard(page)];
   await expect(dengue.locator('.right-answer')).toHaveCount(0);
   await expect(habits.locator('.right-answer')).toHaveText(['Right Answers: Eight', 'Right Answers: 20 seconds']);
   await quizScreen(page).locator('#rightAnswersToggle input').uncheck();
@@ -33,7 +37,7 @@ test('the running quizzes come newest first, right answers only where revealed',
 
 test('answers sent with a gap count their points once the answers are out', async ({ page }) => {
   await openQuiz(page);
-  const habits = quizScreen(page).locator('.quiz', { hasText: 'Healthy habits' });
+  const habits = habitsCard(page);
   await habits.getByLabel('Eight').check();
   await habits.locator('.submit-button').click();
   await expect(page.getByText('Your answers have been received. Thank you for taking part!')).toBeVisible();
@@ -43,7 +47,7 @@ test('answers sent with a gap count their points once the answers are out', asyn
   await openApp(page, '/#/quiz');
   await expect(quizScreen(page).locator('.points-text')).toHaveText('You have so far earned 1 out of 2');
   // Entering again starts from no choices.
-  await expect(quizScreen(page).getByLabel('Eight')).not.toBeChecked();
+  await expect(habitsCard(page).getByLabel('Eight')).not.toBeChecked();
 });
 
 test.describe('administration', () => {
