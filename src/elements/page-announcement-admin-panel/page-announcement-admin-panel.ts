@@ -7,7 +7,6 @@ import '@vaadin/dialog/vaadin-dialog.js';
 import '@vaadin/vaadin-lumo-styles/components/dialog.css';
 import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
-import { isAdministratorEmail } from '../../core/administrators.js';
 import { selectedRecords } from '../../core/selected-records.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -15,6 +14,7 @@ import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { reducedContent, requestAllAnnouncements, sortedNewestFirst } from '../page-announcement/page-announcement-api.js';
 import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
+import { administratorEntering, onGoodReply } from '../server-reply.js';
 
 const REDUCED_CONTENT_LENGTH = 30;
 
@@ -27,24 +27,14 @@ export class PageAnnouncementAdminPanel extends PageElement {
 
   override navigatedIn(): void {
     this.user = this.getCurrentUser();
-    if (!this.user) return;
-    if (!isAdministratorEmail(this.user.email)) {
-      getShellHost()?.navigateToPage('#/page-error-404');
-      return;
-    }
-    this._loadAllAnnouncements();
+    if (administratorEntering(this.user)) this._loadAllAnnouncements();
   }
 
   _loadAllAnnouncements(): boolean {
-    return requestAllAnnouncements(this, this.user?.apiKey ?? '', this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      const list = reply.data?.announcementList;
+    return requestAllAnnouncements(this, this.user?.apiKey ?? '', this._onThisVisit(onGoodReply((data) => {
+      const list = data?.announcementList;
       this.announcementList = Array.isArray(list) ? sortedNewestFirst(list) : [];
-    }));
+    })));
   }
 
   _getReducedContent(content: unknown): string {

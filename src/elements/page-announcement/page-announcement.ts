@@ -2,10 +2,10 @@ import { html } from 'lit';
 import { property } from 'lit/decorators.js';
 import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
-import { getShellHost } from '../../core/shell-host.js';
 import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { outsideLinkLine } from '../outside-link.js';
+import { onGoodReply } from '../server-reply.js';
 import { requestActiveAnnouncements, sortedNewestFirst } from './page-announcement-api.js';
 import { noticeCardStyles } from './page-announcement.styles.js';
 
@@ -21,15 +21,10 @@ export class PageAnnouncement extends PageElement {
   }
 
   _loadAnnouncementList(): boolean {
-    return requestActiveAnnouncements(this, this.user?.apiKey ?? '', this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      const list = reply.data?.announcementList;
+    return requestActiveAnnouncements(this, this.user?.apiKey ?? '', this._onThisVisit(onGoodReply((data) => {
+      const list = data?.announcementList;
       this.announcementList = Array.isArray(list) ? sortedNewestFirst(list) : [];
-    }));
+    })));
   }
 
   override render() {

@@ -13,6 +13,7 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { ExamRecord, ExamStatisticsRow } from '../../core/types/exam.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { onGoodReply } from '../server-reply.js';
 import { requestExamReport, requestMyExams } from './page-my-exams-api.js';
 import { dayRangeBounds, filterExamName, isExamAlreadyAttended, isExamWindowOpen, participantStamp, sortByStart, splitExams } from './page-my-exams-rules.js';
 import type { SortDirection } from './page-my-exams-rules.js';
@@ -66,18 +67,13 @@ export class PageMyExams extends PageElement {
   }
 
   fetchAllMyExams(): boolean {
-    return this._started(requestMyExams(this, this.user?.apiKey ?? '', this._counted((failure, reply) => {
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      this.myExams = Array.isArray(reply.data) ? reply.data : [];
+    return this._started(requestMyExams(this, this.user?.apiKey ?? '', this._counted(onGoodReply((data) => {
+      this.myExams = Array.isArray(data) ? data : [];
       const { upcoming, completed } = splitExams(this.myExams, this.user?.idOnServer);
       this.shownAt = Date.now();
       this.myUpcomingExams = upcoming;
       this.myCompletedExams = completed;
-    })));
+    }))));
   }
 
   _isExamAlreadyAttended(participentList: ExamRecord['participentList'] | undefined, userId: unknown): boolean {
@@ -113,15 +109,10 @@ export class PageMyExams extends PageElement {
   }
 
   fetchMyExamStatistics(from: number | '', to: number | ''): boolean {
-    return this._started(requestExamReport(this, this.user?.apiKey ?? '', from, to, this._counted((failure, reply) => {
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      this.rawExamStatistics = Array.isArray(reply.data) ? reply.data : [];
+    return this._started(requestExamReport(this, this.user?.apiKey ?? '', from, to, this._counted(onGoodReply((data) => {
+      this.rawExamStatistics = Array.isArray(data) ? data : [];
       this.filteredExamStatistics = this.rawExamStatistics;
-    })));
+    }))));
   }
 
   _filterExamName(text: string): void {

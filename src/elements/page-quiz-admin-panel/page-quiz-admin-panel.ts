@@ -7,7 +7,6 @@ import '@vaadin/dialog/vaadin-dialog.js';
 import '@vaadin/vaadin-lumo-styles/components/dialog.css';
 import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
-import { isAdministratorEmail } from '../../core/administrators.js';
 import { selectedRecords } from '../../core/selected-records.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -15,6 +14,7 @@ import type { QuizAnswer, QuizRecord } from '../../core/types/quiz.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
 import { quizzesNewestFirst } from '../page-quiz/page-quiz-api.js';
+import { administratorEntering, onGoodReply } from '../server-reply.js';
 import { requestAllQuizzes } from './quiz-admin-api.js';
 
 /** All quizzes for administrators, and the ways into the editor, the analysis and the statistics. */
@@ -26,24 +26,14 @@ export class PageQuizAdminPanel extends PageElement {
 
   override navigatedIn(): void {
     this.user = this.getCurrentUser();
-    if (!this.user) return;
-    if (!isAdministratorEmail(this.user.email)) {
-      getShellHost()?.navigateToPage('#/page-error-404');
-      return;
-    }
-    this.fetchAllCurrentQuizes();
+    if (administratorEntering(this.user)) this.fetchAllCurrentQuizes();
   }
 
   fetchAllCurrentQuizes(): boolean {
-    return requestAllQuizzes(this, this.user?.apiKey ?? '', this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      const list = reply.data?.quizList;
+    return requestAllQuizzes(this, this.user?.apiKey ?? '', this._onThisVisit(onGoodReply((data) => {
+      const list = data?.quizList;
       this.quizList = Array.isArray(list) ? quizzesNewestFirst(list) : [];
-    }));
+    })));
   }
 
   _getRightAnswer(answerList: readonly QuizAnswer[], index: unknown): string {

@@ -12,6 +12,7 @@ import type { UserDocument } from '../../core/types/user.js';
 import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
 import { requestAllQuizzes, requestQuizStats } from '../page-quiz-admin-panel/quiz-admin-api.js';
 import { sortByCount } from '../page-quiz-admin-panel/quiz-admin-rules.js';
+import { onGoodReply } from '../server-reply.js';
 
 /** Right-answer counts per participant over the ticked quizzes. Without a signed-in user it asks for nothing. */
 @pageElement('page-quiz-stat')
@@ -32,15 +33,10 @@ export class PageQuizStat extends PageElement {
   }
 
   fetchAllCurrentQuizes(): boolean {
-    return requestAllQuizzes(this, this.user?.apiKey ?? '', this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      const list = reply.data?.quizList;
+    return requestAllQuizzes(this, this.user?.apiKey ?? '', this._onThisVisit(onGoodReply((data) => {
+      const list = data?.quizList;
       this.quizList = Array.isArray(list) ? list : [];
-    }));
+    })));
   }
 
   quizTicked(quiz: QuizRecord, ticked: boolean): void {
@@ -55,14 +51,9 @@ export class PageQuizStat extends PageElement {
       getShellHost()?.showModalDialog('PLEASE SELECT/Tick SOME QUIZES TO GENERATE STATS');
       return;
     }
-    requestQuizStats(this, this.user.apiKey, [...this.selectedQuizIds], this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      this.statRows = this._sortByCount(Array.isArray(reply.data) ? reply.data : []);
-    }));
+    requestQuizStats(this, this.user.apiKey, [...this.selectedQuizIds], this._onThisVisit(onGoodReply((data) => {
+      this.statRows = this._sortByCount(Array.isArray(data) ? data : []);
+    })));
   }
 
   resetButtonClicked(): void {

@@ -12,6 +12,7 @@ import type { QuizAnswerEntry, QuizQuestion, QuizRecord } from '../../core/types
 import type { UserDocument } from '../../core/types/user.js';
 import { outsideLinkLine } from '../outside-link.js';
 import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
+import { onGoodReply } from '../server-reply.js';
 import { quizzesNewestFirst, requestActiveQuizzes, requestUserPoints, rightAnswerText, sendQuizAnswers } from './page-quiz-api.js';
 
 /** The running quizzes: one answer per question, submitted per quiz; the points so far; revealed right answers. */
@@ -31,29 +32,19 @@ export class PageQuiz extends PageElement {
   }
 
   _loadQuizList(callback: () => void): boolean {
-    return requestActiveQuizzes(this, this.user?.apiKey ?? '', this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      const list = reply.data?.quizList;
+    return requestActiveQuizzes(this, this.user?.apiKey ?? '', this._onThisVisit(onGoodReply((data) => {
+      const list = data?.quizList;
       this.quizList = Array.isArray(list) ? quizzesNewestFirst(list) : [];
       callback();
-    }));
+    })));
   }
 
   _loadUserPoints(callback: () => void): boolean {
-    return requestUserPoints(this, this.user?.apiKey ?? '', this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      this.pointsEarned = reply.data?.pointsEarned ?? '';
-      this.pointsTotal = reply.data?.pointsTotal ?? '';
+    return requestUserPoints(this, this.user?.apiKey ?? '', this._onThisVisit(onGoodReply((data) => {
+      this.pointsEarned = data?.pointsEarned ?? '';
+      this.pointsTotal = data?.pointsTotal ?? '';
       callback();
-    }));
+    })));
   }
 
   _returnSerial(index: number): number {
