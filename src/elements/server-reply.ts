@@ -5,11 +5,15 @@ import type { UserDocument } from '../core/types/user.js';
 
 /**
  * The callback of a request whose refusal is told by the server's message and
- * whose transport failure changes nothing: `handle` gets the data of a good reply.
+ * whose transport failure changes nothing (unless `onNoReply` says otherwise):
+ * `handle` gets the data of a good reply.
  */
-export function onGoodReply<T>(handle: (data: T | undefined) => void): ApiCallback<T> {
+export function onGoodReply<T>(handle: (data: T | undefined) => void, onNoReply: () => void = () => {}): ApiCallback<T> {
   return (failure, reply) => {
-    if (failure || !reply) return;
+    if (failure || !reply) {
+      onNoReply();
+      return;
+    }
     if (reply.hasError) {
       getShellHost()?.showModalDialog(reply.error?.message ?? '');
       return;

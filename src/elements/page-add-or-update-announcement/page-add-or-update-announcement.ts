@@ -14,6 +14,7 @@ import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { sendAnnouncement } from '../page-announcement/page-announcement-api.js';
 import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
+import { onGoodReply } from '../server-reply.js';
 
 const ADMIN_PANEL = '#/announcement-admin-panel';
 
@@ -38,16 +39,14 @@ export class PageAddOrUpdateAnnouncement extends PageElement {
     const { announcement, user } = this;
     if (!announcement || !user || this.isSending) return;
     announcement.lastModifiedDatetimeStamp = Date.now();
+    const told = onGoodReply(() => {
+      getShellHost()?.showModalDialog('Announcement Submission Completed');
+      getShellHost()?.navigateToPage(ADMIN_PANEL);
+    });
     const sent = sendAnnouncement(this, user.apiKey, announcement, (failure, reply) => {
       // The server may have stored it: told even when the editor has been left.
       this.isSending = false;
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      getShellHost()?.showModalDialog('Announcement Submission Completed');
-      getShellHost()?.navigateToPage(ADMIN_PANEL);
+      told(failure, reply);
     });
     this.isSending = sent;
   }

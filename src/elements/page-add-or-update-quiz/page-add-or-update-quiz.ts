@@ -18,6 +18,7 @@ import type { UserDocument } from '../../core/types/user.js';
 import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
 import { sendQuiz } from '../page-quiz-admin-panel/quiz-admin-api.js';
 import { makeNewQuestion, makeNewQuiz } from '../page-quiz-admin-panel/quiz-admin-rules.js';
+import { onGoodReply } from '../server-reply.js';
 
 const ADMIN_PANEL = '#/quiz-admin-panel';
 
@@ -71,16 +72,14 @@ export class PageAddOrUpdateQuiz extends PageElement {
   submitOrUpdateQuizButtonClicked(): void {
     const { quiz, user } = this;
     if (!quiz || !user || this.isSending) return;
+    const told = onGoodReply(() => {
+      getShellHost()?.showModalDialog('Quiz Submission Completed');
+      getShellHost()?.navigateToPage(ADMIN_PANEL);
+    });
     const sent = sendQuiz(this, user.apiKey, quiz, (failure, reply) => {
       // The server may have stored it: told even when the editor has been left.
       this.isSending = false;
-      if (failure || !reply) return;
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      getShellHost()?.showModalDialog('Quiz Submission Completed');
-      getShellHost()?.navigateToPage(ADMIN_PANEL);
+      told(failure, reply);
     });
     this.isSending = sent;
   }

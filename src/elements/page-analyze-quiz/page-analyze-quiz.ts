@@ -17,8 +17,11 @@ import type { UserDocument } from '../../core/types/user.js';
 import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
 import { requestQuizAnalysis, sendQuizWinner } from '../page-quiz-admin-panel/quiz-admin-api.js';
 import { remainingParticipants, rndGen } from '../page-quiz-admin-panel/quiz-admin-rules.js';
+import { onGoodReply } from '../server-reply.js';
 
 export const CONNECTION_PROBLEM_MESSAGE = 'There is a problem connecting to the Server. Please Try Again.';
+
+const tellNoConnection = () => getShellHost()?.showModalDialog(CONNECTION_PROBLEM_MESSAGE);
 
 /** The answers of one quiz, its participants and the winner draw; data only for administrators. */
 @pageElement('page-analyze-quiz')
@@ -47,18 +50,10 @@ export class PageAnalyzeQuiz extends PageElement {
   }
 
   _loadAnalyzeQuiz(quizId: string, callback: () => void): boolean {
-    return requestQuizAnalysis(this, this.user?.apiKey ?? '', quizId, this._onThisVisit((failure, reply) => {
-      if (failure || !reply) {
-        getShellHost()?.showModalDialog(CONNECTION_PROBLEM_MESSAGE);
-        return;
-      }
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      this.analysis = reply.data ?? null;
+    return requestQuizAnalysis(this, this.user?.apiKey ?? '', quizId, this._onThisVisit(onGoodReply((data) => {
+      this.analysis = data ?? null;
       callback();
-    }));
+    }, tellNoConnection)));
   }
 
   rndGen(min: number, max: number): number {
@@ -85,6 +80,7 @@ export class PageAnalyzeQuiz extends PageElement {
     const participant = remaining[position];
     this.winner = { participant, position };
     const selectedWinnerList = [...winners, participant];
+    const told = onGoodReply(() => this._loadAnalyzeQuiz(this.quizId, () => {}), tellNoConnection);
     quiz.selectedWinnerList = selectedWinnerList;
     const sent = sendQuizWinner(
       this,
@@ -95,15 +91,7 @@ export class PageAnalyzeQuiz extends PageElement {
       (failure, reply) => {
         // The draw is stored on the server: told even when the screen has been left.
         this.isDrawing = false;
-        if (failure || !reply) {
-          getShellHost()?.showModalDialog(CONNECTION_PROBLEM_MESSAGE);
-          return;
-        }
-        if (reply.hasError) {
-          getShellHost()?.showModalDialog(reply.error?.message ?? '');
-          return;
-        }
-        this._loadAnalyzeQuiz(this.quizId, () => {});
+        told(failure, reply);
       },
     );
     this.isDrawing = sent;

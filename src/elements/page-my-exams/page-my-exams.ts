@@ -13,6 +13,7 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { ExamRecord, ExamStatisticsRow } from '../../core/types/exam.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { dataTableStyles } from '../page-announcement/page-announcement.styles.js';
 import { onGoodReply } from '../server-reply.js';
 import { requestExamReport, requestMyExams } from './page-my-exams-api.js';
 import { dayRangeBounds, filterExamName, isExamAlreadyAttended, isExamWindowOpen, participantStamp, sortByStart, splitExams } from './page-my-exams-rules.js';
@@ -255,6 +256,7 @@ export class PageMyExams extends PageElement {
 
   static override styles = [
     pageCardStyles,
+    dataTableStyles,
     css`
       h2 {
         margin: 0 0 var(--lumo-space-s);
@@ -286,18 +288,6 @@ export class PageMyExams extends PageElement {
 
       .table-scroll {
         overflow-x: auto;
-      }
-
-      table {
-        border-collapse: collapse;
-        width: 100%;
-      }
-
-      th,
-      td {
-        text-align: start;
-        padding: var(--lumo-space-xs) var(--lumo-space-s);
-        border-bottom: 1px solid var(--lumo-contrast-10pct);
       }
 
       tfoot td {

@@ -9,7 +9,7 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { QuizRecord, QuizStatRow } from '../../core/types/quiz.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
+import { dataTableStyles, noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
 import { requestAllQuizzes, requestQuizStats } from '../page-quiz-admin-panel/quiz-admin-api.js';
 import { sortByCount } from '../page-quiz-admin-panel/quiz-admin-rules.js';
 import { onGoodReply } from '../server-reply.js';
@@ -123,19 +123,8 @@ export class PageQuizStat extends PageElement {
 
   static override styles = [
     noticeCardStyles,
+    dataTableStyles,
     css`
-      table {
-        border-collapse: collapse;
-        width: 100%;
-      }
-
-      th,
-      td {
-        text-align: start;
-        padding: var(--lumo-space-xs) var(--lumo-space-s);
-        border-bottom: 1px solid var(--lumo-contrast-10pct);
-      }
-
       .quiz-boxes {
         display: flex;
         flex-wrap: wrap;
