@@ -96,6 +96,23 @@ describe('the announcement admin panel', () => {
     expect(textsOf(shadow(), '.not-running .state')).toEqual(['Not Running']);
   });
 
+  it('views a record in the dialog as text, its line breaks kept', async () => {
+    const { page, sent, shadow } = await mountPage('page-announcement-admin-panel');
+    page.navigatedIn();
+    requestTo(sent, endpoints.allAnnouncements).reply({
+      announcementList: [announcement(1, '<b>Bold</b> name', 1000, { content: 'one\ntwo', link: 'https://example.org/x' })],
+    });
+    await page.updateComplete;
+    shadow().querySelector<HTMLElement>('.view-button')?.click();
+    await page.updateComplete;
+    const dialog = shadow().querySelector('#viewDialog');
+    await vi.waitFor(() => expect(dialog?.textContent).toContain('https://example.org/x'));
+    const name = dialog?.querySelector('b');
+    expect(name?.textContent).toBe('<b>Bold</b> name');
+    expect(name?.querySelector('b')).toBeNull();
+    expect(dialog?.querySelector('p')?.textContent).toBe('one\ntwo');
+  });
+
   it('hands the row record to the editor, and null for a new one', async () => {
     const { page, sent, host, shadow } = await mountPage('page-announcement-admin-panel');
     page.navigatedIn();

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
@@ -83,6 +83,24 @@ describe('the quiz admin panel', () => {
     shadow().querySelector<HTMLElement>('#statButton')?.click();
     expect(host.navigateToPage.mock.calls.map(([hash]) => hash)).toEqual(['#/analyze-quiz/quizId:b', '#/add-or-update-quiz', '#/add-or-update-quiz', '#/quiz-stat']);
     expect(page._getRightAnswer(page.quizList[1].questionList[0].possibleAnswerList, 2)).toBe('b1 answer 3');
+  });
+});
+
+describe('the quiz details dialog', () => {
+  it('lists each question with its answers and the right one', async () => {
+    const { page, sent, shadow } = await mountPage('page-quiz-admin-panel');
+    page.navigatedIn();
+    requestTo(sent, endpoints.allQuizzes).reply({ quizList: [quiz('a', 1, 1000)] });
+    await page.updateComplete;
+    shadow().querySelector<HTMLElement>('.view-button')?.click();
+    await page.updateComplete;
+    const dialog = shadow().querySelector('#viewDialog');
+    await vi.waitFor(() => expect(dialog?.querySelectorAll('.quiz-details-question p')).toHaveLength(3));
+    expect(textsOf(dialog as Element, '.quiz-details-question p')).toEqual([
+      'Question: Question a1',
+      'Answers: a1 answer 1, a1 answer 2, a1 answer 3, a1 answer 4,',
+      'Right Answer: a1 answer 3',
+    ]);
   });
 });
 
