@@ -189,6 +189,18 @@ describe('the quiz analysis', () => {
     expect(host.navigateToPage).not.toHaveBeenCalled();
   });
 
+  it('opens the answer sheets on a tap, and shows e-mail and phone of the correct ones only on the toggle', async () => {
+    const { page, shadow } = await analyzed(analysis([participant('A')]));
+    expect(shadow().querySelector('.answer-docs')).toBeNull();
+    expect(shadow().querySelector('.correct .contact')).toBeNull();
+    shadow().querySelector<HTMLElement>('#totalToggle')?.click();
+    shadow().querySelector<HTMLElement>('#emailPhoneToggle input')?.click();
+    await page.updateComplete;
+    expect(textsOf(shadow(), '.answer-docs li')[0]).toMatch(/^1\. Name: A Email: a@example\.org \| Phone: 1 Answered time: .+/);
+    expect(textsOf(shadow(), '.correct .contact')).toEqual(['Email: A@example.org | Phone: 017A']);
+    expect(textsOf(shadow(), '#totalToggle')).toEqual(['Total Participants: 3']);
+  });
+
   it('tells a transport failure in its own words', async () => {
     const { page, sent, host } = await mountPage('page-analyze-quiz');
     page.navigatedIn();
