@@ -13,7 +13,7 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { QuizAnswer, QuizRecord } from '../../core/types/quiz.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
-import { quizzesNewestFirst } from '../page-quiz/page-quiz-api.js';
+import { quizzesNewestFirst, rightAnswerText } from '../page-quiz/page-quiz-api.js';
 import { administratorEntering, onGoodReply } from '../server-reply.js';
 import { requestAllQuizzes } from './quiz-admin-api.js';
 
@@ -36,8 +36,8 @@ export class PageQuizAdminPanel extends PageElement {
     })));
   }
 
-  _getRightAnswer(answerList: readonly QuizAnswer[], index: unknown): string {
-    return typeof index === 'number' ? (answerList[index]?.answer ?? '') : '';
+  _getRightAnswer(answerList: QuizAnswer[], index: unknown): string {
+    return rightAnswerText({ possibleAnswerList: answerList, rightAnswerIndex: typeof index === 'number' ? index : undefined });
   }
 
   viewQuizButtonClicked(quiz: QuizRecord): void {

@@ -2,7 +2,7 @@ import { callEndpoint } from '../../behaviors/api-calling.js';
 import type { ApiCallingInterface } from '../../behaviors/api-calling.js';
 import { endpoints } from '../../core/api-contract.js';
 import type { ApiCallback } from '../../core/types/api.js';
-import type { QuizListReply, QuizPointsReply, QuizRecord, SubmitQuizAnswersReply, SubmitQuizAnswersRequest } from '../../core/types/quiz.js';
+import type { QuizListReply, QuizPointsReply, QuizQuestion, QuizRecord, SubmitQuizAnswersReply, SubmitQuizAnswersRequest } from '../../core/types/quiz.js';
 
 export function requestActiveQuizzes(caller: ApiCallingInterface, apiKey: string, callback: ApiCallback<QuizListReply>): boolean {
   return callEndpoint(caller, endpoints.activeQuizzes, { apiKey }, callback);
@@ -31,7 +31,7 @@ export function quizzesNewestFirst(list: readonly QuizRecord[]): QuizRecord[] {
 }
 
 /** The text of the answer at the right position, or "" when it is not known. */
-export function rightAnswerText(quiz: Pick<QuizRecord, 'questionList'>['questionList'][number]): string {
-  const index = quiz.rightAnswerIndex;
-  return typeof index === 'number' ? (quiz.possibleAnswerList[index]?.answer ?? '') : '';
+export function rightAnswerText(question: Pick<QuizQuestion, 'possibleAnswerList' | 'rightAnswerIndex'>): string {
+  const index = question.rightAnswerIndex;
+  return typeof index === 'number' ? (question.possibleAnswerList[index]?.answer ?? '') : '';
 }
