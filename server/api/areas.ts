@@ -9,6 +9,8 @@ import { register as patients } from './patients.js';
 import { register as organizations } from './organizations.js';
 import { register as profile } from './profile.js';
 import { register as securityCode } from './security-code.js';
+import { register as exams } from './exams.js';
+import { register as quizzes } from './quizzes.js';
 import type { ApiArea } from './registry.js';
 import { register as sync } from './sync.js';
 import { register as wallet } from './wallet.js';
@@ -37,4 +39,6 @@ export const apiAreas: readonly ApiArea[] = [
   booking,
   walletScreen,
   patients,
+  quizzes,
+  exams,
 ];

@@ -1,6 +1,5 @@
 import type { LoginRequest, NewPasswordRequest, SignupReply, SignupRequest } from './types/account.js';
 import type { AdvertisementListReply } from './types/advertisement.js';
-import type { AnnouncementListReply } from './types/announcement.js';
 import type {
   AppointmentRecord,
   AppointmentRequest,
@@ -26,6 +25,12 @@ import type {
 import type { OrganizationDetailsRequest, OrganizationRecord } from './types/organization.js';
 import type { ProfileImageReply, ProfileImageRequest, SetUserInfoRequest, UserProfile } from './types/profile.js';
 import type { AttachmentIdRequest, UploadAttachmentReply, UploadAttachmentRequest, UploadedAttachment } from './types/attachment.js';
+import type { AnnouncementListReply, AnnouncementRecord } from './types/announcement.js';
+import type { AnswerSheetRequest, ExamRecord, ExamReportRequest, ExamStatisticsRow, ParticipantExamRequest } from './types/exam.js';
+import type {
+  AnalyzeQuizRequest, QuizAnalysis, QuizListReply, QuizPointsReply, QuizRecord, QuizStatRow, QuizStatsRequest,
+  SelectQuizWinnerRequest, SubmitQuizAnswersReply, SubmitQuizAnswersRequest,
+} from './types/quiz.js';
 import type { SyncReplyData, SyncRequest } from './types/sync.js';
 import type { UserBasicInfo, UserDocument } from './types/user.js';
 import type { LockdownArea } from './types/health-records.js';
@@ -174,6 +179,25 @@ export const endpoints = {
   voucherRedeem: userEndpoint<VoucherRequest, undefined>('/zuvan-wallet-redeem-voucher'),
   /** The server charges its own price and refuses a `calcAmount` that differs from it. */
   buyBulkSms: userEndpoint<BulkSmsRequest, undefined>('/zuvan-buy-bulk-sms'),
+
+  // Announcements, quizzes and exams; the "internal" and all-announcement paths are for administrators only.
+  allAnnouncements: userEndpoint<object, AnnouncementListReply>('/zuvan--announcement--get-all'),
+  /** The record's fields at the top level of the request. */
+  setAnnouncement: userEndpoint<AnnouncementRecord, undefined>('/zuvan--announcement-set'),
+  activeQuizzes: userEndpoint<object, QuizListReply>('/zuvan--quiz--get-all-active'),
+  quizUserPoints: userEndpoint<object, QuizPointsReply>('/zuvan--quiz--get-user-points'),
+  submitQuizAnswers: userEndpoint<SubmitQuizAnswersRequest, SubmitQuizAnswersReply>('/zuvan--quiz--submit-answers'),
+  allQuizzes: userEndpoint<object, QuizListReply>('/internal--quiz--get-all'),
+  /** The quiz's fields at the top level of the request. */
+  setQuiz: userEndpoint<QuizRecord, undefined>('/internal--quiz--set'),
+  analyzeQuiz: userEndpoint<AnalyzeQuizRequest, QuizAnalysis>('/internal--quiz--analyze'),
+  selectQuizWinner: userEndpoint<SelectQuizWinnerRequest, undefined>('/internal--quiz--select-winner'),
+  selectedQuizStats: userEndpoint<QuizStatsRequest, QuizStatRow[]>('/get-selected-quiz-stats'),
+  myExams: userEndpoint<object, ExamRecord[]>('/get-participent-online-exam-list'),
+  examReport: userEndpoint<ExamReportRequest, ExamStatisticsRow[]>('/get-participent-exam-report'),
+  /** No `data` when the code does not open the exam. */
+  participantExam: userEndpoint<ParticipantExamRequest, ExamRecord | undefined>('/get-participent-online-exam'),
+  submitAnswerSheet: userEndpoint<AnswerSheetRequest, undefined>('/set-participent-answer-sheet'),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type EndpointName = keyof typeof endpoints;

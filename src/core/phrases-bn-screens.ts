@@ -304,6 +304,15 @@ export const bnBdScreenPhrases: PhraseTable = {
   'Degree': 'ডিগ্রি',
   'Contact': 'যোগাযোগ',
   'for': 'মেয়াদ',
+
+  // Quiz, my exams and the exam screen
+  'Points': 'পয়েন্ট',
+  'Exam Name': 'পরীক্ষার নাম',
+  'Date & Time': 'তারিখ ও সময়',
+  'Attended Date & Time': 'অংশগ্রহণের তারিখ ও সময়',
+  'Marks Obtained': 'প্রাপ্ত নম্বর',
+  'Total': 'মোট',
+  'Write your answer here': 'এখানে আপনার উত্তর লিখুন',
 };
 
 addPhrases('bn-bd', bnBdScreenPhrases);

@@ -41,3 +41,11 @@ export function checkedRedirectionAddress(text: unknown, mode: AppMode = app.mod
 export function configuredOutsideAddress(key: string, links: Readonly<Record<string, unknown>> = settings.links): string | null {
   return Object.hasOwn(links, key) ? checkedOutsideAddress(links[key]) : null;
 }
+
+/** Opens a checked outside address in a new window that cannot reach back into the app; false when refused. */
+export function openOutsideAddress(text: unknown): boolean {
+  const address = checkedOutsideAddress(text);
+  if (address === null) return false;
+  window.open(address, '_blank', 'noopener');
+  return true;
+}

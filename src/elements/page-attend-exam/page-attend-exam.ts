@@ -1,0 +1,393 @@
+import { css, html, nothing } from 'lit';
+import type { TemplateResult } from 'lit';
+import { property } from 'lit/decorators.js';
+import '@vaadin/button/vaadin-button.js';
+import '@vaadin/vaadin-lumo-styles/components/button.css';
+import '@vaadin/progress-bar/vaadin-progress-bar.js';
+import '@vaadin/vaadin-lumo-styles/components/progress-bar.css';
+import '../../theme/lumo.js';
+import { PageElement, pageElement } from '../../behaviors/page-element.js';
+import { lib } from '../../core/lib/index.js';
+import { randomWholeNumber, shuffleInPlace } from '../../core/lib/random.js';
+import { settings } from '../../core/settings.js';
+import { getShellHost } from '../../core/shell-host.js';
+import type { ExamQuestion, ExamRecord } from '../../core/types/exam.js';
+import type { UserDocument } from '../../core/types/user.js';
+import { outsideLinkLine } from '../outside-link.js';
+import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
+import { requestExam, sendAnswerSheet } from './page-attend-exam-api.js';
+import { answerSheetOf, formatRemaining, isMCQType, isQuestionAnswered, processAnswerForSubmission, statusMarks, submissionPrompt } from './page-attend-exam-rules.js';
+import type { StatusMark } from './page-attend-exam-rules.js';
+import '../../core/phrases-bn-screens.js';
+
+export const EXAM_TIMER_ID = 'EXAM_TIMER_ID';
+export const EXAM_TIMER_END = 'EXAM_TIMER_END';
+const ZERO_TIME = '00:00:00';
+const TICK_MS = 1000;
+
+/** Where a submission stands; a sheet once sent is never sent again from this visit. */
+type SubmissionState = 'none' | 'sending' | 'sent';
+
+/** One online exam: the access code, shuffled questions, a countdown and one answer sheet. */
+@pageElement('page-attend-exam')
+export class PageAttendExam extends PageElement {
+  @property({ attribute: false }) currentExam: ExamRecord | null = null;
+  @property({ attribute: false }) questionInView: { index: number; content: ExamQuestion } | null = null;
+  @property({ attribute: false }) examTimerValue = ZERO_TIME;
+  @property({ attribute: false }) participantExamStartedAt = 0;
+  @property({ attribute: false }) participantExamEndedAt = 0;
+  @property({ type: Boolean }) isExamValid = false;
+  @property({ type: Boolean }) isLoadingExam = false;
+  @property({ attribute: false }) user: UserDocument | undefined = undefined;
+  @property({ attribute: false }) statusRow: StatusMark[] = [];
+  @property({ attribute: false }) submission: SubmissionState = 'none';
+  private timerId: ReturnType<typeof setInterval> | undefined;
+
+  override navigatedIn(): void {
+    this.user = this.getCurrentUser();
+    this.submission = 'none';
+    const examId = getShellHost()?.getPageParams().examId;
+    if (!examId) {
+      this.isExamValid = false;
+      getShellHost()?.showModalDialog('Invalid Exam!');
+      return;
+    }
+    getShellHost()?.showModalInput('Enter Exam Code', settings.defaultExamCode, this._onThisVisit((answer) => {
+      if (answer === false || answer === '') return;
+      this._loadExams(examId, answer, () => {});
+    }));
+  }
+
+  override navigatedOut(): void {
+    // Leaving gives up the exam: the countdown must neither submit nor keep running.
+    this._destroyTimer();
+    this.currentExam = null;
+    this.questionInView = null;
+    this.examTimerValue = '';
+    this.participantExamStartedAt = 0;
+    this.participantExamEndedAt = 0;
+    this.isExamValid = false;
+    this.statusRow = [];
+  }
+
+  override arrowBackButtonPressed(): void {
+    getShellHost()?.navigateToPreviousPage();
+  }
+
+  _loadExams(examId: string, code: string, callback: () => void): boolean {
+    const sent = requestExam(this, this.user?.apiKey ?? '', examId, code, this._onThisVisit((failure, reply) => {
+      this.isLoadingExam = false;
+      if (failure || !reply) return;
+      if (reply.hasError) {
+        this.isExamValid = false;
+        getShellHost()?.showModalDialog('Error While Fetching Exam!');
+        return;
+      }
+      const exam = reply.data;
+      if (!exam || typeof exam !== 'object') {
+        this.isExamValid = false;
+        getShellHost()?.showModalDialog('Invalid Exam Code Provided!');
+        return;
+      }
+      this._startExamWith(exam);
+      callback();
+    }));
+    this.isLoadingExam = sent;
+    return sent;
+  }
+
+  private _startExamWith(exam: ExamRecord): void {
+    exam.data = Array.isArray(exam.data) ? exam.data : [];
+    this.isExamValid = true;
+    this.currentExam = exam;
+    this._presetCheckBoxQuestions();
+    this._shuffleArray(exam.data);
+    for (const question of exam.data) {
+      if (isMCQType(question.type) && Array.isArray(question.choices)) this._shuffleArray(question.choices);
+    }
+    this._commonTraversalHandler(0);
+    this.initiateTimer();
+  }
+
+  _presetCheckBoxQuestions(): void {
+    for (const question of this.currentExam?.data ?? []) {
+      if (question.type === 'checkbox') for (const choice of question.choices ?? []) choice.checked = false;
+    }
+  }
+
+  _shuffleArray<T>(list: T[]): T[] {
+    return shuffleInPlace(list);
+  }
+
+  _getRandomNumberBetween(min: number, max: number, inclusive = true): number {
+    return randomWholeNumber(min, max - min + (inclusive ? 1 : 0));
+  }
+
+  _isMCQType(type: unknown): boolean {
+    return isMCQType(type);
+  }
+
+  _isQuestionAnswered(question: ExamQuestion): boolean {
+    return isQuestionAnswered(question);
+  }
+
+  _nextQuestionPressed(): void {
+    this._commonTraversalHandler((this.questionInView?.index ?? 0) + 1);
+  }
+
+  _previousQuestionPressed(): void {
+    this._commonTraversalHandler((this.questionInView?.index ?? 0) - 1);
+  }
+
+  _commonTraversalHandler(index: number): void {
+    const questions = this.currentExam?.data ?? [];
+    const content = questions[index];
+    if (!content) return;
+    this.questionInView = { index, content };
+    this._setNextPreviousVisibility(index);
+    this._updateStatusButtonsContainer(this.currentExam);
+  }
+
+  /** Previous and Next follow from the position in view when rendering. */
+  _setNextPreviousVisibility(_index: number): void {
+    this.requestUpdate();
+  }
+
+  _updateStatusButtonsContainer(exam: ExamRecord | null): void {
+    this.statusRow = statusMarks(exam?.data ?? [], this.questionInView?.index ?? -1);
+  }
+
+  _validateExamSubmission(exam: ExamRecord): string {
+    return submissionPrompt(exam.data ?? []);
+  }
+
+  _submitAnswers(): void {
+    const exam = this.currentExam;
+    if (!exam || this.submission !== 'none') return;
+    getShellHost()?.showModalPrompt(this._validateExamSubmission(exam), this._onThisVisit((confirmed) => {
+      if (confirmed) this._handleExamSubmission('');
+    }));
+  }
+
+  /** Yes in the prompt: nothing more once a sheet is on its way or has been sent (also by the timer meanwhile). */
+  _handleExamSubmission(_text: string): void {
+    if (this.submission !== 'none' || !this.currentExam) return;
+    this._prepareAndSubmitAnswer();
+  }
+
+  _getPreparedAnswerToSubmit() {
+    const exam = this.currentExam;
+    if (!exam) return null;
+    return answerSheetOf(exam, this.user?.idOnServer ?? '', this.participantExamStartedAt, this.participantExamEndedAt);
+  }
+
+  _processAnswerForSubmission(questions: ExamQuestion[]): ExamQuestion[] {
+    return processAnswerForSubmission(questions);
+  }
+
+  _prepareAndSubmitAnswer(): void {
+    if (this.submission !== 'none') return;
+    this._destroyTimer();
+    const sheet = this._getPreparedAnswerToSubmit();
+    if (!sheet) return;
+    const leave = this._onThisVisit(() => getShellHost()?.navigateToPreviousPage());
+    const sent = sendAnswerSheet(this, this.user?.apiKey ?? '', sheet, (failure, reply) => {
+      if (failure || !reply) {
+        // Nothing reached the server: the participant may press Submit again.
+        this.submission = 'none';
+        return;
+      }
+      this.submission = 'sent';
+      getShellHost()?.showModalDialog(reply.hasError ? (reply.error?.message ?? '') : 'Answer Submitted Successfully');
+      leave();
+    });
+    if (sent) this.submission = 'sending';
+  }
+
+  initiateTimer(): void {
+    this._clearInterval();
+    const exam = this.currentExam;
+    if (!exam) return;
+    const now = Date.now();
+    this.timerId = setInterval(this._onThisVisit(() => this.updateExamTimer()), TICK_MS);
+    lib.localStorage.setItem(EXAM_TIMER_ID, String(this.timerId));
+    lib.localStorage.setItem(EXAM_TIMER_END, String(now + Math.round(exam.endDatetimeStamp - exam.startDatetimeStamp)));
+    this.participantExamStartedAt = now;
+  }
+
+  updateExamTimer(): void {
+    const end = Number(lib.localStorage.getItem(EXAM_TIMER_END) ?? Number.NaN);
+    if (!Number.isFinite(end)) {
+      this.examTimerValue = ZERO_TIME;
+      return;
+    }
+    const remaining = end - Date.now();
+    if (remaining < 0) {
+      this._prepareAndSubmitAnswer();
+      return;
+    }
+    this.examTimerValue = formatRemaining(remaining);
+  }
+
+  private _clearInterval(): void {
+    if (this.timerId !== undefined) clearInterval(this.timerId);
+    this.timerId = undefined;
+  }
+
+  _destroyTimer(): void {
+    this._clearInterval();
+    lib.localStorage.removeItem(EXAM_TIMER_ID);
+    lib.localStorage.removeItem(EXAM_TIMER_END);
+    this.examTimerValue = ZERO_TIME;
+    this.participantExamEndedAt = Date.now();
+  }
+
+  private _answerChanged(): void {
+    // The status row is rebuilt on moves only; the inputs keep their own state.
+    this.requestUpdate();
+  }
+
+  private _renderAnswers(question: ExamQuestion, index: number): TemplateResult {
+    const group = `exam-question-${index}`;
+    if (question.type === 'textarea') {
+      return html`<label class="field"
+        >${this._t('Write your answer here')}
+        <textarea
+          id="answerText"
+          rows="15"
+          .value=${question.value ?? ''}
+          @input=${(event: Event) => {
+            question.value = (event.target as HTMLTextAreaElement).value;
+            this._answerChanged();
+          }}
+        ></textarea>
+      </label>`;
+    }
+    const choices = question.choices ?? [];
+    return html`<fieldset class="answers">
+      <legend>Answers:</legend>
+      ${choices.map(
+        (choice, choiceIndex) => html`<label class="answer">
+          <input
+            type=${question.type === 'checkbox' ? 'checkbox' : 'radio'}
+            name=${group}
+            .checked=${question.type === 'checkbox' ? choice.checked : question.answerIndex === choiceIndex}
+            @change=${(event: Event) => {
+              if (question.type === 'checkbox') choice.checked = (event.target as HTMLInputElement).checked;
+              else question.answerIndex = choiceIndex;
+              this._answerChanged();
+            }}
+          />
+          ${choice.value}
+        </label>`,
+      )}
+    </fieldset>`;
+  }
+
+  private _renderExam(exam: ExamRecord): TemplateResult {
+    const view = this.questionInView;
+    const count = exam.data?.length ?? 0;
+    return html`
+      <section class="card status">
+        <h2>Status</h2>
+        <p class="legend"><span class="key answered">Green means Answered</span> <span class="key unanswered">Red means Unanswered</span></p>
+        <ol class="marks">
+          ${this.statusRow.map((mark, index) => html`<li class=${`mark ${mark}`}>${index + 1}</li>`)}
+        </ol>
+      </section>
+      ${view
+        ? html`<section class="card question">
+            <h2>${exam.name}</h2>
+            <div class="question-head">
+              <p class="lines"><b>${view.index + 1}.</b> ${view.content.question}</p>
+              <span class="marks-value">[${String(view.content.marks ?? '')}]</span>
+            </div>
+            ${outsideLinkLine(view.content.link)} ${this._renderAnswers(view.content, view.index)}
+          </section>`
+        : nothing}
+      <section class="card moves">
+        <div class="buttons">
+          ${view && view.index > 0 ? html`<vaadin-button id="previousButton" @click=${this._previousQuestionPressed}>Previous</vaadin-button>` : nothing}
+          <vaadin-button id="submitButton" theme="primary" ?disabled=${this.submission !== 'none'} @click=${this._submitAnswers}>Submit Answers</vaadin-button>
+          ${view && view.index < count - 1 ? html`<vaadin-button id="nextButton" @click=${this._nextQuestionPressed}>Next</vaadin-button>` : nothing}
+        </div>
+      </section>
+    `;
+  }
+
+  override render() {
+    return html`
+      <section class="card timer">
+        ${this.isLoadingExam ? html`<vaadin-progress-bar indeterminate aria-label="Loading"></vaadin-progress-bar>` : nothing}
+        <h2 id="timer">Time Left : ${this.examTimerValue}</h2>
+      </section>
+      ${this.isExamValid && this.currentExam ? this._renderExam(this.currentExam) : nothing}
+    `;
+  }
+
+  static override styles = [
+    noticeCardStyles,
+    css`
+      .marks {
+        display: flex;
+        flex-wrap: wrap;
+        gap: var(--lumo-space-xs);
+        list-style: none;
+        padding: 0;
+        margin: 0;
+      }
+
+      .mark {
+        min-width: 2em;
+        text-align: center;
+        padding: var(--lumo-space-xs);
+        border-radius: var(--lumo-border-radius-m);
+      }
+
+      .mark.current {
+        background: #b3e5fc;
+        color: #000;
+      }
+
+      .mark.answered,
+      .key.answered {
+        background: #2e7d32;
+        color: #fff;
+      }
+
+      .mark.unanswered,
+      .key.unanswered {
+        background: #c62828;
+        color: #fff;
+      }
+
+      .key {
+        padding: 0 var(--lumo-space-xs);
+        border-radius: var(--lumo-border-radius-s);
+      }
+
+      .question-head {
+        display: flex;
+        justify-content: space-between;
+        gap: var(--lumo-space-s);
+      }
+
+      fieldset.answers {
+        border: none;
+        padding: 0;
+        margin: var(--lumo-space-s) 0;
+      }
+
+      label.answer {
+        display: block;
+        padding: var(--lumo-space-xs) 0;
+      }
+    `,
+  ];
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-attend-exam': PageAttendExam;
+  }
+}

@@ -1,0 +1,329 @@
+import { css, html, nothing } from 'lit';
+import type { TemplateResult } from 'lit';
+import { property } from 'lit/decorators.js';
+import '@vaadin/button/vaadin-button.js';
+import '@vaadin/vaadin-lumo-styles/components/button.css';
+import '@vaadin/progress-bar/vaadin-progress-bar.js';
+import '@vaadin/vaadin-lumo-styles/components/progress-bar.css';
+import '../../theme/lumo.js';
+import '../custom-vital-search/custom-vital-search.js';
+import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
+import { PageElement, pageElement } from '../../behaviors/page-element.js';
+import { getShellHost } from '../../core/shell-host.js';
+import type { ExamRecord, ExamStatisticsRow } from '../../core/types/exam.js';
+import type { UserDocument } from '../../core/types/user.js';
+import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { dataTableStyles } from '../page-announcement/page-announcement.styles.js';
+import { onGoodReply } from '../server-reply.js';
+import { requestExamReport, requestMyExams } from './page-my-exams-api.js';
+import { dayRangeBounds, filterExamName, isExamAlreadyAttended, isExamWindowOpen, participantStamp, sortByStart, splitExams } from './page-my-exams-rules.js';
+import type { SortDirection } from './page-my-exams-rules.js';
+import '../../core/phrases-bn-screens.js';
+
+const NAME_FILTER_DELAY_MS = 300;
+
+type Row = ExamRecord | ExamStatisticsRow;
+
+interface Column {
+  header: TemplateResult | string;
+  cell: (row: Row) => TemplateResult | string;
+  /** Sorts by the start of the exam window. */
+  sortable?: boolean;
+  footer?: string;
+}
+
+/** The user's exams, upcoming and completed, the way into an open one, and the statistics of a date range. */
+@pageElement('page-my-exams')
+export class PageMyExams extends PageElement {
+  @property({ attribute: false }) myExams: ExamRecord[] = [];
+  @property({ attribute: false }) myUpcomingExams: ExamRecord[] = [];
+  @property({ attribute: false }) myCompletedExams: ExamRecord[] = [];
+  @property({ type: Number }) selectedPage = 0;
+  @property({ type: Number }) loadingCounter = 0;
+  @property({ attribute: false }) examStatisticsFrom: number | '' = '';
+  @property({ attribute: false }) examStatisticsTo: number | '' = '';
+  @property({ attribute: false }) rawExamStatistics: ExamStatisticsRow[] = [];
+  @property({ attribute: false }) filteredExamStatistics: ExamStatisticsRow[] = [];
+  @property({ attribute: false }) examFilteringString = '';
+  @property({ attribute: false }) user: UserDocument | undefined = undefined;
+  /** The moment the exam rows were last shown; the Start Exam test is made against it. */
+  @property({ attribute: false }) shownAt = 0;
+  @property({ attribute: false }) sortDirections: [SortDirection, SortDirection, SortDirection] = ['asc', 'asc', 'asc'];
+
+  override navigatedIn(): void {
+    this.user = this.getCurrentUser();
+    this.loadingCounter = 0;
+    this.fetchAllMyExams();
+  }
+
+  private _counted<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return this._onThisVisit((...args: A) => {
+      this.loadingCounter = Math.max(0, this.loadingCounter - 1);
+      fn(...args);
+    });
+  }
+
+  private _started(sent: boolean): boolean {
+    if (sent) this.loadingCounter += 1;
+    return sent;
+  }
+
+  fetchAllMyExams(): boolean {
+    return this._started(requestMyExams(this, this.user?.apiKey ?? '', this._counted(onGoodReply((data) => {
+      this.myExams = Array.isArray(data) ? data : [];
+      const { upcoming, completed } = splitExams(this.myExams, this.user?.idOnServer);
+      this.shownAt = Date.now();
+      this.myUpcomingExams = upcoming;
+      this.myCompletedExams = completed;
+    }))));
+  }
+
+  _isExamAlreadyAttended(participentList: ExamRecord['participentList'] | undefined, userId: unknown): boolean {
+    return isExamAlreadyAttended(participentList, userId);
+  }
+
+  isStartExamVisible(exam: ExamRecord): boolean {
+    return isExamWindowOpen(exam, this.shownAt);
+  }
+
+  _startExam(exam: ExamRecord): void {
+    getShellHost()?.navigateToPage(`#/attend-exam/examId:${exam._id}`);
+  }
+
+  _getParticipantDatetimeStamp(exam: Row, key: 'examStartDatetimeStamp' | 'examEndDatetimeStamp', kind: 'date' | 'time'): string {
+    const stamp = participantStamp(exam, this.user?.idOnServer, key);
+    return kind === 'date' ? this.$formatDate(stamp) : this.$getFormatted12HRTimeFromMS(stamp);
+  }
+
+  filterByDateClickedExamStat(event: DateSelectEvent): void {
+    const { from, to } = dayRangeBounds(event.detail.startDate, event.detail.endDate);
+    this.examStatisticsFrom = from;
+    this.examStatisticsTo = to;
+  }
+
+  filterByDateClearButtonClickedExamStat(): void {
+    this.examStatisticsFrom = '';
+    this.examStatisticsTo = '';
+  }
+
+  filterStatisticsPressed(): void {
+    this.fetchMyExamStatistics(this.examStatisticsFrom, this.examStatisticsTo);
+  }
+
+  fetchMyExamStatistics(from: number | '', to: number | ''): boolean {
+    return this._started(requestExamReport(this, this.user?.apiKey ?? '', from, to, this._counted(onGoodReply((data) => {
+      this.rawExamStatistics = Array.isArray(data) ? data : [];
+      this.filteredExamStatistics = this.rawExamStatistics;
+    }))));
+  }
+
+  _filterExamName(text: string): void {
+    this.examFilteringString = text;
+    setTimeout(this._onThisVisit(() => {
+      this.filteredExamStatistics = filterExamName(this.rawExamStatistics, text);
+    }), NAME_FILTER_DELAY_MS);
+  }
+
+  private _windowCell(row: Row): string {
+    return `${this.$formatDate(row.startDatetimeStamp)} (${this.$getFormatted12HRTimeFromMS(row.startDatetimeStamp)} to ${this.$getFormatted12HRTimeFromMS(row.endDatetimeStamp)})`;
+  }
+
+  private _attendedCell(row: Row): string {
+    return `${this._getParticipantDatetimeStamp(row, 'examStartDatetimeStamp', 'date')} (${this._getParticipantDatetimeStamp(row, 'examStartDatetimeStamp', 'time')} to ${this._getParticipantDatetimeStamp(row, 'examEndDatetimeStamp', 'time')})`;
+  }
+
+  private _total(rows: readonly Row[]): string {
+    return `${this._t('Total')} : ${this.$TRANSLATE_NUMBER(rows.length, this.LANG)}`;
+  }
+
+  private _toggleSort(tab: number): void {
+    const next = [...this.sortDirections] as PageMyExams['sortDirections'];
+    next[tab] = next[tab] === 'asc' ? 'desc' : 'asc';
+    this.sortDirections = next;
+  }
+
+  private _renderTable(tab: number, rows: readonly Row[], columns: readonly Column[]): TemplateResult {
+    const direction = this.sortDirections[tab];
+    const sorted = sortByStart(rows, direction);
+    return html`
+      <div class="table-scroll">
+        <table>
+          <thead>
+            <tr>
+              ${columns.map((column) =>
+                column.sortable
+                  ? html`<th aria-sort=${direction === 'asc' ? 'ascending' : 'descending'}>
+                      <button class="sorter" type="button" @click=${() => this._toggleSort(tab)}>
+                        ${column.header} <span aria-hidden="true">${direction === 'asc' ? '▲' : '▼'}</span>
+                      </button>
+                    </th>`
+                  : html`<th>${column.header}</th>`,
+              )}
+            </tr>
+          </thead>
+          <tbody>
+            ${sorted.map((row) => html`<tr>${columns.map((column) => html`<td>${column.cell(row)}</td>`)}</tr>`)}
+          </tbody>
+          <tfoot>
+            <tr>
+              ${columns.map((column) => html`<td>${column.footer ?? ''}</td>`)}
+            </tr>
+          </tfoot>
+        </table>
+      </div>
+    `;
+  }
+
+  private _renderUpcoming(): TemplateResult {
+    return html`<section class="card upcoming">
+      <h2>Upcoming Exams</h2>
+      ${this._renderTable(0, this.myUpcomingExams, [
+        { header: this._t('Exam Name'), cell: (row) => row.name ?? '', footer: this._total(this.myUpcomingExams) },
+        { header: this._t('Date & Time'), cell: (row) => this._windowCell(row), sortable: true },
+        {
+          header: this._t('Action'),
+          cell: (row) =>
+            this.isStartExamVisible(row as ExamRecord)
+              ? html`<vaadin-button class="start-button" theme="primary" @click=${() => this._startExam(row as ExamRecord)}>Start Exam</vaadin-button>`
+              : '',
+        },
+      ])}
+    </section>`;
+  }
+
+  private _renderCompleted(): TemplateResult {
+    return html`<section class="card completed">
+      <h2>Completed Exams</h2>
+      ${this._renderTable(1, this.myCompletedExams, [
+        { header: this._t('Exam Name'), cell: (row) => row.name ?? '', footer: this._total(this.myCompletedExams) },
+        { header: this._t('Attended Date & Time'), cell: (row) => this._attendedCell(row), sortable: true },
+        { header: this._t('Marks Obtained'), cell: (row) => String(row.totalMarks ?? '') },
+      ])}
+    </section>`;
+  }
+
+  private _renderStatistics(): TemplateResult {
+    const nameFilter = html`<input
+      id="nameFilter"
+      class="name-filter"
+      type="search"
+      aria-label=${this._t('Exam Name')}
+      placeholder=${this._t('Exam Name')}
+      .value=${this.examFilteringString}
+      @input=${(event: Event) => this._filterExamName((event.target as HTMLInputElement).value)}
+    />`;
+    return html`<section class="card statistics">
+      <h2>Exam statistics</h2>
+      <div class="filters">
+        <custom-vital-search
+          id="statisticsRange"
+          @date-select=${(event: DateSelectEvent) => this.filterByDateClickedExamStat(event)}
+          @clear=${() => this.filterByDateClearButtonClickedExamStat()}
+        ></custom-vital-search>
+        <vaadin-button id="searchButton" theme="primary" @click=${this.filterStatisticsPressed}>Search</vaadin-button>
+      </div>
+      ${this._renderTable(2, this.filteredExamStatistics, [
+        { header: nameFilter, cell: (row) => row.name ?? '', footer: this._total(this.filteredExamStatistics) },
+        { header: this._t('Date & Time'), cell: (row) => this._windowCell(row), sortable: true },
+        { header: this._t('Attended Date & Time'), cell: (row) => this._attendedCell(row), sortable: true },
+        { header: this._t('Marks Obtained'), cell: (row) => String(row.totalMarks ?? '') },
+      ])}
+    </section>`;
+  }
+
+  override render() {
+    const views = [() => this._renderUpcoming(), () => this._renderCompleted(), () => this._renderStatistics()];
+    return html`
+      <div id="tabs" class="tabs" role="tablist">
+        ${['Upcoming Exams', 'Completed Exams', 'Exam Statistics'].map(
+          (label, index) => html`<button
+            class="tab"
+            type="button"
+            role="tab"
+            aria-selected=${this.selectedPage === index ? 'true' : 'false'}
+            tabindex=${this.selectedPage === index ? 0 : -1}
+            @click=${() => {
+              this.selectedPage = index;
+            }}
+          >
+            ${label}
+          </button>`,
+        )}
+      </div>
+      ${this.loadingCounter > 0 ? html`<vaadin-progress-bar indeterminate aria-label="Loading"></vaadin-progress-bar>` : nothing}
+      ${views[this.selectedPage]?.() ?? nothing}
+    `;
+  }
+
+  static override styles = [
+    pageCardStyles,
+    dataTableStyles,
+    css`
+      h2 {
+        margin: 0 0 var(--lumo-space-s);
+        font-size: var(--lumo-font-size-l);
+      }
+
+      .tabs {
+        display: flex;
+        gap: var(--lumo-space-xs);
+        border-bottom: 1px solid var(--lumo-contrast-20pct);
+        margin-bottom: var(--lumo-space-s);
+        overflow-x: auto;
+      }
+
+      .tab {
+        font: inherit;
+        background: none;
+        border: none;
+        border-bottom: 2px solid transparent;
+        padding: var(--lumo-space-s) var(--lumo-space-m);
+        color: var(--lumo-secondary-text-color);
+        cursor: pointer;
+      }
+
+      .tab[aria-selected='true'] {
+        color: var(--lumo-primary-text-color);
+        border-bottom-color: var(--lumo-primary-color);
+      }
+
+      .table-scroll {
+        overflow-x: auto;
+      }
+
+      tfoot td {
+        font-weight: 600;
+        border-bottom: none;
+      }
+
+      .sorter {
+        font: inherit;
+        font-weight: 600;
+        background: none;
+        border: none;
+        padding: 0;
+        cursor: pointer;
+        color: inherit;
+      }
+
+      .filters {
+        display: flex;
+        flex-wrap: wrap;
+        align-items: center;
+        gap: var(--lumo-space-s);
+        margin-bottom: var(--lumo-space-s);
+      }
+
+      .name-filter {
+        font: inherit;
+        padding: var(--lumo-space-xs);
+      }
+    `,
+  ];
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'page-my-exams': PageMyExams;
+  }
+}

@@ -1,0 +1,223 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import '../../src/theme/lumo.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import { useRandomSource } from '../../src/core/lib/random.js';
+import type { ExamQuestion, ExamRecord } from '../../src/core/types/exam.js';
+import type { PageAttendExam } from '../../src/elements/page-attend-exam/page-attend-exam.js';
+import { expectScreenChecks, mountPage, textsOf } from '../support/mounted-page.js';
+import type { MountedPage } from '../support/mounted-page.js';
+import { requestTo } from '../support/recorded-api.js';
+
+const HOUR = 3_600_000;
+const START = new Date(2026, 4, 5, 10, 17, 3).getTime();
+
+function choices(id: string, count: number) {
+  return Array.from({ length: count }, (_, index) => ({ value: `${id} choice ${index + 1}`, checked: index === 0, choiceId: `${id}-${index + 1}` }));
+}
+
+function exam(questions: ExamQuestion[] = [
+  { id: 'r', question: 'Radio question', type: 'radio', link: '', marks: 1, choices: choices('r', 3) },
+  { id: 'c', question: 'Checkbox question', type: 'checkbox', link: 'https://example.org/c', marks: 2, choices: choices('c', 3) },
+  { id: 't', question: 'Text question', type: 'textarea', link: '', marks: 3 },
+]): ExamRecord {
+  return {
+    _id: 'exam-1', organizationId: 'org-1', name: 'First aid', code: '246810', startDatetimeStamp: 5 * HOUR, endDatetimeStamp: 6 * HOUR,
+    totalMarks: '', participentList: [], data: questions,
+  };
+}
+
+let restoreRandom: (() => void) | undefined;
+
+beforeAll(async () => {
+  await import('../../src/elements/page-attend-exam/page-attend-exam.js');
+});
+
+afterEach(() => {
+  restoreRandom?.();
+  restoreRandom = undefined;
+  vi.useRealTimers();
+  window.localStorage.clear();
+});
+
+/** Enters with the exam id, types the code, and answers with the exam; the random source gives `fraction` every time. */
+async function startExam(fraction = 0, language = 'en-us', served: ExamRecord = exam()): Promise<MountedPage<PageAttendExam>> {
+  restoreRandom = useRandomSource(() => fraction);
+  const mounted = await mountPage('page-attend-exam', { language });
+  mounted.host.getPageParams.mockReturnValue({ examId: 'exam-1' });
+  mounted.host.showModalInput.mockImplementation((_title, _initial, callback) => callback('246810'));
+  mounted.page.navigatedIn();
+  requestTo(mounted.sent, endpoints.participantExam).reply(served);
+  await mounted.page.updateComplete;
+  return mounted;
+}
+
+const useClock = () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(START);
+};
+
+async function click(mounted: MountedPage<PageAttendExam>, selector: string): Promise<void> {
+  mounted.shadow().querySelector<HTMLElement>(selector)?.click();
+  await mounted.page.updateComplete;
+}
+
+describe('entering', () => {
+  it('without an exam id tells so and asks for no code', async () => {
+    const { page, host, sent } = await mountPage('page-attend-exam');
+    page.navigatedIn();
+    expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('Invalid Exam!');
+    expect(host.showModalInput).not.toHaveBeenCalled();
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['a cancelled prompt', false as const],
+    ['an empty code', ''],
+  ])('sends nothing after %s', async (_label, answer) => {
+    const { page, host, sent } = await mountPage('page-attend-exam');
+    host.getPageParams.mockReturnValue({ examId: 'exam-1' });
+    host.showModalInput.mockImplementation((_title, _initial, callback) => callback(answer));
+    page.navigatedIn();
+    expect(host.showModalInput).toHaveBeenCalledWith('Enter Exam Code', '', expect.any(Function));
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', { hasError: true, error: { name: 'X', message: 'secret detail' } }, 'Error While Fetching Exam!'],
+    ['no exam for the code', { hasError: false }, 'Invalid Exam Code Provided!'],
+  ])('tells its own words for %s, with no exam shown', async (_label, reply, told) => {
+    const mounted = await mountPage('page-attend-exam');
+    mounted.host.getPageParams.mockReturnValue({ examId: 'exam-1' });
+    mounted.host.showModalInput.mockImplementation((_title, _initial, callback) => callback('000000'));
+    mounted.page.navigatedIn();
+    const request = requestTo(mounted.sent, endpoints.participantExam);
+    expect(request.data).toEqual({ apiKey: 'key-1', payload: { docId: 'exam-1', examAccessCode: '000000' } });
+    expect(mounted.page.isLoadingExam).toBe(true);
+    request.answer(null, reply);
+    await mounted.page.updateComplete;
+    expect(mounted.host.showModalDialog).toHaveBeenCalledExactlyOnceWith(told);
+    expect(mounted.page.isLoadingExam).toBe(false);
+    expect(mounted.shadow().querySelector('.question')).toBeNull();
+  });
+});
+
+describe('the shuffle', () => {
+  it.each([
+    ['fraction 0 keeps the order', 0, ['Radio question', 'Checkbox question', 'Text question'], ['r choice 1', 'r choice 2', 'r choice 3']],
+    ['fraction 0.999 swaps with the last each time', 0.999, ['Text question', 'Radio question', 'Checkbox question'], ['r choice 3', 'r choice 1', 'r choice 2']],
+  ])('%s', async (_label, fraction, questionOrder, radioChoices) => {
+    const { page } = await startExam(fraction);
+    expect(page.currentExam?.data?.map((q) => q.question)).toEqual(questionOrder);
+    expect(page.currentExam?.data?.find((q) => q.id === 'r')?.choices?.map((c) => c.value)).toEqual(radioChoices);
+    // Checkbox choices all start unchecked.
+    expect(page.currentExam?.data?.find((q) => q.id === 'c')?.choices?.some((c) => c.checked)).toBe(false);
+  });
+});
+
+describe('the countdown', () => {
+  it('starts at 00:00:00, shows the whole window one second in, and keeps its keys stored', async () => {
+    useClock();
+    const mounted = await startExam();
+    expect(textsOf(mounted.shadow(), '#timer')).toEqual(['Time Left : 00:00:00']);
+    expect(window.localStorage.getItem('EXAM_TIMER_END')).toBe(String(START + HOUR));
+    expect(window.localStorage.getItem('EXAM_TIMER_ID')).not.toBeNull();
+    vi.advanceTimersByTime(1000);
+    await mounted.page.updateComplete;
+    expect(textsOf(mounted.shadow(), '#timer')).toEqual(['Time Left : 00:59:59']);
+  });
+
+  it('sends the sheet by itself when the time is up, and a later Yes sends nothing more', async () => {
+    useClock();
+    const mounted = await startExam();
+    await click(mounted, '#submitButton');
+    const [, promptCallback] = mounted.host.showModalPrompt.mock.calls[0];
+    vi.advanceTimersByTime(HOUR + 1000);
+    const sheets = mounted.sent.filter((request) => request.path === endpoints.submitAnswerSheet.path);
+    expect(sheets).toHaveLength(1);
+    expect(requestTo(mounted.sent, endpoints.submitAnswerSheet).data.payload).toMatchObject({
+      examStartDatetimeStamp: START, examEndDatetimeStamp: START + HOUR + 1000, docId: 'exam-1', examCode: '246810', participentId: 'u1', organizationId: 'org-1',
+    });
+    expect(window.localStorage.getItem('EXAM_TIMER_END')).toBeNull();
+    promptCallback(true);
+    vi.advanceTimersByTime(5000);
+    expect(mounted.sent.filter((request) => request.path === endpoints.submitAnswerSheet.path)).toHaveLength(1);
+  });
+
+  it('stops and clears its keys when the screen is left, sending nothing', async () => {
+    useClock();
+    const mounted = await startExam();
+    mounted.page.navigatedOut();
+    expect(window.localStorage.getItem('EXAM_TIMER_ID')).toBeNull();
+    expect(window.localStorage.getItem('EXAM_TIMER_END')).toBeNull();
+    vi.advanceTimersByTime(2 * HOUR);
+    expect(mounted.sent.filter((request) => request.path === endpoints.submitAnswerSheet.path)).toEqual([]);
+    expect(mounted.page.examTimerValue).toBe('');
+  });
+});
+
+describe('answering and submitting', () => {
+  it('asks about unanswered questions, then plainly once each is answered (a radio by its first choice)', async () => {
+    const mounted = await startExam();
+    const { host, shadow } = mounted;
+    await click(mounted, '#submitButton');
+    expect(host.showModalPrompt).toHaveBeenLastCalledWith('You have unanswered questions, still want to submit?', expect.any(Function));
+    expect(textsOf(shadow(), '.mark')).toEqual(['1', '2', '3']);
+    expect([...shadow().querySelectorAll('.mark')].map((mark) => mark.classList[1])).toEqual(['current', 'unanswered', 'unanswered']);
+
+    await click(mounted, '.answers input');
+    await click(mounted, '#nextButton');
+    expect([...shadow().querySelectorAll('.mark')].map((mark) => mark.classList[1])).toEqual(['answered', 'current', 'unanswered']);
+    const boxes = shadow().querySelectorAll<HTMLInputElement>('.answers input[type=checkbox]');
+    boxes[0].click();
+    boxes[2].click();
+    await click(mounted, '#nextButton');
+    expect(shadow().querySelector('#nextButton')).toBeNull();
+    const text = shadow().querySelector<HTMLTextAreaElement>('#answerText');
+    if (!text) throw new Error('no answer field');
+    text.value = 'Boil water, add salt and sugar.';
+    text.dispatchEvent(new Event('input'));
+    await click(mounted, '#submitButton');
+    expect(host.showModalPrompt).toHaveBeenLastCalledWith('Submit answers?', expect.any(Function));
+
+    host.showModalPrompt.mock.lastCall?.[1](true);
+    await mounted.page.updateComplete;
+    expect(shadow().querySelector('#submitButton')?.hasAttribute('disabled')).toBe(true);
+    const sheet = requestTo(mounted.sent, endpoints.submitAnswerSheet);
+    const [radio, checkbox, textarea] = sheet.data.payload.answerList;
+    expect(radio.answerIndex).toBe(0);
+    expect(checkbox.studentAnswerIndexList).toEqual(['c-1', 'c-3']);
+    expect(textarea.value).toBe('Boil water, add salt and sugar.');
+    sheet.reply(undefined);
+    expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('Answer Submitted Successfully');
+    expect(host.navigateToPreviousPage).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a refusal shows the server message and leaves', { hasError: true, error: { name: 'X', message: 'Already submitted' } }, ['Already submitted'], 1],
+    ['a transport failure stays, ready to send again', undefined, [], 0],
+  ])('%s', async (_label, reply, told, leaves) => {
+    const mounted = await startExam();
+    await click(mounted, '#submitButton');
+    mounted.host.showModalPrompt.mock.lastCall?.[1](true);
+    requestTo(mounted.sent, endpoints.submitAnswerSheet).answer(reply ? null : new Event('error'), reply);
+    await mounted.page.updateComplete;
+    expect(mounted.host.showModalDialog.mock.calls.map(([text]) => text)).toEqual(told);
+    expect(mounted.host.navigateToPreviousPage).toHaveBeenCalledTimes(leaves);
+    expect(mounted.page.examTimerValue).toBe('00:00:00');
+  });
+
+  it('a No in the prompt sends nothing', async () => {
+    const mounted = await startExam();
+    await click(mounted, '#submitButton');
+    mounted.host.showModalPrompt.mock.lastCall?.[1](false);
+    expect(mounted.sent.filter((request) => request.path === endpoints.submitAnswerSheet.path)).toEqual([]);
+  });
+});
+
+describe.each(['en-us', 'bn-bd'])('screen checks in %s', (language) => {
+  it('with a written answer in view', async () => {
+    const mounted = await startExam(0, language, exam([{ id: 't', question: 'Text question', type: 'textarea', link: '', marks: 3 }]));
+    expect(mounted.shadow().querySelector('#answerText')).not.toBeNull();
+    await expectScreenChecks(mounted.shadow(), language);
+  });
+});

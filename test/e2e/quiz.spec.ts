@@ -1,0 +1,113 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import { openApp, postToApi, prepareEnglish, signInThroughScreen, signInThroughServer, storeSignedIn } from './support.js';
+
+const [, patient] = demoCredentials;
+const quizScreen = (page: Page) => page.locator('page-quiz');
+// Other tests add quizzes as they run, so each check names the demo quiz it reads.
+const habitsCard = (page: Page) => quizScreen(page).locator('.quiz', { hasText: 'Healthy habits' });
+const dengueCard = (page: Page) => quizScreen(page).locator('.quiz', { hasText: 'Dengue season' });
+
+async function openQuiz(page: Page) {
+  await prepareEnglish(page);
+  const user = await signInThroughServer(page.request, patient.email, patient.password);
+  await storeSignedIn(page, user);
+  await openApp(page, '/#/quiz');
+  await expect(habitsCard(page)).toBeVisible();
+  return user;
+}
+
+test('the running quizzes come newest first, right answers only where revealed', async ({ page }) => {
+  const user = await openQuiz(page);
+  const names = await quizScreen(page).locator('.quiz h2').allTextContents();
+  expect(names.filter((name) => name === 'Dengue season' || name === 'Healthy habits')).toEqual(['Dengue season', 'Healthy habits']);
+  const [dengue, habits] = [dengueCard(page), habitsCard(page)];
+  await expect(dengue.locator('.right-answer')).toHaveCount(0);
+  await expect(habits.locator('.right-answer')).toHaveText(['Right Answers: Eight', 'Right Answers: 20 seconds']);
+  await quizScreen(page).locator('#rightAnswersToggle input').uncheck();
+  await expect(habits.locator('.right-answer')).toHaveCount(0);
+
+  // The server keeps the answers of an unrevealed quiz to itself.
+  const reply = await postToApi(page.request, endpoints.activeQuizzes, { apiKey: user.apiKey });
+  const served = reply.data?.quizList.find((quiz) => quiz.id === 'quiz-2');
+  expect(served?.questionList.map((question) => question.rightAnswerIndex)).toEqual([undefined, undefined, undefined]);
+});
+
+test('answers sent with a gap count their points once the answers are out', async ({ page }) => {
+  await openQuiz(page);
+  const habits = habitsCard(page);
+  await habits.getByLabel('Eight').check();
+  await habits.locator('.submit-button').click();
+  await expect(page.getByText('Your answers have been received. Thank you for taking part!')).toBeVisible();
+  await page.keyboard.press('Escape');
+
+  await openApp(page, '/#/home');
+  await openApp(page, '/#/quiz');
+  await expect(quizScreen(page).locator('.points-text')).toHaveText('You have so far earned 1 out of 2');
+  // Entering again starts from no choices.
+  await expect(habitsCard(page).getByLabel('Eight')).not.toBeChecked();
+});
+
+test.describe('administration', () => {
+  const [administrator] = demoCredentials;
+
+  async function signInAdministrator(page: Page) {
+    await prepareEnglish(page);
+    const user = await signInThroughServer(page.request, administrator.email, administrator.password);
+    await storeSignedIn(page, user);
+    return user;
+  }
+
+  test('a new quiz made in the editor runs for users, its right answer withheld', async ({ page }) => {
+    // Through the screen: the sign-in stores the counters that question ids are made from.
+    await prepareEnglish(page);
+    await signInThroughScreen(page, administrator.email, administrator.password);
+    const name = `Sleep ${Date.now().toString(36)}`;
+    await openApp(page, '/#/quiz-admin-panel');
+    const panel = page.locator('page-quiz-admin-panel');
+    await expect(panel.locator('.running .row-text').first()).toHaveText('Quiz #2 Dengue season');
+    await panel.locator('#addButton').click();
+    const editor = page.locator('page-add-or-update-quiz');
+    await editor.locator('#nameField input').fill(name);
+    await editor.locator('.question-text').fill('How many hours should an adult sleep?');
+    const answers = editor.locator('.answer-text input');
+    for (const [index, text] of ['Three', 'Five', 'Eight', 'Twelve'].entries()) await answers.nth(index).fill(text);
+    await editor.locator('.right-answer').nth(2).check();
+    await editor.locator('#submitButton').click();
+    await expect(page.getByText('Quiz Submission Completed')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(panel.locator('.running .row-text').first()).toContainText(name);
+
+    await openApp(page, '/#/quiz');
+    const card = quizScreen(page).locator('.quiz').first();
+    await expect(card.locator('h2')).toHaveText(name);
+    await expect(card.getByLabel('Eight')).toBeVisible();
+    await expect(card.locator('.right-answer')).toHaveCount(0);
+  });
+
+  test('a winner drawn with a fixed random value shows their name as written', async ({ page }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.5;
+    });
+    await signInAdministrator(page);
+    await openApp(page, '/#/analyze-quiz/quizId:quiz-1');
+    const analysis = page.locator('page-analyze-quiz');
+    await expect(analysis.locator('.banner')).toContainText('2 participants answered correctly.');
+    await analysis.locator('#selectWinnerButton').click();
+    await expect(analysis.locator('.winner')).toHaveText('Congratulations, Jamal <b>Khan</b> (2)!');
+    await expect(analysis.locator('.banner')).toContainText('2 participants answered correctly.');
+  });
+
+  test('the server refuses its quiz administration to others', async ({ page }) => {
+    const user = await signInThroughServer(page.request, patient.email, patient.password);
+    for (const reply of [
+      await postToApi(page.request, endpoints.allQuizzes, { apiKey: user.apiKey }),
+      await postToApi(page.request, endpoints.analyzeQuiz, { apiKey: user.apiKey, quizId: 'quiz-1' }),
+      await postToApi(page.request, endpoints.selectedQuizStats, { apiKey: user.apiKey, selectedQuizIds: ['quiz-1'] }),
+    ]) {
+      expect(reply).toMatchObject({ hasError: true, error: { message: 'Only administrators may do this.' } });
+    }
+  });
+});
