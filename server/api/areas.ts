@@ -9,6 +9,9 @@ import { register as sync } from './sync.js';
 import { register as wallet } from './wallet.js';
 import { register as healthSummary } from './health-summary.js';
 import { register as templates } from './templates.js';
+import { register as userSearch } from './user-search.js';
+import { register as messageShare } from './message-share.js';
+import { register as videoChat } from './video-chat.js';
 
 /**
  * The API areas that the server serves. Each area module (server/api/<area>.ts)
@@ -16,4 +19,5 @@ import { register as templates } from './templates.js';
  */
 export const apiAreas: readonly ApiArea[] = [
   account, wallet, advertisements, announcements, notifications, sync, healthSummary, templates, organizations, profile,
+  userSearch, messageShare, videoChat,
 ];

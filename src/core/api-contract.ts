@@ -8,6 +8,16 @@ import type { UserDocument } from './types/user.js';
 import type { LockdownArea } from './types/health-records.js';
 import type { TemplateListReply, TemplateListRequest, TemplateTreeReply, TemplateTreeRequest } from './types/template.js';
 import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletBalanceReply } from './types/wallet.js';
+import type { IndividualSmsRequest, UserSearchHit, UserSearchRequest } from './types/user-search.js';
+import type {
+  OrganizationSearchReply,
+  OrganizationSearchRequest,
+  OrganizationUsersReply,
+  OrganizationUsersRequest,
+  SetSharedMessageRequest,
+  SharedMessageListReply,
+} from './types/message-share.js';
+import type { PatientSearchHit, PatientSearchRequest, VideoSessionReply, VideoSessionTokenRequest } from './types/video-chat.js';
 
 /** What a request acting for the signed-in user carries besides its own fields. */
 export interface UserKey {
@@ -70,6 +80,19 @@ export const endpoints = {
   /** A successful save has no `data`. */
   setUserInfo: userEndpoint<SetUserInfoRequest, undefined>('/set-user-info'),
   setProfileImage: userEndpoint<ProfileImageRequest, ProfileImageReply>('/zuvan-set-user-profile-image'),
+
+  // The notification panel's user search and SMS, the message share's requests and pickers, the video calls.
+  userSearchForNotification: userEndpoint<UserSearchRequest, UserSearchHit[]>('/zuvan-user-search-for-notification'),
+  /** A sent SMS has no `data`. */
+  sendIndividualSms: userEndpoint<IndividualSmsRequest, undefined>('/send-individual-sms'),
+  sharedMessageList: userEndpoint<object, SharedMessageListReply>('/zuvan--get-shared-message-list'),
+  /** A stored request has no `data`. */
+  setSharedMessage: userEndpoint<SetSharedMessageRequest, undefined>('/zuvan--set-shared-message'),
+  publicOrganizationSearch: publicEndpoint<OrganizationSearchRequest, OrganizationSearchReply>('/zuvan--public-organization-search'),
+  organizationUsers: userEndpoint<OrganizationUsersRequest, OrganizationUsersReply>('/zuvan--patient-message-share-find-users-in-organization'),
+  patientSearch: userEndpoint<PatientSearchRequest, PatientSearchHit[]>('/zuvan-patient-search-new'),
+  videoCreateSession: userEndpoint<object, VideoSessionReply>('/zuvan-tokbox-create-session'),
+  videoSessionToken: userEndpoint<VideoSessionTokenRequest, VideoSessionReply>('/zuvan-tokbox-get-session-token'),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type EndpointName = keyof typeof endpoints;

@@ -243,6 +243,20 @@ export const bnBdPhrases: PhraseTable = {
   // Developer tools
   'Nothing to show: nobody is signed in.': 'দেখানোর কিছু নেই: কেউ সাইন ইন করেননি।',
 
+  // Notification panel, message share and video calls
+  'Send to Individual': 'একজনকে পাঠান',
+  'Send to Group': 'গ্রুপে পাঠান',
+  'Search for User': 'ব্যবহারকারী খুঁজুন',
+  'Search': 'খুঁজুন',
+  'Message': 'বার্তা',
+  'Send SMS': 'এসএমএস পাঠান',
+  'Send': 'পাঠান',
+  'Create New Group': 'নতুন গ্রুপ তৈরি করুন',
+  'Search and Add': 'খুঁজে যোগ করুন',
+  'Save This Group': 'এই গ্রুপটি সংরক্ষণ করুন',
+  'Search By Organization': 'প্রতিষ্ঠান দিয়ে খুঁজুন',
+  'Search By User': 'ব্যবহারকারী দিয়ে খুঁজুন',
+
   // Shown as nothing in Bengali
   'stone-lbs': '',
   'By': '',

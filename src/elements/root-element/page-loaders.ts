@@ -49,7 +49,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-print-prescription': placeholderPage,
   'page-print-record': placeholderPage,
   'page-print-visit': placeholderPage,
-  'page-notification-panel': placeholderPage,
+  'page-notification-panel': () => import('../page-notification-panel/page-notification-panel.js'),
   'page-message-share': placeholderPage,
   'page-help': () => import('../page-help/page-help.js'),
   'page-faq': () => import('../page-faq/page-faq.js'),
