@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
+import type { ApiResponse } from '../../src/core/types/api.js';
 import type { NotificationGroupRecord, UserSearchHit } from '../../src/core/types/user-search.js';
 import type { PageNotificationPanel } from '../../src/elements/page-notification-panel/page-notification-panel.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
@@ -119,8 +120,9 @@ describe('the user search', () => {
     expect($<HTMLInputElement>('#individualSearch')?.value).toBe('Dr. User2 Khan');
   });
 
-  it.each([
-    ['an empty text sends nothing', '', undefined, undefined],
+  type Shown = { toast?: string; dialog?: string };
+  it.each<[string, string, ApiResponse<UserSearchHit[]> | undefined, Shown]>([
+    ['an empty text sends nothing', '', undefined, {}],
     ['no hits show the toast', 'zz', { hasError: false, data: [] }, { toast: 'No Match Found' }],
     ['a server error shows its message', 'zz', { hasError: true, error: { name: 'X', message: 'Search failed.' } }, { dialog: 'Search failed.' }],
   ])('%s', async (_label, text, reply, shown) => {
@@ -132,8 +134,8 @@ describe('the user search', () => {
     }
     requestTo(sent, endpoints.userSearchForNotification).answer(null, reply);
     await page.updateComplete;
-    if (shown?.toast) expect(host.showToast).toHaveBeenCalledExactlyOnceWith(shown.toast);
-    if (shown?.dialog) expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith(shown.dialog);
+    if (shown.toast) expect(host.showToast).toHaveBeenCalledExactlyOnceWith(shown.toast);
+    if (shown.dialog) expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith(shown.dialog);
     expect($('#individualSuggestions')).toBeNull();
   });
 });
