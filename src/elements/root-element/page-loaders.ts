@@ -50,7 +50,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-print-record': placeholderPage,
   'page-print-visit': placeholderPage,
   'page-notification-panel': () => import('../page-notification-panel/page-notification-panel.js'),
-  'page-message-share': placeholderPage,
+  'page-message-share': () => import('../page-message-share/page-message-share.js'),
   'page-help': () => import('../page-help/page-help.js'),
   'page-faq': () => import('../page-faq/page-faq.js'),
   'page-welcome': () => import('../page-welcome/page-welcome.js'),
