@@ -54,7 +54,7 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
   'page-help': () => import('../page-help/page-help.js'),
   'page-faq': () => import('../page-faq/page-faq.js'),
   'page-welcome': () => import('../page-welcome/page-welcome.js'),
-  'page-video-chat': placeholderPage,
+  'page-video-chat': () => import('../page-video-chat/page-video-chat.js'),
   'page-my-wallet': placeholderPage,
   'page-my-invoice': placeholderPage,
   'dev-tools': () => import('../dev-tools/dev-tools.js'),
