@@ -16,7 +16,7 @@ import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { recordDateText } from '../health-summary/record-dates.js';
 import { cardHeadingStyles, recordTableStyles } from '../health-summary/summary-table.js';
 import { searchUsersForNotification } from '../user-choices/user-search-api.js';
-import { renderChoices, renderTabs, userChoicesStyles } from '../user-choices/user-choices.js';
+import { overlayDialogStyles, renderChoices, renderTabs, userChoicesStyles } from '../user-choices/user-choices.js';
 import {
   blankSharedMessage,
   closedRequest,
@@ -314,7 +314,7 @@ export class PageMessageShare extends PageElement {
         label=${this._t(label)}
         .value=${query}
         @input=${(event: Event) => input((event.target as HTMLInputElement).value)}
-      >${busy ? html`<span slot="suffix" class="busy" aria-hidden="true"></span>` : nothing}</vaadin-text-field>
+      >${busy ? html`<span slot="suffix" class="spinner" aria-hidden="true"></span>` : nothing}</vaadin-text-field>
       ${this.openPicker === picker ? list : nothing}
     </div>`;
   }
@@ -379,6 +379,7 @@ export class PageMessageShare extends PageElement {
     cardHeadingStyles,
     recordTableStyles,
     userChoicesStyles,
+    overlayDialogStyles,
     css`
       .table-scroll {
         overflow-x: auto;
@@ -410,48 +411,6 @@ export class PageMessageShare extends PageElement {
         color: var(--lumo-success-text-color);
       }
 
-      .dialog-backdrop {
-        position: fixed;
-        inset: 0;
-        display: flex;
-        align-items: flex-start;
-        justify-content: center;
-        padding: var(--lumo-space-l) var(--lumo-space-s);
-        background: var(--lumo-shade-50pct);
-        overflow-y: auto;
-        z-index: 10;
-      }
-
-      .dialog {
-        width: 100%;
-        max-width: 30rem;
-      }
-
-      .dialog vaadin-text-field {
-        width: 100%;
-      }
-
-      .busy {
-        width: 1em;
-        height: 1em;
-        border: 2px solid var(--lumo-contrast-30pct);
-        border-top-color: var(--lumo-primary-color);
-        border-radius: 50%;
-        animation: spin 1s linear infinite;
-      }
-
-      @keyframes spin {
-        to {
-          transform: rotate(360deg);
-        }
-      }
-
-      .actions {
-        display: flex;
-        justify-content: flex-end;
-        gap: var(--lumo-space-s);
-        margin-top: var(--lumo-space-m);
-      }
     `,
   ];
 }

@@ -21,7 +21,7 @@ import { loadVideoService } from '../../platform/video-service.js';
 import type { VideoConnection, VideoService, VideoServiceError, VideoSession } from '../../platform/video-service.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { notifySingleMessage, socketClosedMessage } from '../user-choices/notify-single.js';
-import { renderChoices, userChoicesStyles } from '../user-choices/user-choices.js';
+import { overlayDialogStyles, renderChoices, userChoicesStyles } from '../user-choices/user-choices.js';
 import { createVideoSession, getVideoSessionToken, loadBalance, searchPatients } from './page-video-chat-api.js';
 import {
   accessDeniedMessage,
@@ -444,6 +444,7 @@ export class PageVideoChat extends PageElement {
   static override styles = [
     pageCardStyles,
     userChoicesStyles,
+    overlayDialogStyles,
     css`
       .video-area {
         position: relative;
@@ -504,37 +505,6 @@ export class PageVideoChat extends PageElement {
         z-index: 20;
       }
 
-      .spinner {
-        width: 1.5em;
-        height: 1.5em;
-        border: 3px solid var(--lumo-contrast-20pct);
-        border-top-color: var(--lumo-primary-color);
-        border-radius: 50%;
-        animation: spin 1s linear infinite;
-      }
-
-      @keyframes spin {
-        to {
-          transform: rotate(360deg);
-        }
-      }
-
-      .dialog-backdrop {
-        position: fixed;
-        inset: 0;
-        display: flex;
-        align-items: flex-start;
-        justify-content: center;
-        padding: var(--lumo-space-l) var(--lumo-space-s);
-        background: var(--lumo-shade-50pct);
-        z-index: 10;
-      }
-
-      .dialog {
-        width: 100%;
-        max-width: 30rem;
-      }
-
       .dialog h2 {
         margin-top: 0;
         font-size: var(--lumo-font-size-l);
@@ -550,17 +520,17 @@ export class PageVideoChat extends PageElement {
         gap: var(--lumo-space-s);
       }
 
+      .waiting-cover .spinner {
+        width: 1.5em;
+        height: 1.5em;
+        border-width: 3px;
+      }
+
       .session-id {
         margin-top: var(--lumo-space-s);
         overflow-wrap: anywhere;
       }
 
-      .actions {
-        display: flex;
-        justify-content: flex-end;
-        gap: var(--lumo-space-s);
-        margin-top: var(--lumo-space-m);
-      }
     `,
   ];
 }

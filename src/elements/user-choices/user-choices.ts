@@ -118,3 +118,49 @@ export const userChoicesStyles = css`
     box-shadow: inset 0 -3px 0 var(--lumo-primary-color);
   }
 `;
+
+/** A dialog drawn over the screen, its buttons at the bottom right, and a small turning busy mark. */
+export const overlayDialogStyles = css`
+  .dialog-backdrop {
+    position: fixed;
+    inset: 0;
+    display: flex;
+    align-items: flex-start;
+    justify-content: center;
+    padding: var(--lumo-space-l) var(--lumo-space-s);
+    background: var(--lumo-shade-50pct);
+    overflow-y: auto;
+    z-index: 10;
+  }
+
+  .dialog {
+    width: 100%;
+    max-width: 30rem;
+  }
+
+  .dialog vaadin-text-field {
+    width: 100%;
+  }
+
+  .actions {
+    display: flex;
+    justify-content: flex-end;
+    gap: var(--lumo-space-s);
+    margin-top: var(--lumo-space-m);
+  }
+
+  .spinner {
+    width: 1em;
+    height: 1em;
+    border: 2px solid var(--lumo-contrast-30pct);
+    border-top-color: var(--lumo-primary-color);
+    border-radius: 50%;
+    animation: spin 1s linear infinite;
+  }
+
+  @keyframes spin {
+    to {
+      transform: rotate(360deg);
+    }
+  }
+`;
