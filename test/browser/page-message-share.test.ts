@@ -12,6 +12,7 @@ import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { inShadowOf } from '../support/screen-fixture.js';
 import type { SentRequest } from '../support/recorded-api.js';
 
 let host: FakeShellHost;
@@ -60,11 +61,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const shadow = (): ShadowRoot => {
-  if (!page.shadowRoot) throw new Error('page not rendered');
-  return page.shadowRoot;
-};
-const $ = <E extends Element = HTMLElement>(selector: string) => shadow().querySelector<E>(selector);
+const { shadow, $ } = inShadowOf(() => page);
 const texts = (selector: string) => [...shadow().querySelectorAll<HTMLElement>(selector)].map((node) => node.innerText.trim().replace(/\s+/g, ' '));
 const requestsTo = (path: string) => sent.filter((request) => request.path === path);
 

@@ -12,6 +12,7 @@ import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { inShadowOf } from '../support/screen-fixture.js';
 import type { SentRequest } from '../support/recorded-api.js';
 
 let host: FakeShellHost;
@@ -49,11 +50,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const shadow = (): ShadowRoot => {
-  if (!page.shadowRoot) throw new Error('page not rendered');
-  return page.shadowRoot;
-};
-const $ = <E extends Element = HTMLElement>(selector: string) => shadow().querySelector<E>(selector);
+const { shadow, $ } = inShadowOf(() => page);
 const texts = (selector: string) => [...shadow().querySelectorAll(selector)].map((node) => node.textContent?.trim());
 const charges = () => sent.filter((request) => request.path === endpoints.walletCharge.path);
 const socketMessages = () => host.sendOnSocket.mock.calls.map(([message]) => message);

@@ -15,6 +15,7 @@ import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { inShadowOf } from '../support/screen-fixture.js';
 import type { SentRequest } from '../support/recorded-api.js';
 
 let host: FakeShellHost;
@@ -48,11 +49,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const shadow = (): ShadowRoot => {
-  if (!page.shadowRoot) throw new Error('page not rendered');
-  return page.shadowRoot;
-};
-const $ = <E extends Element = HTMLElement>(selector: string) => shadow().querySelector<E>(selector);
+const { $ } = inShadowOf(() => page);
 const text = (selector: string) => $(selector)?.textContent?.trim().replace(/\s+/g, ' ');
 const charges = () => sent.filter((request) => request.path === endpoints.walletCharge.path);
 const dialogs = () => host.showModalDialog.mock.calls.map(([shown]) => shown);
