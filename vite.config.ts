@@ -79,7 +79,8 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,png,svg,jpg,jpeg,gif,webp,ico,woff,woff2,mp3,ogg,wav}'],
           // Records and data sets come from the server fresh or not at all. (The socket never
           // passes through the worker: upgrades are no fetches.)
-          globIgnores: ['static-data/**', 'api/**'],
+          // A call needs the network anyway: the video service's library is not kept for offline use.
+          globIgnores: ['static-data/**', 'api/**', 'assets/opentok-*.js'],
           navigateFallback: 'index.html',
           navigateFallbackDenylist: [/^\/api\//, /^\/static-data\//],
           // The first start is controlled at once, so it already runs offline on the next start.

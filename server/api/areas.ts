@@ -17,6 +17,9 @@ import { register as wallet } from './wallet.js';
 import { register as healthSummary } from './health-summary.js';
 import { register as templates } from './templates.js';
 import { register as walletScreen } from './wallet-screen.js';
+import { register as userSearch } from './user-search.js';
+import { register as messageShare } from './message-share.js';
+import { register as videoChat } from './video-chat.js';
 
 /**
  * The API areas that the server serves. Each area module (server/api/<area>.ts)
@@ -41,4 +44,7 @@ export const apiAreas: readonly ApiArea[] = [
   patients,
   quizzes,
   exams,
+  userSearch,
+  messageShare,
+  videoChat,
 ];

@@ -1,5 +1,5 @@
 import { endpoints } from '../../src/core/api-contract.js';
-import type { BulkSmsRequest, FoundUser, SendMoneyReply, SendMoneyRequest, VoucherRequest } from '../../src/core/types/wallet.js';
+import type { BulkSmsRequest, SendMoneyReply, SendMoneyRequest, VoucherRequest } from '../../src/core/types/wallet.js';
 import type { PersonName } from '../../src/core/types/user.js';
 import { SMS_PRICE_IN_BDT, demoVouchers } from '../fixtures/wallets.js';
 import type { Account, ServerState } from '../state.js';
@@ -8,7 +8,6 @@ import type { ApiArea, ReceivedBody } from './registry.js';
 import { amountInPaisa, moveWalletMoney } from './wallet.js';
 
 export const NO_DATA_MESSAGE = 'No data found';
-const MAX_FOUND_USERS = 20;
 const MAX_SMS_QUANTITY = 100_000;
 
 interface WalletScreenBook {
@@ -35,20 +34,6 @@ function text(value: unknown): string {
 
 function fullName(name: PersonName): string {
   return [name.first, name.middle, name.last].filter((part) => part !== undefined && part !== '').join(' ');
-}
-
-function searchUsers(state: ServerState, self: Account, searchString: unknown): FoundUser[] {
-  const wanted = text(searchString).toLowerCase();
-  if (wanted === '') throw new ApiError('INVALID_REQUEST', 'Please type a name, phone or e-mail to search.');
-  const found: FoundUser[] = [];
-  for (const { profile } of state.accounts.values()) {
-    if (profile.serial === self.profile.serial) continue;
-    const haystacks = [fullName(profile.name), profile.phone, profile.email].map((value) => value.toLowerCase());
-    if (!haystacks.some((value) => value !== '' && value.includes(wanted))) continue;
-    found.push({ idOnServer: profile.idOnServer, name: structuredClone(profile.name), email: profile.email, phone: profile.phone });
-    if (found.length === MAX_FOUND_USERS) break;
-  }
-  return found;
 }
 
 function sendMoney(state: ServerState, sender: Account, body: ReceivedBody<SendMoneyRequest>): SendMoneyReply {
@@ -111,7 +96,6 @@ export const register: ApiArea = (api) => {
     if (smsBalance === undefined) throw new ApiError('NOT_FOUND', NO_DATA_MESSAGE);
     return { smsBalance };
   });
-  api.forUser(endpoints.userSearchForNotification, (body, { state, account }) => searchUsers(state, account, body.searchString));
   api.forUser(endpoints.sendMoney, (body, { state, account }) => sendMoney(state, account, body));
   api.forUser(endpoints.voucherValidate, (body, { state }) => {
     const [code] = knownVoucher(body);

@@ -49,14 +49,20 @@ import type {
   AddFundsRequest,
   BulkSmsRequest,
   ChargeRequest,
-  FoundUser,
   SendMoneyReply,
   SendMoneyRequest,
   SmsBalanceReply,
-  UserSearchRequest,
   VoucherRequest,
   WalletBalanceReply,
 } from './types/wallet.js';
+import type { IndividualSmsRequest, UserSearchHit, UserSearchRequest } from './types/user-search.js';
+import type {
+  OrganizationUsersReply,
+  OrganizationUsersRequest,
+  SetSharedMessageRequest,
+  SharedMessageListReply,
+} from './types/message-share.js';
+import type { PatientSearchHit, PatientSearchRequest, VideoSessionReply, VideoSessionTokenRequest } from './types/video-chat.js';
 
 /** What a request acting for the signed-in user carries besides its own fields. */
 export interface UserKey {
@@ -173,7 +179,6 @@ export const endpoints = {
 
   // The wallet screen.
   smsBalance: userEndpoint<object, SmsBalanceReply>('/zuvan-get-user-sms-balance'),
-  userSearchForNotification: userEndpoint<UserSearchRequest, FoundUser[]>('/zuvan-user-search-for-notification'),
   sendMoney: userEndpoint<SendMoneyRequest, SendMoneyReply>('/zuvan-wallet-send-money-without-verification'),
   voucherValidate: userEndpoint<VoucherRequest, undefined>('/zuvan-com-voucher-validate'),
   voucherRedeem: userEndpoint<VoucherRequest, undefined>('/zuvan-wallet-redeem-voucher'),
@@ -198,6 +203,18 @@ export const endpoints = {
   /** No `data` when the code does not open the exam. */
   participantExam: userEndpoint<ParticipantExamRequest, ExamRecord | undefined>('/get-participent-online-exam'),
   submitAnswerSheet: userEndpoint<AnswerSheetRequest, undefined>('/set-participent-answer-sheet'),
+
+  // The notification panel's user search and SMS, the message share's requests and pickers, the video calls.
+  userSearchForNotification: userEndpoint<UserSearchRequest, UserSearchHit[]>('/zuvan-user-search-for-notification'),
+  /** A sent SMS has no `data`. */
+  sendIndividualSms: userEndpoint<IndividualSmsRequest, undefined>('/send-individual-sms'),
+  sharedMessageList: userEndpoint<object, SharedMessageListReply>('/zuvan--get-shared-message-list'),
+  /** A stored request has no `data`. */
+  setSharedMessage: userEndpoint<SetSharedMessageRequest, undefined>('/zuvan--set-shared-message'),
+  organizationUsers: userEndpoint<OrganizationUsersRequest, OrganizationUsersReply>('/zuvan--patient-message-share-find-users-in-organization'),
+  patientSearch: userEndpoint<PatientSearchRequest, PatientSearchHit[]>('/zuvan-patient-search-new'),
+  videoCreateSession: userEndpoint<object, VideoSessionReply>('/zuvan-tokbox-create-session'),
+  videoSessionToken: userEndpoint<VideoSessionTokenRequest, VideoSessionReply>('/zuvan-tokbox-get-session-token'),
 } as const satisfies Record<string, ApiEndpoint>;
 
 export type EndpointName = keyof typeof endpoints;

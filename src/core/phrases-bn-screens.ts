@@ -313,6 +313,19 @@ export const bnBdScreenPhrases: PhraseTable = {
   'Marks Obtained': 'প্রাপ্ত নম্বর',
   'Total': 'মোট',
   'Write your answer here': 'এখানে আপনার উত্তর লিখুন',
+
+  // Notification panel, message share and video calls
+  'Send to Individual': 'একজনকে পাঠান',
+  'Send to Group': 'গ্রুপে পাঠান',
+  'Search for User': 'ব্যবহারকারী খুঁজুন',
+  'Search': 'খুঁজুন',
+  'Message': 'বার্তা',
+  'Send SMS': 'এসএমএস পাঠান',
+  'Send': 'পাঠান',
+  'Create New Group': 'নতুন গ্রুপ তৈরি করুন',
+  'Search and Add': 'খুঁজে যোগ করুন',
+  'Save This Group': 'এই গ্রুপটি সংরক্ষণ করুন',
+  'Search By User': 'ব্যবহারকারী দিয়ে খুঁজুন',
 };
 
 addPhrases('bn-bd', bnBdScreenPhrases);

@@ -162,7 +162,7 @@ describe('sending money', () => {
 
   it('tells a refusal and keeps the dialog open; a changed text forgets the chosen user', async () => {
     await openAndSearch('karim');
-    requestTo(sent, endpoints.userSearchForNotification).reply([{ idOnServer: 'u2', name: 'Karim', email: '', phone: '' }]);
+    requestTo(sent, endpoints.userSearchForNotification).reply([{ idOnServer: 'u2', name: { first: 'Karim' }, email: '', phone: '' }]);
     await flush();
     (shadow().querySelector('.suggestions button') as HTMLElement).click();
     typeInto('#recipient', 'Kari');

@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Page } from '@playwright/test';
-import { DEV_PAYMENT_PATH } from '../../server/api/dev-endpoints.js';
+import type { Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UserDocument } from '../../src/core/types/user.js';
-import { newAccount, openWithoutApp, postToApi, prepareEnglish, signInThroughScreen, signInThroughServer, signUpThroughServer, storedDocs, storeSignedIn } from './support.js';
+import { balanceOf, fundedPatient, openWithoutApp, postToApi, prepareEnglish, signInThroughServer, storedDocs, storeSignedIn } from './support.js';
 
 // The summary screens show dates in device time.
 test.use({ timezoneId: 'Asia/Dhaka' });
@@ -16,25 +15,6 @@ interface StoredNote {
 }
 
 const [rahima, karim] = demoCredentials;
-
-/**
- * A new patient of its own, its wallet funded through the development payment
- * page, signed in through the login screen (which starts the serial counters).
- */
-async function fundedPatient(page: Page, amount: number): Promise<UserDocument> {
-  const account = newAccount();
-  await signUpThroughServer(page.request, account);
-  const other = await signInThroughServer(page.request, account.email, account.password);
-  const funds = await postToApi(page.request, endpoints.walletAddFunds, { apiKey: other.apiKey, amountToAdd: amount, currency: 'BDT', notes: 'e2e' });
-  const token = new URL(funds.data?.redirectionUrl ?? '').searchParams.get('payment') ?? '';
-  await page.request.post(`${DEV_PAYMENT_PATH}/pay`, { form: { payment: token }, maxRedirects: 0 });
-  await prepareEnglish(page);
-  return signInThroughScreen(page, account.email, account.password);
-}
-
-async function balanceOf(request: APIRequestContext, user: UserDocument): Promise<number | undefined> {
-  return (await postToApi(request, endpoints.walletBalance, { apiKey: user.apiKey })).data?.balance;
-}
 
 async function openSignedIn(page: Page, user: UserDocument, address: string): Promise<void> {
   await prepareEnglish(page);

@@ -138,3 +138,25 @@ export async function openApp(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await expect(shownPages(page)).toHaveCount(1);
 }
+
+/** A new account of its own, its wallet funded through the development payment page; gives its sign-in on the server. */
+export async function fundedAccount(request: APIRequestContext, amount: number, account: Account = newAccount()): Promise<UserDocument> {
+  await signUpThroughServer(request, account);
+  const user = await signInThroughServer(request, account.email, account.password);
+  const funds = await postToApi(request, endpoints.walletAddFunds, { apiKey: user.apiKey, amountToAdd: amount, currency: 'BDT', notes: 'e2e' });
+  const token = new URL(funds.data?.redirectionUrl ?? '').searchParams.get('payment') ?? '';
+  await request.post(`${DEV_PAYMENT_PATH}/pay`, { form: { payment: token }, maxRedirects: 0 });
+  return user;
+}
+
+/** A new patient with a funded wallet, signed in through the login screen (which starts the serial counters). */
+export async function fundedPatient(page: Page, amount: number): Promise<UserDocument> {
+  const account = newAccount();
+  await fundedAccount(page.request, amount, account);
+  await prepareEnglish(page);
+  return signInThroughScreen(page, account.email, account.password);
+}
+
+export async function balanceOf(request: APIRequestContext, user: UserDocument): Promise<number | undefined> {
+  return (await postToApi(request, endpoints.walletBalance, { apiKey: user.apiKey })).data?.balance;
+}

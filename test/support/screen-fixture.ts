@@ -62,3 +62,13 @@ export async function expectScreenChecksPass(root: Node, language: string, keptI
   if (language === 'bn-bd') expectNoEnglishPhrases(root, keptInEnglish);
   await expectNoSeriousAxeFindings();
 }
+
+/** Queries under the page's shadow root (the page as `getPage` gives it now); fails when it is not rendered. */
+export function inShadowOf(getPage: () => HTMLElement) {
+  const shadow = (): ShadowRoot => {
+    const root = getPage().shadowRoot;
+    if (!root) throw new Error('page not rendered');
+    return root;
+  };
+  return { shadow, $: <E extends Element = HTMLElement>(selector: string) => shadow().querySelector<E>(selector) };
+}

@@ -1,0 +1,59 @@
+import { endpoints } from '../../src/core/api-contract.js';
+import type { UserSearchHit } from '../../src/core/types/user-search.js';
+import type { PatientSearchHit } from '../../src/core/types/video-chat.js';
+import type { Account, ServerState } from '../state.js';
+import { ApiError } from './registry.js';
+import type { ApiArea } from './registry.js';
+
+export const UNKNOWN_RECEIVER_MESSAGE = 'There is no user with this id.';
+export const EMPTY_SMS_MESSAGE = 'The SMS has no text.';
+/** Longest text that one search takes; a longer one finds nothing. */
+const MAX_SEARCH_LENGTH = 100;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function fullName(account: Account): string {
+  const { honorifics, first, middle, last } = account.profile.name;
+  return [honorifics, first, middle, last].filter((part) => typeof part === 'string' && part !== '').join(' ');
+}
+
+/** The accounts whose name, e-mail or phone holds the text (case ignored); none for an empty text. */
+export function accountsMatching(state: ServerState, searchText: unknown): Account[] {
+  const wanted = text(searchText).trim().toLowerCase();
+  if (wanted === '' || wanted.length > MAX_SEARCH_LENGTH) return [];
+  return [...state.accounts.values()].filter((account) =>
+    [fullName(account), account.profile.email, account.profile.phone].some((field) => field.toLowerCase().includes(wanted)),
+  );
+}
+
+export function userSearchHit(account: Account): UserSearchHit {
+  const { idOnServer, name, email, phone } = account.profile;
+  return { idOnServer, name: structuredClone(name), email, phone };
+}
+
+function patientSearchHit(account: Account): PatientSearchHit {
+  const hit: PatientSearchHit = userSearchHit(account);
+  if (account.profile.profileImage) hit.profileImage = account.profile.profileImage;
+  return hit;
+}
+
+export function accountByIdOnServer(state: ServerState, idOnServer: unknown): Account | undefined {
+  if (typeof idOnServer !== 'string' || idOnServer === '') return undefined;
+  for (const account of state.accounts.values()) if (account.profile.idOnServer === idOnServer) return account;
+  return undefined;
+}
+
+/** The searches for other users (notifications, video calls) and the SMS to one user, which this server does not send. */
+export const register: ApiArea = (api) => {
+  api.forUser(endpoints.userSearchForNotification, (body, { state }) => accountsMatching(state, body.searchString).map(userSearchHit));
+  api.forUser(endpoints.patientSearch, (body, { state }) => accountsMatching(state, body.searchQuery).map(patientSearchHit));
+  api.forUser(endpoints.sendIndividualSms, (body, { state, log }) => {
+    const receiver = accountByIdOnServer(state, body.receiverUserId);
+    if (!receiver) throw new ApiError('UNKNOWN_USER', UNKNOWN_RECEIVER_MESSAGE);
+    if (text(body.smsBody).trim() === '') throw new ApiError('EMPTY_MESSAGE', EMPTY_SMS_MESSAGE);
+    log.info({ to: receiver.profile.serial }, 'development server: SMS not sent');
+    return undefined;
+  });
+};

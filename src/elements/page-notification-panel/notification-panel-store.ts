@@ -1,0 +1,27 @@
+import { deletedTwinOf } from '../../core/collections.js';
+import type { DatabaseEngine, StoredDocument } from '../../core/database-engine.js';
+import type { NotificationGroupRecord } from '../../core/types/user-search.js';
+
+export const notificationGroupCollection = 'user-defined-notification-group';
+
+export type StoredNotificationGroup = StoredDocument<NotificationGroupRecord>;
+
+export function loadNotificationGroups(db: DatabaseEngine): StoredNotificationGroup[] {
+  return db.find<NotificationGroupRecord>(notificationGroupCollection);
+}
+
+/** Stores the group with the serial it is given; the counter and the group are stored together or not at all. */
+export function saveNotificationGroup(db: DatabaseEngine, makeGroup: () => NotificationGroupRecord): void {
+  db.runAllOrNothing(() => {
+    db.insert(notificationGroupCollection, makeGroup());
+  });
+}
+
+/** Removes the group and writes its tombstone, both or neither; false when it is not stored any more. */
+export function deleteNotificationGroup(db: DatabaseEngine, group: StoredNotificationGroup, now: number): boolean {
+  return db.runAllOrNothing(() => {
+    if (!db.remove(notificationGroupCollection, group._id)) return false;
+    db.insert(deletedTwinOf(notificationGroupCollection), { serial: group.serial, lastModifiedDatetimeStamp: now });
+    return true;
+  });
+}
