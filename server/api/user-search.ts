@@ -47,7 +47,12 @@ export function accountByIdOnServer(state: ServerState, idOnServer: unknown): Ac
 
 /** The searches for other users (notifications, video calls) and the SMS to one user, which this server does not send. */
 export const register: ApiArea = (api) => {
-  api.forUser(endpoints.userSearchForNotification, (body, { state }) => accountsMatching(state, body.searchString).map(userSearchHit));
+  // The caller is never among the found: nobody sends money or a notification to themselves.
+  api.forUser(endpoints.userSearchForNotification, (body, { state, account }) =>
+    accountsMatching(state, body.searchString)
+      .filter((found) => found !== account)
+      .map(userSearchHit),
+  );
   api.forUser(endpoints.patientSearch, (body, { state }) => accountsMatching(state, body.searchQuery).map(patientSearchHit));
   api.forUser(endpoints.sendIndividualSms, (body, { state, log }) => {
     const receiver = accountByIdOnServer(state, body.receiverUserId);

@@ -29,7 +29,8 @@ afterEach(() => server.close());
 describe('user search', () => {
   it.each([
     ['a part of the name, case ignored', 'hossain', ['pt1002']],
-    ['an e-mail', 'rahima.akter@example.org', ['pt1001']],
+    ['an e-mail', 'karim.hossain@example.org', ['pt1002']],
+    ['the caller’s own e-mail, never among the found', 'rahima.akter@example.org', []],
     ['a phone', '0181', ['pt1002']],
     ['an empty text', '  ', []],
     ['no match', 'nobody', []],
