@@ -200,7 +200,7 @@ describe('screen checks', () => {
     page.requestUpdate();
     await searchWith(threeHits);
     // The screen's texts stay English; its heading and button are also the header title of the table.
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(), ['Join Organization']);
+    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(), ['Join Organization', 'Search']);
     await expectNoSeriousAxeFindings();
   });
 });

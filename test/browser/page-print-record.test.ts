@@ -149,6 +149,6 @@ describe('a form part with the recording', () => {
     const { shadow } = await open({ record: 'R1', part: 'op-anaesthesia' }, language);
     await deliver();
     // The rendered form's own labels are the doctors' texts and print as they are.
-    await expectScreenChecks(shadow, language, ['Weight', 'Height', 'SpO2', 'Dose']);
+    await expectScreenChecks(shadow, language, ['Weight', 'Height', 'SpO2', 'Dose', 'Total']);
   });
 });

@@ -220,7 +220,7 @@ export class PageMyExams extends PageElement {
           @date-select=${(event: DateSelectEvent) => this.filterByDateClickedExamStat(event)}
           @clear=${() => this.filterByDateClearButtonClickedExamStat()}
         ></custom-vital-search>
-        <vaadin-button id="searchButton" theme="primary" @click=${this.filterStatisticsPressed}>Search</vaadin-button>
+        <vaadin-button id="searchButton" theme="primary" @click=${this.filterStatisticsPressed}>${this._t('Search')}</vaadin-button>
       </div>
       ${this._renderTable(2, this.filteredExamStatistics, [
         { header: nameFilter, cell: (row) => row.name ?? '', footer: this._total(this.filteredExamStatistics) },
