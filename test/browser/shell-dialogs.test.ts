@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as screen, userEvent } from 'vitest/browser';
 import type { Dialog } from '@vaadin/dialog';
 import type { Notification } from '@vaadin/notification';
-import '../../src/elements/shell-dialogs/shell-dialogs.js';
+import { loadInputControls } from '../../src/elements/shell-dialogs/shell-dialogs.js';
 import type { ShellDialogs } from '../../src/elements/shell-dialogs/shell-dialogs.js';
 import { startIn } from '../support/language.js';
+
+// The input dialog's field loads after the first paint; here it is there from the start.
+beforeAll(() => loadInputControls());
 
 let dialogs: ShellDialogs;
 

@@ -5,8 +5,6 @@ import '@vaadin/dialog/vaadin-dialog.js';
 import '@vaadin/vaadin-lumo-styles/components/dialog.css';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
-import '@vaadin/text-field/vaadin-text-field.js';
-import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '@vaadin/progress-bar/vaadin-progress-bar.js';
 import '@vaadin/vaadin-lumo-styles/components/progress-bar.css';
 import '@vaadin/notification/vaadin-notification.js';
@@ -18,6 +16,18 @@ import type { TextFieldValueChangedEvent } from '@vaadin/text-field';
 import '../../theme/lumo.js';
 import type { PromptOptions } from '../../core/shell-host.js';
 import { translating } from '../../behaviors/translating.js';
+
+const INPUT_CONTROLS_DELAY_MS = 3000;
+let inputControls: Promise<unknown> | undefined;
+let inputControlsLoaded = false;
+
+/** Loads the input dialog's text field once. */
+export function loadInputControls(): Promise<unknown> {
+  inputControls ??= import('./input-controls.js').then(() => {
+    inputControlsLoaded = true;
+  });
+  return inputControls;
+}
 import { ABOVE_DRAWERS_ATTRIBUTE } from '../shell-drawer/drawer-modality.js';
 
 /** Told true after "Confirm", false otherwise. */
@@ -113,6 +123,8 @@ export class ShellDialogs extends translating(LitElement) {
     super.connectedCallback();
     // Its dialogs open over an open drawer, so the drawer must leave them usable.
     this.toggleAttribute(ABOVE_DRAWERS_ATTRIBUTE, true);
+    // Ready before anyone asks for an amount, but after the first screen has painted.
+    setTimeout(() => void loadInputControls(), INPUT_CONTROLS_DELAY_MS);
   }
 
   override disconnectedCallback(): void {
@@ -218,8 +230,13 @@ export class ShellDialogs extends translating(LitElement) {
 
   /** Asks for one text under the title; an input still open gives way as a prompt does. */
   showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {
-    this.modalInputValue = initialValue;
-    this.ask(this.input, title, callback, () => this.inputConfirmButton);
+    const ask = (): void => {
+      this.modalInputValue = initialValue;
+      this.ask(this.input, title, callback, () => this.inputConfirmButton);
+    };
+    // The field must be defined before the dialog binds its value to it.
+    if (inputControlsLoaded) ask();
+    else void loadInputControls().then(ask);
   }
 
   /** Opens the loader with the message when it is closed, closes it when it is open. */
