@@ -143,9 +143,12 @@ export async function openApp(page: Page, address: string): Promise<void> {
 export async function fundedAccount(request: APIRequestContext, amount: number, account: Account = newAccount()): Promise<UserDocument> {
   await signUpThroughServer(request, account);
   const user = await signInThroughServer(request, account.email, account.password);
-  const funds = await postToApi(request, endpoints.walletAddFunds, { apiKey: user.apiKey, amountToAdd: amount, currency: 'BDT', notes: 'e2e' });
+  // The payment page takes 10 BDT at least: a smaller balance is that, less a charge.
+  const paid = Math.max(amount, 10);
+  const funds = await postToApi(request, endpoints.walletAddFunds, { apiKey: user.apiKey, amountToAdd: paid, currency: 'BDT', notes: 'e2e' });
   const token = new URL(funds.data?.redirectionUrl ?? '').searchParams.get('payment') ?? '';
   await request.post(`${DEV_PAYMENT_PATH}/pay`, { form: { payment: token }, maxRedirects: 0 });
+  if (paid > amount) await postToApi(request, endpoints.walletCharge, { apiKey: user.apiKey, amountInBdt: paid - amount, notes: 'e2e' });
   return user;
 }
 
