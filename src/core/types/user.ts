@@ -55,7 +55,7 @@ export interface UserDocument {
   profileImage?: string;
 }
 
-/** The patient as the prescription layouts head it: the reply of "/get-user-basic-info". */
+/** The patient as the prescription layouts head it: the reply of the basic-info request. */
 export interface UserBasicInfo {
   name: PersonName;
   /** "yyyy-mm-dd". */
