@@ -20,10 +20,10 @@ test('an online service is booked and paid from the wallet and listed under My S
   const row = service.locator('.offers tbody tr');
   await expect(row).toHaveCount(1);
   await expect(row.locator('td.history')).toContainText('100 TK');
+  // The app reloads right after its toast (the browser test reads the toast): the balance and the list come from the server again.
+  const reloaded = page.waitForEvent('load');
   await row.locator('td.second-opinion').getByRole('button', { name: 'Book and Pay (from wallet)' }).click();
-  await expect(page.getByText('Booking Sucessfully Completed', { exact: true })).toBeVisible();
-
-  // The app reloads after a booking: the balance and the list come from the server again.
+  await reloaded;
   await expect(service.getByText('Your wallet balance: 50.00 BDT.')).toBeVisible();
   await service.getByRole('tab', { name: 'My Services' }).click();
   await expect(service.locator('.my-services tbody tr')).toContainText('Payment Status: online-successful');
