@@ -7,6 +7,7 @@ import type { PageRegistry } from '../../src/core/pages.js';
 import { RootElement } from '../../src/elements/root-element/root-element.js';
 import { StaticDataLoader } from '../../src/elements/root-element/data-loader.js';
 import { ShellNotifications } from '../../src/elements/root-element/notifications.js';
+import { loadInputControls } from '../../src/elements/shell-dialogs/shell-dialogs.js';
 import type { ShellDrawer } from '../../src/elements/shell-drawer/shell-drawer.js';
 import type { ShellNotificationDrawer } from '../../src/elements/shell-notification-drawer/shell-notification-drawer.js';
 import type { Dialog } from '@vaadin/dialog';
@@ -45,6 +46,8 @@ export interface ShellStart {
 export async function mountChromeShell({ language, entryName, signedIn = false, generalNotifications = [] }: ShellStart): Promise<RootElement> {
   window.localStorage.clear();
   window.sessionStorage.clear();
+  // The input dialog's field loads after the first paint; these tests open the dialog at once.
+  await loadInputControls();
   const storage = new MemoryStorageAdapter<string>();
   storage.setItem(LANGUAGE_KEY, language);
   boot(app, storage);
