@@ -5,7 +5,7 @@
 // node, `visitPrintReport` serves it with the app's Vite configuration, and in
 // the browser it registers `window.visitPrintBench`, which mounts and times it.
 import type { Browser } from 'playwright';
-import type * as Vite from 'vite';
+import { withServedBench } from './served-bench.js';
 import type { ShellHost } from '../src/core/shell-host.js';
 
 interface VisitPrintCase {
@@ -142,29 +142,7 @@ const milliseconds = (value: number) => (value < 10 ? value.toFixed(2) : value.t
 
 /** Serves this file with the app's Vite configuration, times the screen in `browser` and gives the report. */
 export async function visitPrintReport(browser: Browser): Promise<string> {
-  // Named through a variable, so Vite leaves the import alone when it serves this file to the browser.
-  const viteModule = 'vite';
-  const { createServer } = (await import(/* @vite-ignore */ viteModule)) as typeof Vite;
-  const root = new URL('..', import.meta.url).pathname;
-  const server = await createServer({
-    root,
-    configFile: `${root}vite.config.ts`,
-    mode: 'development',
-    logLevel: 'warn',
-    clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    optimizeDeps: { entries: ['bench/visit-print.ts'] },
-  });
-  await server.listen();
-  const page = await browser.newPage({ viewport: { width: 1024, height: 900 } });
-  try {
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('The development server gave no address.');
-    page.on('pageerror', (error) => console.error(error));
-    // Any page of the origin that does not start the app will do.
-    await page.goto(new URL('img/avatar.png', address).href);
-    await page.addScriptTag({ type: 'module', url: '/bench/visit-print.ts' });
-    await page.waitForFunction(() => window.visitPrintBench !== undefined, null, { timeout: 60_000 });
+  return withServedBench(browser, 'visit-print.ts', 'visitPrintBench', async (page) => {
     const results: VisitPrintTiming[] = [];
     for (const benchCase of cases) {
       results.push(await page.evaluate((c) => (window.visitPrintBench as VisitPrintBenchApi).measure(c), benchCase));
@@ -185,8 +163,5 @@ export async function visitPrintReport(browser: Browser): Promise<string> {
       '',
       `Within the budget: ${results.every((result) => result.firstOpen < BUDGET_MS && result.enterAgain < BUDGET_MS) ? 'yes' : 'NO'}.`,
     ].join('\n');
-  } finally {
-    await page.close();
-    await server.close();
-  }
+  });
 }

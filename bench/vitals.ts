@@ -4,7 +4,7 @@
 // app's own Vite configuration (its settings and icon set), and in the browser
 // it registers `window.vitalsBench`, which mounts the screen and times it.
 import type { Browser } from 'playwright';
-import type * as Vite from 'vite';
+import { withServedBench } from './served-bench.js';
 import type { ShellHost } from '../src/core/shell-host.js';
 import type { PageMyVitals } from '../src/elements/page-my-vitals/page-my-vitals.js';
 
@@ -238,29 +238,7 @@ function caseText(benchCase: VitalsCase): string {
 
 /** Serves this file with the app's Vite configuration, times the screen in `browser` and gives the report. */
 export async function vitalsReport(browser: Browser): Promise<string> {
-  // Named through a variable, so Vite leaves the import alone when it serves this file to the browser.
-  const viteModule = 'vite';
-  const { createServer } = (await import(/* @vite-ignore */ viteModule)) as typeof Vite;
-  const root = new URL('..', import.meta.url).pathname;
-  const server = await createServer({
-    root,
-    configFile: `${root}vite.config.ts`,
-    mode: 'development',
-    logLevel: 'warn',
-    clearScreen: false,
-    server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },
-    optimizeDeps: { entries: ['bench/vitals.ts'] },
-  });
-  await server.listen();
-  const page = await browser.newPage({ viewport: { width: 1024, height: 900 } });
-  try {
-    const address = server.resolvedUrls?.local[0];
-    if (!address) throw new Error('The development server gave no address.');
-    page.on('pageerror', (error) => console.error(error));
-    // Any page of the origin that does not start the app will do.
-    await page.goto(new URL('img/avatar.png', address).href);
-    await page.addScriptTag({ type: 'module', url: '/bench/vitals.ts' });
-    await page.waitForFunction(() => window.vitalsBench !== undefined, null, { timeout: 60_000 });
+  return withServedBench(browser, 'vitals.ts', 'vitalsBench', async (page) => {
     const results: VitalsTiming[] = [];
     for (const benchCase of cases) {
       results.push(await page.evaluate((c) => (window.vitalsBench as VitalsBenchApi).measure(c), benchCase));
@@ -279,8 +257,5 @@ export async function vitalsReport(browser: Browser): Promise<string> {
           `${milliseconds(result.remove)} | ${result.renderedRows} |`,
       ),
     ].join('\n');
-  } finally {
-    await page.close();
-    await server.close();
-  }
+  });
 }
