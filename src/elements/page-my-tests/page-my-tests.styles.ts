@@ -1,33 +1,11 @@
 import { css } from 'lit';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { recordEntryStyles } from '../../theme/record-entry.styles.js';
 
 export const pageMyTestsStyles = [
   pageCardStyles,
+  recordEntryStyles,
   css`
-    /* On white like the cards: the theme's green text is too light on the grey page. */
-    vaadin-tabs {
-      max-width: 60rem;
-      margin: 0 auto var(--lumo-space-s);
-      background: var(--lumo-base-color, #fff);
-      border-radius: var(--lumo-border-radius-l);
-    }
-
-    h2 {
-      margin: 0 0 var(--lumo-space-s);
-      font-size: var(--lumo-font-size-l);
-      color: var(--lumo-header-text-color);
-    }
-
-    .fields {
-      display: flex;
-      flex-wrap: wrap;
-      gap: 0 var(--lumo-space-m);
-    }
-
-    .fields > * {
-      flex: 1 1 10rem;
-    }
-
     .actions {
       display: flex;
       flex-wrap: wrap;
