@@ -8,6 +8,7 @@ import { chromiumLaunchOptions } from './scripts/chromium.js';
 import { appIconsetPlugin } from './config/icon-subset.js';
 import { startBudgetPlugin } from './config/start-budget.js';
 import { firstScreenPreloadPlugin } from './config/first-screen.js';
+import { startChunks } from './config/start-chunks.js';
 import type { DeploymentSettings } from './src/core/settings.js';
 
 const ICON_SIZES = [48, 72, 96, 144, 168, 192];
@@ -57,6 +58,7 @@ function appNameInPage(settings: DeploymentSettings): Plugin {
 
 export default defineConfig(({ mode }) => {
   const settings = loadSettings(mode);
+  const startChunking = startChunks();
   return {
     define: {
       __APP_SETTINGS__: JSON.stringify(settings),
@@ -65,6 +67,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       appNameInPage(settings),
       firstScreenPreloadPlugin(),
+      startChunking.plugin,
       appIconsetPlugin(),
       startBudgetPlugin(mode),
       VitePWA({
@@ -97,6 +100,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      rolldownOptions: {
+        output: { codeSplitting: { groups: startChunking.groups } },
+      },
     },
     test: {
       onConsoleLog: (log: string, type: 'stdout' | 'stderr') => !(type === 'stderr' && resizeObserverLoopNotice.test(log)),

@@ -1,8 +1,7 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { startFiles, startModules } from './start-budget.js';
+import { loginModules, startFiles, startModules } from './start-budget.js';
 import type { BundleItem } from './start-budget.js';
 
-const loginModules = [/\/src\/elements\/page-login\/page-login\.ts$/];
 /** Start addresses of the login screen, "#!/" ones included (the router rewrites them). */
 const loginHash = /^#!?\/login(?:\/|$)/;
 

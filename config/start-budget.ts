@@ -23,6 +23,9 @@ export type BundleItem = BundleChunk | BundleAsset;
 /** The shell and the dashboard, the first screen of a signed-in user. */
 export const startModules = [/\/src\/elements\/root-element\/root-element\.ts$/, /\/src\/elements\/page-dashboard\/page-dashboard\.ts$/];
 
+/** The login screen, the first screen of a visitor. */
+export const loginModules = [/\/src\/elements\/page-login\/page-login\.ts$/];
+
 /** Files of the entry and the given modules with everything they import statically, and their CSS. */
 export function startFiles(bundle: Record<string, BundleItem>, modules: readonly RegExp[] = startModules): string[] {
   const chunks = Object.values(bundle).filter((item): item is BundleChunk => item.type === 'chunk');

@@ -3,6 +3,7 @@ import { boot } from './core/boot.js';
 import { documentLanguageOf } from './core/lang.js';
 import { applyStartAddress } from './core/hash.js';
 import { settings } from './core/settings.js';
+import { firstScreenShownEvent } from './core/shell-host.js';
 import { startCrashReporter } from './platform/crash-reporter.js';
 import { listenForDeviceReady } from './platform/device-ready.js';
 import { registerOfflineWorker } from './platform/offline-worker.js';
@@ -15,10 +16,11 @@ startCrashReporter({
 }).catch(() => {
   // Without its client there is nowhere to report to; the app itself is unaffected.
 });
-registerOfflineWorker();
 listenForDeviceReady();
 
 const started = boot();
+// The shell tells when its first screen has painted; without it, the window's load will do.
+registerOfflineWorker(window, started.started ? firstScreenShownEvent : 'load');
 if (started.started) {
   // Screen readers and the Bengali font rule follow the page's language, which the stored choice sets.
   document.documentElement.lang = documentLanguageOf(app.lang, app.lang.defaultLanguage);

@@ -113,6 +113,13 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
   class PageLikeElement extends debug(superClass) implements PageLikeInterface {
     @property({ attribute: false }) walletBalance: unknown = 0;
 
+    // A page the shell keeps hidden renders first when it is first shown (the
+    // shell asks it to update then): at start, a hidden screen's render would
+    // only hold back the one the patient sees.
+    protected override shouldUpdate(changedProperties: PropertyValues): boolean {
+      return (this.hasUpdated || !this.hidden) && super.shouldUpdate(changedProperties);
+    }
+
     // The shell creates every page element at start, before its definition
     // is loaded; the first render happens once the definition has upgraded
     // it and it is in the document, exactly once per element.

@@ -1,3 +1,6 @@
+/** Told on the window once the shell's first screen has painted, or has been waited for long enough. */
+export const firstScreenShownEvent = 'first-screen-shown';
+
 /**
  * The services of the app shell that behaviours and pages reach without
  * holding a reference to the shell element. The shell registers itself once

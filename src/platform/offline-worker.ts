@@ -2,10 +2,11 @@ import { registerSW } from 'virtual:pwa-register';
 
 /**
  * Registers the offline cache worker that the build generates beside the
- * start page. It waits for the window's load event so the worker's own
- * downloads never compete with the app's first start.
+ * start page. It waits for the window's event `after` (its load, or the
+ * shell's first screen) so the worker's own downloads never compete with
+ * the app's first start.
  */
-export function registerOfflineWorker(win: Window = window): void {
+export function registerOfflineWorker(win: Window = window, after = 'load'): void {
   if (!('serviceWorker' in win.navigator)) return;
   const register = (): void => {
     registerSW({
@@ -14,6 +15,6 @@ export function registerOfflineWorker(win: Window = window): void {
       onRegisterError: () => undefined,
     });
   };
-  if (win.document.readyState === 'complete') register();
-  else win.addEventListener('load', register, { once: true });
+  if (after === 'load' && win.document.readyState === 'complete') register();
+  else win.addEventListener(after, register, { once: true });
 }

@@ -99,6 +99,27 @@ describe('announcing the page', () => {
     await (early as LitElement).updateComplete;
     expect(host.pageReady).toHaveBeenCalledExactlyOnceWith(early);
   });
+
+  it('renders a page kept hidden first when it is shown, and goes on rendering it hidden after that', async () => {
+    const renders = vi.spyOn(WalletTestPage.prototype, 'render');
+    const hidden = document.createElement('wallet-test-page') as WalletTestPage;
+    hidden.hidden = true;
+    document.body.append(hidden);
+    host.pageReady.mockClear();
+    await hidden.updateComplete;
+    expect([renders.mock.calls.length, host.pageReady.mock.calls.length]).toEqual([0, 0]);
+
+    hidden.hidden = false;
+    hidden.requestUpdate();
+    await hidden.updateComplete;
+    expect(hidden.shadowRoot?.querySelector('#plain')).not.toBeNull();
+    expect(host.pageReady).toHaveBeenCalledExactlyOnceWith(hidden);
+
+    hidden.hidden = true;
+    hidden.walletBalance = '7.00';
+    await hidden.updateComplete;
+    expect(renders).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('_loadWallet', () => {

@@ -6,7 +6,7 @@ import { app } from '../../src/core/app.js';
 import { boot } from '../../src/core/boot.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import type { NotFoundPageRecord, PageRegistry, RoutedPageRecord } from '../../src/core/pages.js';
-import { getShellHost } from '../../src/core/shell-host.js';
+import { firstScreenShownEvent, getShellHost } from '../../src/core/shell-host.js';
 import { onThisVisit } from '../../src/core/page-visits.js';
 import type { ApiCallback, ApiResponse } from '../../src/core/types/api.js';
 import { appLocation } from '../../src/platform/app-location.js';
@@ -195,7 +195,8 @@ describe('start', () => {
     vi.spyOn(StaticDataLoader.prototype, 'loadStaticData').mockImplementation(note('static data'));
     storeUser(true);
     shell = await mountShell(testRegistry(standardPages).registry, '#/a');
-    expect(started).toEqual(['socket', 'lists', 'advertisements', 'reminders', 'static data']);
+    expect(started).toEqual(['socket', 'lists', 'advertisements', 'reminders']);
+    await vi.waitFor(() => expect(started).toEqual(['socket', 'lists', 'advertisements', 'reminders', 'static data']));
     expect(shell.patient?.apiKey).toBe(testPatient.apiKey);
 
     started.length = 0;
@@ -207,7 +208,51 @@ describe('start', () => {
     const socket = vi.spyOn(ShellNotifications.prototype, 'inAppNotificationSystemInitiate');
     const downloads = vi.spyOn(StaticDataLoader.prototype, 'loadStaticData');
     shell = await mountShell(testRegistry(standardPages).registry, '#/a');
-    expect([socket.mock.calls.length, downloads.mock.calls.length]).toEqual([0, 1]);
+    await vi.waitFor(() => expect(downloads).toHaveBeenCalledOnce());
+    expect(socket).not.toHaveBeenCalled();
+  });
+
+  describe('work the first screen does not need', () => {
+    let downloads: ReturnType<typeof vi.spyOn>;
+    let told: number;
+    const tell = (): void => {
+      told += 1;
+    };
+
+    beforeEach(() => {
+      told = 0;
+      downloads = vi.spyOn(StaticDataLoader.prototype, 'loadStaticData').mockImplementation(() => {});
+      window.addEventListener(firstScreenShownEvent, tell);
+    });
+
+    afterEach(() => {
+      window.removeEventListener(firstScreenShownEvent, tell);
+      vi.useRealTimers();
+    });
+
+    const waited = (): unknown[] => [downloads.mock.calls.length, told, shell.shadowRoot?.querySelector('shell-dialogs') !== null];
+
+    it('waits until the first screen is ready, and comes once', async () => {
+      const { registry, definitions } = testRegistry({ a: { held: true }, b: {} });
+      shell = await mountShell(registry, '#/a');
+      await settle();
+      expect(waited()).toEqual([0, 0, false]);
+      definitions.get('a')?.release();
+      await vi.waitFor(() => expect(waited()).toEqual([1, 1, true]));
+      await go('#/b');
+      await settle();
+      expect(waited()).toEqual([1, 1, true]);
+    });
+
+    it('comes after a while when the first screen never gets ready', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      shell = await mountShell(testRegistry({ a: { held: true } }).registry, '#/a');
+      vi.advanceTimersByTime(2900);
+      expect(waited()).toEqual([0, 0, false]);
+      vi.advanceTimersByTime(100);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(waited()).toEqual([1, 1, true]));
+    });
   });
 
   describe('advertisements of a signed-in user', () => {
@@ -320,7 +365,7 @@ describe('page life cycle', () => {
     expect(log).toEqual(['out:b', 'in:a']);
   });
 
-  it('gives a page left before it was ready no hook when it becomes ready hidden', async () => {
+  it('renders a page left before it was ready only when it is shown again, and then gives it its hooks', async () => {
     const { registry, definitions } = testRegistry({ a: { held: true }, b: {} });
     shell = await mountShell(registry, '#/b');
     await vi.waitFor(() => expect(log).toEqual(['ready:b', 'in:b']));
@@ -328,13 +373,12 @@ describe('page life cycle', () => {
     // Back to a page that is ready: nothing else takes the place of the waiting one.
     await go('#/b');
     definitions.get('a')?.release();
-    await vi.waitFor(() => expect(log).toContain('ready:a'));
     await settle();
-    expect(log).toEqual(['ready:b', 'in:b', 'out:b', 'in:b', 'ready:a']);
+    expect(log).toEqual(['ready:b', 'in:b', 'out:b', 'in:b']);
 
     log = [];
     await go('#/a');
-    expect(log).toEqual(['out:b', 'in:a']);
+    await vi.waitFor(() => expect(log).toEqual(['out:b', 'ready:a', 'in:a']));
   });
 
   it('waits for the last of two pages selected before either was ready', async () => {
@@ -342,9 +386,9 @@ describe('page life cycle', () => {
     shell = await mountShell(registry, '#/a');
     await go('#/b');
     definitions.get('a')?.release();
-    await vi.waitFor(() => expect(log).toEqual(['ready:a']));
+    await settle();
     definitions.get('b')?.release();
-    await vi.waitFor(() => expect(log).toEqual(['ready:a', 'ready:b', 'in:b']));
+    await vi.waitFor(() => expect(log).toEqual(['ready:b', 'in:b']));
   });
 
   it('calls no hook and loads nothing when only the parameters change', async () => {

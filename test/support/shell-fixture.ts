@@ -1,4 +1,7 @@
 import { vi } from 'vitest';
+import { LitElement } from 'lit';
+import { apiCalling } from '../../src/behaviors/api-calling.js';
+import { pageLike } from '../../src/behaviors/page-like.js';
 import { app } from '../../src/core/app.js';
 import { boot } from '../../src/core/boot.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
@@ -26,9 +29,15 @@ export function chromeOnlyRegistry(entryName = 'dashboard'): PageRegistry {
   };
 }
 
+/** An empty screen that announces itself as the real ones do, so the shell's start goes on as with them. */
+class ChromeTestBlankPage extends pageLike(apiCalling(LitElement)) {}
+
 /** The chrome-only registry's pages have nothing to load. */
 const chromeOnlyLoaders = {
-  'chrome-test-blank-page': () => Promise.resolve(),
+  'chrome-test-blank-page': () => {
+    if (!customElements.get('chrome-test-blank-page')) customElements.define('chrome-test-blank-page', ChromeTestBlankPage);
+    return Promise.resolve();
+  },
   'chrome-test-missing-page': () => Promise.resolve(),
 };
 
@@ -70,6 +79,10 @@ export async function mountChromeShell({ language, entryName, signedIn = false, 
   shell.pageLoaders = chromeOnlyLoaders;
   document.body.append(shell);
   await shell.updateComplete;
+  // The dialogs join once the first screen has painted.
+  await vi.waitFor(() => {
+    if (!shell.shadowRoot?.querySelector('shell-dialogs')) throw new Error('the dialogs have not joined yet');
+  });
   return shell;
 }
 

@@ -1,4 +1,4 @@
-import { LitElement, html, nothing } from 'lit';
+import { LitElement, ReactiveElement, html, nothing } from 'lit';
 import { customElement, property, query, state } from 'lit/decorators.js';
 import '../../theme/lumo.js';
 import '../shell-header/shell-header.js';
@@ -17,7 +17,7 @@ import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
 import { findPageForRoute } from '../../core/pages.js';
 import type { PageRecord, PageRegistry } from '../../core/pages.js';
-import { registerShellHost } from '../../core/shell-host.js';
+import { firstScreenShownEvent, registerShellHost } from '../../core/shell-host.js';
 import { beginPageVisit } from '../../core/page-visits.js';
 import type { DownloadAction, PromptOptions, ShellHost } from '../../core/shell-host.js';
 import { userCollection } from '../../core/session.js';
@@ -29,6 +29,7 @@ import { dbUsing } from '../../behaviors/db-using.js';
 import { debug } from '../../behaviors/debug.js';
 import { callHook } from '../../behaviors/shell-page-hooks.js';
 import { reloadApp } from '../../platform/app-location.js';
+import { whenIdle } from '../../platform/idle.js';
 import { requestWalletBalance, showWalletBalanceInHeader } from '../../behaviors/page-like.js';
 import { entryState, numberShownEntry, shownEntryIndex } from './app-history.js';
 import { StaticDataLoader } from './data-loader.js';
@@ -57,6 +58,8 @@ export interface DownloadActions {
 }
 
 export const visibleVideoButtonKey = 'visibleVideoButton';
+/** How long the start's other work waits for the first screen, in ms. */
+const firstScreenPatience = 3000;
 export const malformattedUrlMessage = 'Malformatted Url Given';
 export const unsyncedSignOutPrompt =
   'Some of your changes have not reached the server. They will be lost if another person signs in on this device. Sign out anyway?';
@@ -128,6 +131,8 @@ export class RootElement
   /** Which entry of the app the shown history entry is: 0 for the first (app-history.ts). */
   private historyIndex = 0;
   private started = false;
+  private firstScreenShown = false;
+  private firstScreenTimeout: ReturnType<typeof setTimeout> | undefined;
   @state() private dialogsAttached = false;
   private unregisterShellHost: (() => void) | undefined;
 
@@ -140,24 +145,43 @@ export class RootElement
     this.dialogs.addEventListener('call-rejected', () => this.notifications.incomingVidoeCallPromptClosed(false));
   }
 
-  // The hidden dialogs cost the first screen a good part of its render; they join once it has painted,
-  // and whatever was asked of them before shows then.
-  protected override firstUpdated(): void {
-    requestAnimationFrame(() => setTimeout(() => (this.dialogsAttached = true)));
+  /**
+   * What the first screen does not need waits until it has painted: the hidden dialogs (whatever
+   * was asked of them before shows then), the static data downloads (screens asking for a set
+   * wait for them anyway) and, through the event, the offline worker's downloads. A first screen
+   * that never gets ready (its file did not come) holds them back only so long.
+   */
+  private startAfterFirstScreen(): void {
+    if (this.firstScreenShown) return;
+    this.firstScreenShown = true;
+    clearTimeout(this.firstScreenTimeout);
+    // Its parts settle over the next frames; an idle moment comes after them.
+    requestAnimationFrame(() =>
+      whenIdle(() => {
+        // A shell taken out of the document meanwhile does it when it is shown again.
+        if (!this.isConnected) {
+          this.firstScreenShown = false;
+          return;
+        }
+        this.dialogsAttached = true;
+        this.loadStaticData();
+        window.dispatchEvent(new Event(firstScreenShownEvent));
+      }),
+    );
   }
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.unregisterShellHost = registerShellHost(this);
     window.addEventListener('hashchange', this.onHashChange);
+    if (!this.firstScreenShown) this.firstScreenTimeout = setTimeout(() => this.startAfterFirstScreen(), firstScreenPatience);
     if (this.started) return;
     this.started = true;
     this.becomeReady();
-    // Attached: by now the shell is in the document.
-    this.loadStaticData();
   }
 
   override disconnectedCallback(): void {
+    clearTimeout(this.firstScreenTimeout);
     window.removeEventListener('hashchange', this.onHashChange);
     this.unregisterShellHost?.();
     this.unregisterShellHost = undefined;
@@ -246,13 +270,20 @@ export class RootElement
       next.hidden = false;
       beginPageVisit(next);
       this.pageSelected(next);
+      // A page renders first when it is first shown (page-like.ts).
+      if (next instanceof ReactiveElement) next.requestUpdate();
     }
   }
 
   private pageSelected(element: HTMLElement): void {
     const tagName = element.tagName;
-    if (this.readyPageNodeNameList.includes(tagName)) callHook(element, 'navigatedIn');
+    if (this.readyPageNodeNameList.includes(tagName)) this.navigatedIn(element);
     else this.currentNavigationCandidate = tagName;
+  }
+
+  private navigatedIn(page: HTMLElement): void {
+    callHook(page, 'navigatedIn');
+    this.startAfterFirstScreen();
   }
 
   private pageDeselected(element: HTMLElement): void {
@@ -355,7 +386,7 @@ export class RootElement
     this.readyPageNodeNameList.push(tagName);
     if (this.currentNavigationCandidate !== tagName) return;
     this.currentNavigationCandidate = '';
-    callHook(page, 'navigatedIn');
+    this.navigatedIn(page);
   }
 
   // Navigation

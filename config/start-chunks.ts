@@ -1,0 +1,65 @@
+import type { Plugin } from 'vite';
+import { loginModules, startModules } from './start-budget.js';
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+const entryModule = /[\\/]src[\\/]main\.ts$/;
+
+/** Every module that `roots` import statically, the roots included. */
+function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...roots];
+  for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    pending.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * The chunk of each module of the first screens: "boot" for what the entry imports, "start" for
+ * the shell and the dashboard, "login" for the login screen. Each chunk the bundler would cut on
+ * its own is a request, and on a slow line the requests of the start queue for a few connections.
+ * The entry keeps a file of its own: it awaits the shell's import, so a file holding both would
+ * wait for itself. Each group imports only the groups before it.
+ */
+export function startChunkGroups(graph: ModuleGraph): Map<string, string> {
+  const ids = [...graph.getModuleIds()];
+  const rootsOf = (patterns: readonly RegExp[]): string[] => ids.filter((id) => patterns.some((pattern) => pattern.test(id)));
+  const groups = new Map<string, string>();
+  const assign = (name: string, closure: Set<string>, except: readonly RegExp[] = []): void => {
+    for (const id of closure) {
+      if (!groups.has(id) && !except.some((pattern) => pattern.test(id))) groups.set(id, name);
+    }
+  };
+  const [boot, shell, login] = groupNames;
+  assign(boot, staticClosure(graph, rootsOf([entryModule])), [entryModule]);
+  assign(shell, staticClosure(graph, rootsOf(startModules)));
+  assign(login, staticClosure(graph, rootsOf(loginModules)));
+  return groups;
+}
+
+const groupNames = ['boot', 'start', 'login'] as const;
+
+/**
+ * The bundler's groups for the first screens' modules, and the plugin that reads the module graph
+ * for them. Earlier groups win: a group also takes the modules its own ones import, unless an
+ * earlier group has them.
+ */
+export function startChunks(): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number }[] } {
+  let chunkOf = new Map<string, string>();
+  return {
+    plugin: {
+      name: 'start-chunks',
+      apply: 'build',
+      buildEnd() {
+        chunkOf = startChunkGroups(this);
+      },
+    },
+    groups: groupNames.map((name, index) => ({ name, test: (id) => chunkOf.get(id) === name, priority: groupNames.length - index })),
+  };
+}
