@@ -98,6 +98,6 @@ describe('the prescription of a visit', () => {
   it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
     const { shadow } = await enter(language);
     // The prescription layout keeps "As Needed" English; the visit print translates it.
-    await expectScreenChecks(shadow, language, ['As Needed', 'Never Taken', 'Taken Immediately']);
+    await expectScreenChecks(shadow, language, ['As Needed']);
   });
 });

@@ -143,8 +143,8 @@ describe.each(['en-us', 'bn-bd'])('the prescription print in %s', (language) => 
     seed(medicationRecord('A', { form: 'Tablet', comments: 'with water', endDateTimeStamp: '2026-05-14' }), medicationRecord('B', { status: 'stopped', intakeDateTimeStampList: [NOW] }));
     await mountPage(language);
     await answerPatient({ hasError: false, data: { name: { first: 'Rahima', last: 'Akter' }, dateOfBirth: '1988-04-12' } });
-    // The letter-head is fixed English text.
-    if (language === 'bn-bd') expectNoEnglishPhrases(page, ['Institution', 'Institution Address', 'Institution Contact', 'Doctor Name', 'Degree', 'Contact']);
+    // B has no end: the prescription keeps its "As Needed" English.
+    if (language === 'bn-bd') expectNoEnglishPhrases(page, ['As Needed']);
     await expectNoSeriousAxeFindings();
   });
 });

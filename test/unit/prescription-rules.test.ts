@@ -27,6 +27,7 @@ describe('prescription texts', () => {
     ['the birth month is still to come', '1990-07-01', 35],
     ['the birth month has passed', '1990-05-30', 36],
     ['an unreadable date', 'soon', null],
+    ['there is no birth date', undefined, null],
   ])('gives the age when %s', (_, dateOfBirth, age) => {
     expect(computeAge(dateOfBirth, new Date(2026, 5, 15, 12))).toBe(age);
   });

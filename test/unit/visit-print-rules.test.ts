@@ -8,7 +8,6 @@ import {
   patientName,
   vitalKinds,
 } from '../../src/elements/page-print-visit/visit-print-rules.js';
-import { _computeAge, medicationCard } from '../../src/elements/page-my-visit-prescription/prescription-rules.js';
 
 describe('the vital rows', () => {
   it.each([
@@ -58,26 +57,5 @@ describe('the visit print’s lists', () => {
     [undefined, ''],
   ])('names the patient %j "%s"', (name, text) => {
     expect(patientName(name)).toBe(text);
-  });
-});
-
-describe('the prescription layout', () => {
-  it.each([
-    ['a birthday tomorrow', '1988-04-13', 36],
-    ['a birthday today', '1988-04-12', 37],
-    ['a birthday last month', '1988-03-30', 37],
-    ['no birthday', undefined, null],
-  ])('gives %s its age', (_case, dateOfBirth, age) => {
-    expect(_computeAge(dateOfBirth, new Date(2025, 3, 12))).toBe(age);
-  });
-
-  it.each([
-    ['no intake', [], 10, ['Never Taken', 'Never Taken', 'Taken Immediately', 10]],
-    ['more intakes than prescribed', [new Date(2025, 2, 4, 9, 0).getTime(), new Date(2025, 2, 4, 21, 0).getTime()], 1, ['Mar 4, 2025 9:00AM', 'Mar 4, 2025 9:00PM', 'Mar 5, 2025 9:00AM', 0]],
-  ])('shows a medicine with %s', (_case, intakes, quantity, shown) => {
-    const card = medicationCard({
-      data: { intakeDateTimeStampList: intakes, nextDoseDateTimeStamp: new Date(2025, 2, 5, 9, 0).getTime(), quantityPerPrescription: quantity },
-    });
-    expect([card.firstDose, card.lastDose, card.nextDose, card.dosesLeft]).toEqual(shown);
   });
 });

@@ -1,4 +1,3 @@
-import { html } from 'lit';
 import { property } from 'lit/decorators.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
@@ -6,27 +5,25 @@ import { LoadCounter } from '../../core/load-counter.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { UserBasicInfo } from '../../core/types/user.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { allRecords } from '../page-my-visit/visit-store.js';
-import { requestUserBasicInfo } from './prescription-api.js';
-import { prescriptionLayoutStyles, renderPrescription } from './prescription-layout.js';
-import { _computeAge, medicationCard } from './prescription-rules.js';
-import type { MedicationCard } from './prescription-rules.js';
+import { loadMedications } from '../page-add-medicine/medication-store.js';
+import type { StoredMedicationRecord } from '../page-add-medicine/medication-store.js';
+import { requestUserBasicInfo } from '../page-print-prescription/prescription-api.js';
+import { prescriptionSheet, prescriptionSheetStyles, prescriptionTextsOf } from '../page-print-prescription/prescription-sheet.js';
 import '../../core/phrases-bn-screens.js';
 
 /** The medicines of one prescription of a visit, as a prescription sheet. */
 @pageElement('page-my-visit-prescription')
 export class PageMyVisitPrescription extends PageElement {
-  static override styles = [pageCardStyles, prescriptionLayoutStyles];
+  static override styles = [pageCardStyles, prescriptionSheetStyles];
 
-  @property({ attribute: false }) medicationList: MedicationCard[] = [];
+  @property({ attribute: false }) medicationList: StoredMedicationRecord[] = [];
   @property({ attribute: false }) patient: UserBasicInfo | null = null;
 
   private readonly loads = new LoadCounter();
 
   override navigatedIn(): void {
     const serial = getShellHost()?.getPageParams().serial ?? '';
-    const matching = serial === '' ? [] : allRecords(app.db, 'my-medications').filter((record) => record.prescriptionSerial === serial);
-    this.medicationList = matching.map(medicationCard);
+    this.medicationList = serial === '' ? [] : loadMedications(app.db).filter((record) => record.prescriptionSerial === serial);
     this.patient = null;
     this._loadPatient(this.loads.begin());
   }
@@ -53,8 +50,7 @@ export class PageMyVisitPrescription extends PageElement {
   }
 
   override render() {
-    const text = { t: (phrase: string) => this._t(phrase), n: (value: string | number) => this.$TRANSLATE_NUMBER(value, this.LANG) };
-    return html`${renderPrescription(text, this.patient, _computeAge(this.patient?.dateOfBirth), this.medicationList, { ageColon: ' : ' })}`;
+    return prescriptionSheet(this.medicationList, this.patient, prescriptionTextsOf(this), { ageColon: ' : ' });
   }
 }
 
