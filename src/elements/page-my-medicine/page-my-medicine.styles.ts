@@ -1,16 +1,13 @@
 import { css } from 'lit';
+import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { medicineFormStyles } from '../page-add-medicine/medicine-form.styles.js';
 
 export const pageMyMedicineStyles = [
   pageCardStyles,
   medicineFormStyles,
+  cardHeadingStyles,
   css`
-    h2 {
-      margin: 0 0 var(--lumo-space-s);
-      font-size: var(--lumo-font-size-l);
-      color: var(--lumo-header-text-color);
-    }
     .tabs {
       display: flex;
       max-width: 60rem;

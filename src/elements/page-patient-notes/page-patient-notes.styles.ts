@@ -1,6 +1,6 @@
 import { css } from 'lit';
+import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { cardHeadingStyles } from '../health-summary/summary-table.js';
 
 export const pagePatientNotesStyles = [
   pageCardStyles,
