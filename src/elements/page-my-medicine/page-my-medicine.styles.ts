@@ -1,12 +1,14 @@
 import { css } from 'lit';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
 import { medicineFormStyles } from '../page-add-medicine/medicine-form.styles.js';
 
 export const pageMyMedicineStyles = [
   pageCardStyles,
   medicineFormStyles,
   cardHeadingStyles,
+  tabButtonStyles,
   css`
     .tabs {
       display: flex;
@@ -17,16 +19,8 @@ export const pageMyMedicineStyles = [
     }
     .tab {
       flex: 1;
-      padding: var(--lumo-space-s) var(--lumo-space-m);
-      border: none;
-      border-bottom: 2px solid transparent;
-      background: none;
-      font: inherit;
-      color: var(--lumo-secondary-text-color);
-      cursor: pointer;
     }
     .tab[aria-selected='true'] {
-      border-bottom-color: var(--lumo-primary-color);
       color: var(--lumo-body-text-color);
       font-weight: 600;
     }

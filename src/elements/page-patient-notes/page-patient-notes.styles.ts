@@ -1,10 +1,12 @@
 import { css } from 'lit';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
 
 export const pagePatientNotesStyles = [
   pageCardStyles,
   cardHeadingStyles,
+  tabButtonStyles,
   css`
     .tabs {
       display: flex;
@@ -15,18 +17,6 @@ export const pagePatientNotesStyles = [
 
     .tab {
       flex: 1;
-      font: inherit;
-      padding: var(--lumo-space-s) var(--lumo-space-m);
-      background: none;
-      border: 0;
-      border-bottom: 2px solid transparent;
-      color: var(--lumo-secondary-text-color);
-      cursor: pointer;
-    }
-
-    .tab[aria-selected='true'] {
-      color: var(--lumo-primary-text-color);
-      border-bottom-color: var(--lumo-primary-color);
     }
 
     label {

@@ -1,31 +1,18 @@
 import { css } from 'lit';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
 import { bookingFormStyles } from '../page-booking/page-booking.styles.js';
 
 export const pageServiceStyles = [
   pageCardStyles,
   bookingFormStyles,
+  tabButtonStyles,
   css`
     .tabs {
       display: flex;
       gap: var(--lumo-space-xs);
       margin-bottom: var(--lumo-space-s);
       border-bottom: 1px solid var(--lumo-contrast-10pct);
-    }
-
-    .tab {
-      font: inherit;
-      background: none;
-      border: 0;
-      border-bottom: 2px solid transparent;
-      padding: var(--lumo-space-s) var(--lumo-space-m);
-      color: var(--lumo-secondary-text-color);
-      cursor: pointer;
-    }
-
-    .tab[aria-selected='true'] {
-      color: var(--lumo-primary-text-color);
-      border-bottom-color: var(--lumo-primary-color);
     }
 
     .grid-wrap {
