@@ -1,4 +1,5 @@
 import { css } from 'lit';
+import { dataTableStyles } from '../../theme/data-table.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
 import { bookingFormStyles } from '../page-booking/page-booking.styles.js';
@@ -7,6 +8,7 @@ export const pageServiceStyles = [
   pageCardStyles,
   bookingFormStyles,
   tabButtonStyles,
+  dataTableStyles,
   css`
     .tabs {
       display: flex;
@@ -19,17 +21,10 @@ export const pageServiceStyles = [
       overflow-x: auto;
     }
 
-    table {
-      border-collapse: collapse;
-      width: 100%;
-    }
-
     th,
     td {
-      text-align: start;
       vertical-align: top;
       padding: var(--lumo-space-s);
-      border-bottom: 1px solid var(--lumo-contrast-10pct);
     }
 
     th:first-child,
