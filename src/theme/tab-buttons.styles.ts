@@ -1,6 +1,6 @@
 import { css } from 'lit';
 
-/** Buttons that act as tabs, the chosen one underlined; each screen lays out their row. */
+/** Buttons that act as tabs, the chosen one underlined. */
 export const tabButtonStyles = css`
   .tab {
     font: inherit;
@@ -17,3 +17,20 @@ export const tabButtonStyles = css`
     border-bottom-color: var(--lumo-primary-color);
   }
 `;
+
+/** Such tabs in a row over the screen's cards, as wide as they are, the tabs sharing the width. */
+export const screenTabStyles = [
+  tabButtonStyles,
+  css`
+    .tabs {
+      display: flex;
+      max-width: 60rem;
+      margin: 0 auto var(--lumo-space-s);
+      border-bottom: 1px solid var(--lumo-contrast-10pct);
+    }
+
+    .tab {
+      flex: 1;
+    }
+  `,
+];

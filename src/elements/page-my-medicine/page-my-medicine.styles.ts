@@ -1,24 +1,17 @@
 import { css } from 'lit';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
+import { screenTabStyles } from '../../theme/tab-buttons.styles.js';
 import { medicineFormStyles } from '../page-add-medicine/medicine-form.styles.js';
 
 export const pageMyMedicineStyles = [
   pageCardStyles,
   medicineFormStyles,
   cardHeadingStyles,
-  tabButtonStyles,
+  screenTabStyles,
   css`
     .tabs {
-      display: flex;
-      max-width: 60rem;
-      margin: 0 auto var(--lumo-space-s);
-      border-bottom: 1px solid var(--lumo-contrast-10pct);
       background: var(--lumo-base-color, #fff);
-    }
-    .tab {
-      flex: 1;
     }
     .tab[aria-selected='true'] {
       color: var(--lumo-body-text-color);

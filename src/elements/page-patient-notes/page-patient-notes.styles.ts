@@ -1,24 +1,13 @@
 import { css } from 'lit';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
+import { screenTabStyles } from '../../theme/tab-buttons.styles.js';
 
 export const pagePatientNotesStyles = [
   pageCardStyles,
   cardHeadingStyles,
-  tabButtonStyles,
+  screenTabStyles,
   css`
-    .tabs {
-      display: flex;
-      max-width: 60rem;
-      margin: 0 auto var(--lumo-space-s);
-      border-bottom: 1px solid var(--lumo-contrast-10pct);
-    }
-
-    .tab {
-      flex: 1;
-    }
-
     label {
       display: block;
       color: var(--lumo-secondary-text-color);
