@@ -1,5 +1,6 @@
 import { css, html } from 'lit';
 import type { TemplateResult } from 'lit';
+import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 
 export interface SummaryTable {
@@ -34,15 +35,6 @@ export function renderSummaryTable({ id, title, headings, rows, emptyText }: Sum
     </section>
   `;
 }
-
-/** The heading of a record card. */
-export const cardHeadingStyles = css`
-  h2 {
-    margin: 0 0 var(--lumo-space-s);
-    font-size: var(--lumo-font-size-l);
-    color: var(--lumo-header-text-color);
-  }
-`;
 
 /** A table of records across the card. */
 export const recordTableStyles = css`

@@ -12,9 +12,10 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { SharedMessageParty, SharedMessageRecord } from '../../core/types/message-share.js';
 import type { UserDocument } from '../../core/types/user.js';
 import type { ApiResponse } from '../../core/types/api.js';
+import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { recordDateText } from '../health-summary/record-dates.js';
-import { cardHeadingStyles, recordTableStyles } from '../health-summary/summary-table.js';
+import { recordTableStyles } from '../health-summary/summary-table.js';
 import { searchUsersForNotification } from '../user-choices/user-search-api.js';
 import { overlayDialogStyles, renderChoices, renderTabs, userChoicesStyles } from '../user-choices/user-choices.js';
 import {

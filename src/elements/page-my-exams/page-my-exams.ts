@@ -12,8 +12,9 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { ExamRecord, ExamStatisticsRow } from '../../core/types/exam.js';
 import type { UserDocument } from '../../core/types/user.js';
+import { dataTableStyles } from '../../theme/data-table.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { dataTableStyles } from '../page-announcement/page-announcement.styles.js';
+import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
 import { onGoodReply } from '../server-reply.js';
 import { requestExamReport, requestMyExams } from './page-my-exams-api.js';
 import { dayRangeBounds, filterExamName, isExamAlreadyAttended, isExamWindowOpen, participantStamp, sortByStart, splitExams } from './page-my-exams-rules.js';
@@ -258,6 +259,7 @@ export class PageMyExams extends PageElement {
   static override styles = [
     pageCardStyles,
     dataTableStyles,
+    tabButtonStyles,
     css`
       h2 {
         margin: 0 0 var(--lumo-space-s);
@@ -270,21 +272,6 @@ export class PageMyExams extends PageElement {
         border-bottom: 1px solid var(--lumo-contrast-20pct);
         margin-bottom: var(--lumo-space-s);
         overflow-x: auto;
-      }
-
-      .tab {
-        font: inherit;
-        background: none;
-        border: none;
-        border-bottom: 2px solid transparent;
-        padding: var(--lumo-space-s) var(--lumo-space-m);
-        color: var(--lumo-secondary-text-color);
-        cursor: pointer;
-      }
-
-      .tab[aria-selected='true'] {
-        color: var(--lumo-primary-text-color);
-        border-bottom-color: var(--lumo-primary-color);
       }
 
       .table-scroll {

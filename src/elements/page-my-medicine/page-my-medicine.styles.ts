@@ -1,35 +1,19 @@
 import { css } from 'lit';
+import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { screenTabStyles } from '../../theme/tab-buttons.styles.js';
 import { medicineFormStyles } from '../page-add-medicine/medicine-form.styles.js';
 
 export const pageMyMedicineStyles = [
   pageCardStyles,
   medicineFormStyles,
+  cardHeadingStyles,
+  screenTabStyles,
   css`
-    h2 {
-      margin: 0 0 var(--lumo-space-s);
-      font-size: var(--lumo-font-size-l);
-      color: var(--lumo-header-text-color);
-    }
     .tabs {
-      display: flex;
-      max-width: 60rem;
-      margin: 0 auto var(--lumo-space-s);
-      border-bottom: 1px solid var(--lumo-contrast-10pct);
       background: var(--lumo-base-color, #fff);
     }
-    .tab {
-      flex: 1;
-      padding: var(--lumo-space-s) var(--lumo-space-m);
-      border: none;
-      border-bottom: 2px solid transparent;
-      background: none;
-      font: inherit;
-      color: var(--lumo-secondary-text-color);
-      cursor: pointer;
-    }
     .tab[aria-selected='true'] {
-      border-bottom-color: var(--lumo-primary-color);
       color: var(--lumo-body-text-color);
       font-weight: 600;
     }

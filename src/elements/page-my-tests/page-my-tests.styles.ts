@@ -7,20 +7,8 @@ export const pageMyTestsStyles = [
   recordEntryStyles,
   css`
     .actions {
-      display: flex;
-      flex-wrap: wrap;
-      justify-content: flex-end;
-      align-items: center;
-      gap: var(--lumo-space-s);
-      margin-top: var(--lumo-space-s);
-    }
-
-    .list-title {
-      display: flex;
       flex-wrap: wrap;
       align-items: center;
-      justify-content: space-between;
-      gap: var(--lumo-space-s);
     }
 
     .row {
@@ -30,11 +18,6 @@ export const pageMyTestsStyles = [
       gap: var(--lumo-space-s) var(--lumo-space-m);
       padding: var(--lumo-space-s) 0;
       border-bottom: 1px solid var(--lumo-contrast-10pct);
-    }
-
-    .cell {
-      display: flex;
-      flex-direction: column;
     }
 
     .caption {

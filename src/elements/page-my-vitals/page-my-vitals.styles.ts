@@ -6,19 +6,7 @@ export const pageMyVitalsStyles = [
   pageCardStyles,
   recordEntryStyles,
   css`
-    .actions {
-      display: flex;
-      justify-content: flex-end;
-      gap: var(--lumo-space-s);
-      margin-top: var(--lumo-space-s);
-    }
-
     .list-title {
-      display: flex;
-      flex-wrap: wrap;
-      align-items: center;
-      justify-content: space-between;
-      gap: var(--lumo-space-s);
       margin-bottom: var(--lumo-space-s);
     }
 
@@ -59,11 +47,6 @@ export const pageMyVitalsStyles = [
       display: flex;
       flex-wrap: wrap;
       gap: var(--lumo-space-xs) var(--lumo-space-l);
-    }
-
-    .cell {
-      display: flex;
-      flex-direction: column;
     }
 
     .caption {

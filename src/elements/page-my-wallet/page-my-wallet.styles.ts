@@ -1,8 +1,10 @@
 import { css } from 'lit';
+import { nativeFieldStyles } from '../../theme/native-field.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 
 export const pageMyWalletStyles = [
   pageCardStyles,
+  nativeFieldStyles,
   css`
     .balance-header {
       display: flex;
@@ -93,24 +95,9 @@ export const pageMyWalletStyles = [
       font-size: var(--lumo-font-size-s);
     }
 
-    .native-field {
-      display: flex;
-      flex-direction: column;
-      gap: var(--lumo-space-xs);
-      font-size: var(--lumo-font-size-s);
-      color: var(--lumo-secondary-text-color);
-      padding: var(--lumo-space-xs) 0;
-    }
-
     .native-field textarea,
     .native-field select {
-      font: inherit;
-      font-size: var(--lumo-font-size-m);
-      color: var(--lumo-body-text-color);
       padding: var(--lumo-space-xs) var(--lumo-space-s);
-      border: 0;
-      border-radius: var(--lumo-border-radius-m);
-      background: var(--lumo-contrast-10pct);
     }
 
     .dialog-body {

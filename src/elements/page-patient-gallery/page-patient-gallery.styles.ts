@@ -1,15 +1,11 @@
 import { css } from 'lit';
+import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 
 export const pagePatientGalleryStyles = [
   pageCardStyles,
+  cardHeadingStyles,
   css`
-    h2 {
-      margin: 0 0 var(--lumo-space-s);
-      font-size: var(--lumo-font-size-l);
-      color: var(--lumo-header-text-color);
-    }
-
     .new-attachment {
       display: flex;
       flex-direction: column;

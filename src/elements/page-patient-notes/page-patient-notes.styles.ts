@@ -1,34 +1,13 @@
 import { css } from 'lit';
+import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { cardHeadingStyles } from '../health-summary/summary-table.js';
+import { screenTabStyles } from '../../theme/tab-buttons.styles.js';
 
 export const pagePatientNotesStyles = [
   pageCardStyles,
   cardHeadingStyles,
+  screenTabStyles,
   css`
-    .tabs {
-      display: flex;
-      max-width: 60rem;
-      margin: 0 auto var(--lumo-space-s);
-      border-bottom: 1px solid var(--lumo-contrast-10pct);
-    }
-
-    .tab {
-      flex: 1;
-      font: inherit;
-      padding: var(--lumo-space-s) var(--lumo-space-m);
-      background: none;
-      border: 0;
-      border-bottom: 2px solid transparent;
-      color: var(--lumo-secondary-text-color);
-      cursor: pointer;
-    }
-
-    .tab[aria-selected='true'] {
-      color: var(--lumo-primary-text-color);
-      border-bottom-color: var(--lumo-primary-color);
-    }
-
     label {
       display: block;
       color: var(--lumo-secondary-text-color);

@@ -1,8 +1,10 @@
 import { css } from 'lit';
+import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 
 export const pageSelfCheckinStyles = [
   pageCardStyles,
+  cardHeadingStyles,
   css`
     .scan {
       text-align: center;
@@ -10,12 +12,6 @@ export const pageSelfCheckinStyles = [
 
     .scan p {
       margin: var(--lumo-space-s) 0 0;
-    }
-
-    h2 {
-      margin: 0 0 var(--lumo-space-s);
-      font-size: var(--lumo-font-size-l);
-      color: var(--lumo-header-text-color);
     }
 
     .schedules {

@@ -1,10 +1,14 @@
 import { css } from 'lit';
+import { dataTableStyles } from '../../theme/data-table.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
 import { bookingFormStyles } from '../page-booking/page-booking.styles.js';
 
 export const pageServiceStyles = [
   pageCardStyles,
   bookingFormStyles,
+  tabButtonStyles,
+  dataTableStyles,
   css`
     .tabs {
       display: flex;
@@ -13,36 +17,14 @@ export const pageServiceStyles = [
       border-bottom: 1px solid var(--lumo-contrast-10pct);
     }
 
-    .tab {
-      font: inherit;
-      background: none;
-      border: 0;
-      border-bottom: 2px solid transparent;
-      padding: var(--lumo-space-s) var(--lumo-space-m);
-      color: var(--lumo-secondary-text-color);
-      cursor: pointer;
-    }
-
-    .tab[aria-selected='true'] {
-      color: var(--lumo-primary-text-color);
-      border-bottom-color: var(--lumo-primary-color);
-    }
-
     .grid-wrap {
       overflow-x: auto;
     }
 
-    table {
-      border-collapse: collapse;
-      width: 100%;
-    }
-
     th,
     td {
-      text-align: start;
       vertical-align: top;
       padding: var(--lumo-space-s);
-      border-bottom: 1px solid var(--lumo-contrast-10pct);
     }
 
     th:first-child,
