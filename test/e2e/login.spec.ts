@@ -90,8 +90,7 @@ test('a key the server no longer knows signs the user out', async ({ page }) => 
   // The dashboard's first request after the restart carries the corrupted key.
   await page.reload();
   await expect(page).toHaveURL(/#\/login$/);
-  // The sign-out reloads the app once more, and a read during that reload has no page to read in.
-  await expect.poll(async () => (await storedUsers(page).catch(() => []))[0]?.apiKey).toBe('');
+  await expect.poll(async () => (await storedUsers(page))[0]?.apiKey).toBe('');
 });
 
 test('offline, Login sends nothing and tells the user', async ({ page, context }) => {

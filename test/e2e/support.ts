@@ -22,15 +22,26 @@ export async function prepareEnglish(page: Page): Promise<void> {
   await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'en-us'));
 }
 
-/** The documents of a collection as the stored database text holds them. */
-export function storedDocs<T = StoredDoc>(page: Page, name: string): Promise<T[]> {
-  return page.evaluate(
-    ([key, collectionName]) => {
-      const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as { collections?: Record<string, { docList: T[] } | undefined> };
-      return stored.collections?.[collectionName]?.docList ?? [];
-    },
-    [DB_KEY, name] as const,
-  );
+/**
+ * The documents of a collection as the stored database text holds them. The app reloads itself
+ * after a sync or a sign-out; a read that such a reload cuts off is read again in the new page.
+ */
+export async function storedDocs<T = StoredDoc>(page: Page, name: string): Promise<T[]> {
+  const read = () =>
+    page.evaluate(
+      ([key, collectionName]) => {
+        const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as { collections?: Record<string, { docList: T[] } | undefined> };
+        return stored.collections?.[collectionName]?.docList ?? [];
+      },
+      [DB_KEY, name] as const,
+    );
+  try {
+    return await read();
+  } catch (error) {
+    if (!(error instanceof Error) || !error.message.includes('Execution context was destroyed')) throw error;
+    await page.waitForLoadState();
+    return read();
+  }
 }
 
 export const storedUsers = (page: Page) => storedDocs<UserDocument>(page, 'user');
