@@ -270,8 +270,8 @@ export class RootElement
       next.hidden = false;
       beginPageVisit(next);
       this.pageSelected(next);
-      // A page renders first when it is first shown (page-like.ts).
-      if (next instanceof ReactiveElement) next.requestUpdate();
+      // A page kept hidden since its definition came renders first now (page-like.ts).
+      if (next instanceof ReactiveElement && !next.hasUpdated) next.requestUpdate();
     }
   }
 
