@@ -11,7 +11,7 @@ import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const chamber = (overrides: Partial<ChamberRecord> = {}): ChamberRecord => ({
@@ -78,7 +78,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const text = (selector: string) => [...shadow().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
 const dialogTexts = () => host.showModalDialog.mock.calls.map(([shown]) => shown);
 
@@ -91,7 +91,7 @@ function buttonNamed(label: string): HTMLElement {
 /** Enters with the balance and bookings given, then searches for a date and answers with the chambers. */
 async function enterAndSearch(balance: number, chambers: ChamberRecord[], bookings: AppointmentRecord[] = []): Promise<void> {
   await screen.enter();
-  requestTo(sent, endpoints.walletBalance).reply({ balance, nativeCurrency: 'BDT', transactionList: [] });
+  answerBalance(sent, balance);
   requestTo(sent, endpoints.myAppointments).reply(bookings);
   page.dateString = '2027-01-05';
   page.searchBookingTapped();

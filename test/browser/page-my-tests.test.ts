@@ -13,7 +13,7 @@ import { startIn } from '../support/language.js';
 import { settled } from '../support/overlays.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PageMyTests>;
@@ -35,7 +35,7 @@ async function mountPage(language: TestLanguage = 'en-us'): Promise<void> {
 /** A visit as the shell makes it, answering the balance request. */
 async function enter(balance: number | null = 500): Promise<void> {
   await screen.enter();
-  if (balance !== null) requestTo(sent, endpoints.walletBalance).reply({ balance, nativeCurrency: 'BDT', transactionList: [] });
+  if (balance !== null) answerBalance(sent, balance);
   await page.updateComplete;
 }
 

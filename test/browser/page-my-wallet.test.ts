@@ -9,7 +9,7 @@ import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
@@ -35,7 +35,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const texts = (selector: string) => [...shadow().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
 const dialogTexts = () => host.showModalDialog.mock.calls.map(([shown]) => shown);
 const flush = () => page.updateComplete;

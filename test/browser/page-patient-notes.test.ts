@@ -9,7 +9,7 @@ import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PagePatientNotes>;
@@ -47,7 +47,7 @@ const storedNotes = () => app.db.find<PatientNoteRecord>('comment-patient');
 async function enterWithBalance(balance: number): Promise<void> {
   sent.length = 0;
   await screen.enter();
-  requestTo(sent, endpoints.walletBalance).reply({ balance, nativeCurrency: 'BDT', transactionList: [] });
+  answerBalance(sent, balance);
   await page.updateComplete;
 }
 

@@ -11,8 +11,8 @@ import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
-import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 const QUESTION = 'আপনার অসুস্থতায় কোন বিভাগের চিকিৎসা প্রয়োজন তা নির্বাচনে আপনি কি সক্ষম?';
 
@@ -39,7 +39,6 @@ const chamber = (name: string, dates: string[], overrides: Partial<ChamberRecord
 });
 
 let host: FakeShellHost;
-let screen: MountedScreen<PagePublicBooking>;
 let page: PagePublicBooking;
 let sent: SentRequest[];
 const savedList = settings.outpatientMessageOrganizationList;
@@ -49,8 +48,7 @@ beforeAll(async () => {
 });
 
 async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
-  screen = await mountScreen('page-public-booking', {}, language, { entered: false });
-  ({ page, host, sent } = screen);
+  ({ page, host, sent } = await mountScreen('page-public-booking', {}, language, { entered: false }));
 }
 
 beforeEach(async () => {
@@ -71,7 +69,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const texts = (selector: string) => [...shadow().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
 const dates = () => texts('.chamber .schedule-date');
 const dialogTexts = () => host.showModalDialog.mock.calls.map(([shown]) => shown);

@@ -9,7 +9,7 @@ import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const info = { publicNameOfDoctor: 'dr. abdul mannan', name: 'Abdul Mannan', specializationList: ['Medicine'], degreeList: ['MBBS'], experience: '20 years' };
@@ -61,14 +61,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const texts = (selector: string) => [...shadow().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
 const dialogTexts = () => host.showModalDialog.mock.calls.map(([shown]) => shown);
 
 async function enterAndSearch(balance: number, offers: ServiceOfferRecord[]): Promise<void> {
   window.localStorage.setItem('selectedOrganization', JSON.stringify({ idOnServer: 'org-2', name: 'Mirpur Family Clinic', logo: '' }));
   await screen.enter();
-  requestTo(sent, endpoints.walletBalance).reply({ balance, nativeCurrency: 'BDT', transactionList: [] });
+  answerBalance(sent, balance);
   requestTo(sent, endpoints.myBookedServices).reply([booked]);
   page.searchTapped();
   requestTo(sent, endpoints.serviceSearch).reply(offers);

@@ -1,5 +1,6 @@
 import { expect, onTestFinished } from 'vitest';
 import type { ApiCallingInterface } from '../../src/behaviors/api-calling.js';
+import { endpoints } from '../../src/core/api-contract.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
 import { expectNoSeriousAxeFindings } from './axe.js';
@@ -7,7 +8,7 @@ import { expectNoEnglishPhrases, untranslatedPhrases } from './bengali-text.js';
 import { fakeShellHost } from './fake-shell-host.js';
 import type { FakeShellHost } from './fake-shell-host.js';
 import { startIn } from './language.js';
-import { recordApiCalls } from './recorded-api.js';
+import { recordApiCalls, requestTo } from './recorded-api.js';
 import type { SentRequest } from './recorded-api.js';
 
 export type TestLanguage = 'en-us' | 'bn-bd';
@@ -79,6 +80,11 @@ export async function mountScreen<Tag extends keyof HTMLElementTagNameMap>(
   };
   if (entered) await enter();
   return { page, host, sent, shadow: page.shadowRoot, enter, unmount };
+}
+
+/** Answers the screen's latest balance request with `balance` BDT and no transactions. */
+export function answerBalance(sent: readonly SentRequest[], balance: number): void {
+  requestTo(sent, endpoints.walletBalance).reply({ balance, nativeCurrency: 'BDT', transactionList: [] });
 }
 
 /** Queries under the page's shadow root (the page as `getPage` gives it now); fails when it is not rendered. */
