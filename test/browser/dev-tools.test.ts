@@ -1,18 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import { dumpMask } from '../../src/elements/dev-tools/dev-tools-dump.js';
 import type { DevTools } from '../../src/elements/dev-tools/dev-tools.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
-import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn, startInForThisTest } from '../support/language.js';
+import { startIn } from '../support/language.js';
+import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
-let host: FakeShellHost;
-let unregister: () => void;
+let screen: MountedScreen<DevTools>;
 let page: DevTools;
 
 beforeAll(async () => {
@@ -20,31 +18,22 @@ beforeAll(async () => {
   await import('../../src/elements/dev-tools/dev-tools.js');
 });
 
-async function makePage(): Promise<void> {
-  page = document.createElement('dev-tools');
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('dev-tools', {}, language, { entered: false });
+  page = screen.page;
 }
 
 beforeEach(async () => {
   app.db = appDatabaseWith({ ...testPatient, apiKey: 'secret-key-1' });
   app.db.insert('my-vitals-blood-pressure', { serial: 'bp1', data: { systolic: 120 }, nested: { apiKey: 'secret-key-2', doctorAccessPin: '4321' } });
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   await makePage();
-});
-
-afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
 });
 
 const shownText = () => page.shadowRoot?.querySelector('.card')?.textContent ?? '';
 const shownDump = (): Record<string, unknown[]> => JSON.parse(page.shadowRoot?.querySelector('pre')?.textContent ?? 'null') as Record<string, unknown[]>;
 
 async function enter(): Promise<void> {
-  page.navigatedIn();
-  await page.updateComplete;
+  await screen.enter();
 }
 
 function signOut(): void {
@@ -103,14 +92,13 @@ describe('after sign-out', () => {
 });
 
 describe('screen checks', () => {
-  async function showIn(language: string, signedIn: boolean): Promise<void> {
-    startInForThisTest(language);
+  async function showIn(language: TestLanguage, signedIn: boolean): Promise<void> {
     if (!signedIn) signOut();
-    page.remove();
-    await makePage();
+    screen.unmount();
+    await makePage(language);
   }
 
-  describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+  describe.each(testLanguages)('in %s', (language) => {
     it.each([true, false])('signed in %s: no serious accessibility finding', async (signedIn) => {
       await showIn(language, signedIn);
       await expectNoSeriousAxeFindings();

@@ -1,39 +1,30 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import '../../src/theme/lumo.js';
 import { settings } from '../../src/core/settings.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { PageElement } from '../../src/behaviors/page-element.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn, startInForThisTest } from '../support/language.js';
+import { startIn } from '../support/language.js';
+import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 const savedLinks = { ...settings.links };
 let host: FakeShellHost;
-let unregister: () => void;
 
 beforeAll(async () => {
   startIn('en-us');
   await Promise.all([import('../../src/elements/page-faq/page-faq.js'), import('../../src/elements/page-help/page-help.js')]);
 });
 
-beforeEach(() => {
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
-});
-
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   settings.links = { ...savedLinks };
 });
 
-async function show(tag: 'page-faq' | 'page-help'): Promise<PageElement> {
-  const page = document.createElement(tag);
-  document.body.append(page);
-  await page.updateComplete;
-  return page;
+async function show(tag: 'page-faq' | 'page-help', language: TestLanguage = 'en-us'): Promise<PageElement> {
+  const screen = await mountScreen(tag, {}, language, { entered: false });
+  host = screen.host;
+  return screen.page;
 }
 
 describe.each(['page-faq', 'page-help'] as const)('%s', (tag) => {
@@ -56,14 +47,12 @@ describe.each(['page-faq', 'page-help'] as const)('%s', (tag) => {
   it('shows the same Bengali text in both languages', async () => {
     const english = (await show(tag)).shadowRoot?.textContent;
     document.body.replaceChildren();
-    startInForThisTest('bn-bd');
-    expect((await show(tag)).shadowRoot?.textContent).toBe(english);
+    expect((await show(tag, 'bn-bd')).shadowRoot?.textContent).toBe(english);
   });
 
-  describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+  describe.each(testLanguages)('in %s', (language) => {
     it('has no serious accessibility finding', async () => {
-      startInForThisTest(language);
-      await show(tag);
+      await show(tag, language);
       await expectNoSeriousAxeFindings();
       if (language === 'bn-bd') expectNoEnglishPhrases(document.body);
     });

@@ -4,14 +4,17 @@ import type { MedicationRecord } from '../../src/elements/page-add-medicine/medi
 import type { PageAddMedicine } from '../../src/elements/page-add-medicine/page-add-medicine.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
+import { signedInDatabase } from '../support/app-database.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { daysAfter, screenControls, signedInMedicineWorld } from '../support/medicine-screens.js';
-import type { RecordingStorage } from '../support/recording-storage.js';
+import { daysAfter, screenControls, serveCompositions } from '../support/medicine-screens.js';
+import { RecordingStorage } from '../support/recording-storage.js';
+import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let storage: RecordingStorage;
+let screen: MountedScreen<PageAddMedicine>;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageAddMedicine;
 const ui = screenControls(() => page);
 
@@ -21,28 +24,26 @@ beforeAll(async () => {
 });
 
 async function enterPage(): Promise<void> {
-  page.navigatedIn();
+  await screen.enter();
   await ui.settle();
   // The set arrives on a later turn.
   await new Promise((resolve) => setTimeout(resolve));
   await ui.settle();
 }
 
-async function mountPage(language = 'en-us'): Promise<void> {
-  startIn(language);
-  page = document.createElement('page-add-medicine');
-  document.body.append(page);
-  await page.updateComplete;
+async function mountPage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-add-medicine', {}, language, { entered: false });
+  ({ page, host } = screen);
+  serveCompositions(host);
   await enterPage();
 }
 
 beforeEach(() => {
-  ({ storage, host, unregister } = signedInMedicineWorld());
+  storage = new RecordingStorage();
+  app.db = signedInDatabase(storage);
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
@@ -180,7 +181,7 @@ describe('the add-medicine form', () => {
   });
 });
 
-describe.each(['en-us', 'bn-bd'])('the add-medicine screen in %s', (language) => {
+describe.each(testLanguages)('the add-medicine screen in %s', (language) => {
   it('passes the screen checks with every field shown', async () => {
     await mountPage(language);
     await fillWithSuggestion();

@@ -1,11 +1,13 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import { endpoints } from '../../src/core/api-contract.js';
+import { app } from '../../src/core/app.js';
 import { useRandomSource } from '../../src/core/lib/random.js';
 import type { ExamQuestion, ExamRecord } from '../../src/core/types/exam.js';
 import type { PageAttendExam } from '../../src/elements/page-attend-exam/page-attend-exam.js';
-import { expectScreenChecks, mountPage, textsOf } from '../support/mounted-page.js';
-import type { MountedPage } from '../support/mounted-page.js';
+import { appDatabaseWith, testPatient } from '../support/app-database.js';
+import { expectScreenChecks, mountScreen, textsOf, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 import { requestTo } from '../support/recorded-api.js';
 
 const HOUR = 3_600_000;
@@ -32,6 +34,10 @@ beforeAll(async () => {
   await import('../../src/elements/page-attend-exam/page-attend-exam.js');
 });
 
+beforeEach(() => {
+  app.db = appDatabaseWith(testPatient);
+});
+
 afterEach(() => {
   restoreRandom?.();
   restoreRandom = undefined;
@@ -40,9 +46,9 @@ afterEach(() => {
 });
 
 /** Enters with the exam id, types the code, and answers with the exam; the random source gives `fraction` every time. */
-async function startExam(fraction = 0, language = 'en-us', served: ExamRecord = exam()): Promise<MountedPage<PageAttendExam>> {
+async function startExam(fraction = 0, language: TestLanguage = 'en-us', served: ExamRecord = exam()): Promise<MountedScreen<PageAttendExam>> {
   restoreRandom = useRandomSource(() => fraction);
-  const mounted = await mountPage('page-attend-exam', { language });
+  const mounted = await mountScreen('page-attend-exam', {}, language, { entered: false });
   mounted.host.getPageParams.mockReturnValue({ examId: 'exam-1' });
   mounted.host.showModalInput.mockImplementation((_title, _initial, callback) => callback('246810'));
   mounted.page.navigatedIn();
@@ -56,14 +62,14 @@ const useClock = () => {
   vi.setSystemTime(START);
 };
 
-async function click(mounted: MountedPage<PageAttendExam>, selector: string): Promise<void> {
-  mounted.shadow().querySelector<HTMLElement>(selector)?.click();
+async function click(mounted: MountedScreen<PageAttendExam>, selector: string): Promise<void> {
+  mounted.shadow.querySelector<HTMLElement>(selector)?.click();
   await mounted.page.updateComplete;
 }
 
 describe('entering', () => {
   it('without an exam id tells so and asks for no code', async () => {
-    const { page, host, sent } = await mountPage('page-attend-exam');
+    const { page, host, sent } = await mountScreen('page-attend-exam', {}, 'en-us', { entered: false });
     page.navigatedIn();
     expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('Invalid Exam!');
     expect(host.showModalInput).not.toHaveBeenCalled();
@@ -74,7 +80,7 @@ describe('entering', () => {
     ['a cancelled prompt', false as const],
     ['an empty code', ''],
   ])('sends nothing after %s', async (_label, answer) => {
-    const { page, host, sent } = await mountPage('page-attend-exam');
+    const { page, host, sent } = await mountScreen('page-attend-exam', {}, 'en-us', { entered: false });
     host.getPageParams.mockReturnValue({ examId: 'exam-1' });
     host.showModalInput.mockImplementation((_title, _initial, callback) => callback(answer));
     page.navigatedIn();
@@ -86,7 +92,7 @@ describe('entering', () => {
     ['a refusal', { hasError: true, error: { name: 'X', message: 'secret detail' } }, 'Error While Fetching Exam!'],
     ['no exam for the code', { hasError: false }, 'Invalid Exam Code Provided!'],
   ])('tells its own words for %s, with no exam shown', async (_label, reply, told) => {
-    const mounted = await mountPage('page-attend-exam');
+    const mounted = await mountScreen('page-attend-exam', {}, 'en-us', { entered: false });
     mounted.host.getPageParams.mockReturnValue({ examId: 'exam-1' });
     mounted.host.showModalInput.mockImplementation((_title, _initial, callback) => callback('000000'));
     mounted.page.navigatedIn();
@@ -97,7 +103,7 @@ describe('entering', () => {
     await mounted.page.updateComplete;
     expect(mounted.host.showModalDialog).toHaveBeenCalledExactlyOnceWith(told);
     expect(mounted.page.isLoadingExam).toBe(false);
-    expect(mounted.shadow().querySelector('.question')).toBeNull();
+    expect(mounted.shadow.querySelector('.question')).toBeNull();
   });
 });
 
@@ -118,12 +124,12 @@ describe('the countdown', () => {
   it('starts at 00:00:00, shows the whole window one second in, and keeps its keys stored', async () => {
     useClock();
     const mounted = await startExam();
-    expect(textsOf(mounted.shadow(), '#timer')).toEqual(['Time Left : 00:00:00']);
+    expect(textsOf(mounted.shadow, '#timer')).toEqual(['Time Left : 00:00:00']);
     expect(window.localStorage.getItem('EXAM_TIMER_END')).toBe(String(START + HOUR));
     expect(window.localStorage.getItem('EXAM_TIMER_ID')).not.toBeNull();
     vi.advanceTimersByTime(1000);
     await mounted.page.updateComplete;
-    expect(textsOf(mounted.shadow(), '#timer')).toEqual(['Time Left : 00:59:59']);
+    expect(textsOf(mounted.shadow, '#timer')).toEqual(['Time Left : 00:59:59']);
   });
 
   it('sends the sheet by itself when the time is up, and a later Yes sends nothing more', async () => {
@@ -161,18 +167,18 @@ describe('answering and submitting', () => {
     const { host, shadow } = mounted;
     await click(mounted, '#submitButton');
     expect(host.showModalPrompt).toHaveBeenLastCalledWith('You have unanswered questions, still want to submit?', expect.any(Function));
-    expect(textsOf(shadow(), '.mark')).toEqual(['1', '2', '3']);
-    expect([...shadow().querySelectorAll('.mark')].map((mark) => mark.classList[1])).toEqual(['current', 'unanswered', 'unanswered']);
+    expect(textsOf(shadow, '.mark')).toEqual(['1', '2', '3']);
+    expect([...shadow.querySelectorAll('.mark')].map((mark) => mark.classList[1])).toEqual(['current', 'unanswered', 'unanswered']);
 
     await click(mounted, '.answers input');
     await click(mounted, '#nextButton');
-    expect([...shadow().querySelectorAll('.mark')].map((mark) => mark.classList[1])).toEqual(['answered', 'current', 'unanswered']);
-    const boxes = shadow().querySelectorAll<HTMLInputElement>('.answers input[type=checkbox]');
+    expect([...shadow.querySelectorAll('.mark')].map((mark) => mark.classList[1])).toEqual(['answered', 'current', 'unanswered']);
+    const boxes = shadow.querySelectorAll<HTMLInputElement>('.answers input[type=checkbox]');
     boxes[0].click();
     boxes[2].click();
     await click(mounted, '#nextButton');
-    expect(shadow().querySelector('#nextButton')).toBeNull();
-    const text = shadow().querySelector<HTMLTextAreaElement>('#answerText');
+    expect(shadow.querySelector('#nextButton')).toBeNull();
+    const text = shadow.querySelector<HTMLTextAreaElement>('#answerText');
     if (!text) throw new Error('no answer field');
     text.value = 'Boil water, add salt and sugar.';
     text.dispatchEvent(new Event('input'));
@@ -181,7 +187,7 @@ describe('answering and submitting', () => {
 
     host.showModalPrompt.mock.lastCall?.[1](true);
     await mounted.page.updateComplete;
-    expect(shadow().querySelector('#submitButton')?.hasAttribute('disabled')).toBe(true);
+    expect(shadow.querySelector('#submitButton')?.hasAttribute('disabled')).toBe(true);
     const sheet = requestTo(mounted.sent, endpoints.submitAnswerSheet);
     const [radio, checkbox, textarea] = sheet.data.payload.answerList;
     expect(radio.answerIndex).toBe(0);
@@ -214,10 +220,10 @@ describe('answering and submitting', () => {
   });
 });
 
-describe.each(['en-us', 'bn-bd'])('screen checks in %s', (language) => {
+describe.each(testLanguages)('screen checks in %s', (language) => {
   it('with a written answer in view', async () => {
     const mounted = await startExam(0, language, exam([{ id: 't', question: 'Text question', type: 'textarea', link: '', marks: 3 }]));
-    expect(mounted.shadow().querySelector('#answerText')).not.toBeNull();
-    await expectScreenChecks(mounted.shadow(), language);
+    expect(mounted.shadow.querySelector('#answerText')).not.toBeNull();
+    await expectScreenChecks(mounted.shadow, language);
   });
 });

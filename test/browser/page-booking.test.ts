@@ -2,18 +2,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { AppointmentRecord, ChamberRecord } from '../../src/core/types/booking.js';
 import type { PageBooking } from '../../src/elements/page-booking/page-booking.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const chamber = (overrides: Partial<ChamberRecord> = {}): ChamberRecord => ({
   name: 'Cardiac Room',
@@ -54,7 +53,7 @@ const myBooking = (overrides: Partial<AppointmentRecord> = {}): AppointmentRecor
 });
 
 let host: FakeShellHost;
-let unregister: () => void;
+let screen: MountedScreen<PageBooking>;
 let page: PageBooking;
 let sent: SentRequest[];
 
@@ -62,31 +61,24 @@ beforeAll(async () => {
   await import('../../src/elements/page-booking/page-booking.js');
 });
 
-async function makePage(language = 'en-us'): Promise<void> {
-  startIn(language);
-  page = document.createElement('page-booking');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-booking', {}, language, { entered: false });
+  ({ page, host, sent } = screen);
 }
 
 beforeEach(async () => {
   app.db = appDatabaseWith(testPatient);
   window.localStorage.removeItem('selectedOrganization');
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   await makePage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   window.localStorage.removeItem('selectedOrganization');
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const text = (selector: string) => [...shadow().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
 const dialogTexts = () => host.showModalDialog.mock.calls.map(([shown]) => shown);
 
@@ -98,8 +90,8 @@ function buttonNamed(label: string): HTMLElement {
 
 /** Enters with the balance and bookings given, then searches for a date and answers with the chambers. */
 async function enterAndSearch(balance: number, chambers: ChamberRecord[], bookings: AppointmentRecord[] = []): Promise<void> {
-  page.navigatedIn();
-  requestTo(sent, endpoints.walletBalance).reply({ balance, nativeCurrency: 'BDT', transactionList: [] });
+  await screen.enter();
+  answerBalance(sent, balance);
   requestTo(sent, endpoints.myAppointments).reply(bookings);
   page.dateString = '2027-01-05';
   page.searchBookingTapped();
@@ -303,7 +295,7 @@ describe('organization box', () => {
   });
 });
 
-describe.each(['en-us', 'bn-bd'])('screen checks in %s', (language) => {
+describe.each(testLanguages)('screen checks in %s', (language) => {
   it('has no serious accessibility findings and, in Bengali, no English phrase', async () => {
     document.body.replaceChildren();
     await makePage(language);

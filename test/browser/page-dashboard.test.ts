@@ -1,17 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import { settings } from '../../src/core/settings.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { AnnouncementRecord } from '../../src/core/types/announcement.js';
 import type { PageDashboard } from '../../src/elements/page-dashboard/page-dashboard.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { recordApiCalls } from '../support/recorded-api.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases, untranslatedPhrases } from '../support/bengali-text.js';
 import { settled } from '../support/overlays.js';
@@ -21,7 +20,6 @@ function announcement(name: string, createdDatetimeStamp: number, content = `Abo
 }
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageDashboard;
 let sent: SentRequest[];
 const savedLinks = { ...settings.links };
@@ -31,27 +29,21 @@ beforeAll(async () => {
   await import('../../src/elements/page-dashboard/page-dashboard.js');
 });
 
+async function mountPage(language: TestLanguage = 'en-us'): Promise<void> {
+  ({ page, host, sent } = await mountScreen('page-dashboard', {}, language, { entered: false }));
+}
+
 beforeEach(async () => {
   app.db = appDatabaseWith(testPatient);
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
-  page = document.createElement('page-dashboard');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
+  await mountPage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   settings.links = { ...savedLinks };
   vi.restoreAllMocks();
 });
 
-function shadow(): ShadowRoot {
-  if (!page.shadowRoot) throw new Error('page not rendered');
-  return page.shadowRoot;
-}
+const { shadow } = inShadowOf(() => page);
 
 function announcementRequest(): SentRequest {
   const request = sent.find((r) => r.path === '/zuvan--announcement--get-all-active');
@@ -287,21 +279,14 @@ describe('screen checks', () => {
     }, ['Announcement']],
   ];
 
-  async function showIn(language: string, view: () => Promise<void>): Promise<void> {
-    startIn(language);
-    onTestFinished(() => {
-      startIn('en-us');
-    });
+  async function showIn(language: TestLanguage, view: () => Promise<void>): Promise<void> {
     page.remove();
-    page = document.createElement('page-dashboard');
-    sent = recordApiCalls(page);
-    document.body.append(page);
-    await page.updateComplete;
+    await mountPage(language);
     await view();
     await settled();
   }
 
-  describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+  describe.each(testLanguages)('in %s', (language) => {
     it.each(views)('%s have no serious accessibility finding', async (_view, view) => {
       await showIn(language, view);
       await expectNoSeriousAxeFindings();

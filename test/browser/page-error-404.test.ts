@@ -1,15 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../../src/theme/lumo.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { PageError404 } from '../../src/elements/page-error-404/page-error-404.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn, startInForThisTest } from '../support/language.js';
+import { startIn } from '../support/language.js';
+import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageError404;
 
 beforeAll(async () => {
@@ -17,21 +16,12 @@ beforeAll(async () => {
   await import('../../src/elements/page-error-404/page-error-404.js');
 });
 
-async function makePage(): Promise<void> {
-  page = document.createElement('page-error-404');
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  ({ page, host } = await mountScreen('page-error-404', {}, language, { entered: false }));
 }
 
 beforeEach(async () => {
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   await makePage();
-});
-
-afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
 });
 
 describe('the not-found page', () => {
@@ -48,13 +38,12 @@ describe('the not-found page', () => {
 });
 
 describe('screen checks', () => {
-  async function showIn(language: string): Promise<void> {
-    startInForThisTest(language);
+  async function showIn(language: TestLanguage): Promise<void> {
     page.remove();
-    await makePage();
+    await makePage(language);
   }
 
-  it.each(['en-us', 'bn-bd'])('in %s the page has no serious accessibility finding', async (language) => {
+  it.each(testLanguages)('in %s the page has no serious accessibility finding', async (language) => {
     await showIn(language);
     await expectNoSeriousAxeFindings();
   });

@@ -4,23 +4,23 @@ import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { selectedOrganizationKey } from '../../src/core/selected-organization.js';
 import { settings } from '../../src/core/settings.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { OrganizationRecord } from '../../src/core/types/organization.js';
 import type { PageHome } from '../../src/elements/page-home/page-home.js';
 import { appDatabaseWith } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn, startInForThisTest } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { startIn } from '../support/language.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const clinic: OrganizationRecord = { idOnServer: 'org-1', name: 'Green Valley Clinic', logo: 'https://example.org/logo.png', address: 'Dhaka' };
 const savedLinks = { ...settings.links };
 
+let screen: MountedScreen<PageHome>;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageHome;
 let sent: SentRequest[];
 let offline = false;
@@ -30,37 +30,29 @@ beforeAll(async () => {
   await import('../../src/elements/page-home/page-home.js');
 });
 
-async function makePage(): Promise<void> {
-  page = document.createElement('page-home');
-  sent = recordApiCalls(page, () => offline);
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-home', {}, language, { entered: false, isOffline: () => offline });
+  ({ page, host, sent } = screen);
 }
 
 beforeEach(async () => {
   offline = false;
   window.localStorage.removeItem(selectedOrganizationKey);
   app.db = appDatabaseWith();
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   await makePage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   settings.links = { ...savedLinks };
   window.localStorage.removeItem(selectedOrganizationKey);
   vi.restoreAllMocks();
 });
 
-const shadow = (): ShadowRoot => page.shadowRoot ?? (() => { throw new Error('not rendered'); })();
+const { shadow } = inShadowOf(() => page);
 const stored = () => window.localStorage.getItem(selectedOrganizationKey);
 
 async function enterWith(params: Record<string, string>): Promise<void> {
-  host.getPageParams.mockReturnValue(params);
-  page.navigatedIn();
-  await page.updateComplete;
+  await screen.enter(params);
 }
 
 async function enterAndAnswer(organization: OrganizationRecord): Promise<void> {
@@ -154,15 +146,14 @@ describe('screen checks', () => {
     findEmptySeats: 'https://example.org/seats', findAmbulanceService: 'https://example.org/ambulance',
   };
 
-  async function showIn(language: string): Promise<void> {
-    startInForThisTest(language);
+  async function showIn(language: TestLanguage): Promise<void> {
     settings.links = { ...savedLinks, ...allLinks };
-    page.remove();
-    await makePage();
+    screen.unmount();
+    await makePage(language);
     await enterAndAnswer(clinic);
   }
 
-  it.each(['en-us', 'bn-bd'])('in %s the page has no serious accessibility finding', async (language) => {
+  it.each(testLanguages)('in %s the page has no serious accessibility finding', async (language) => {
     await showIn(language);
     await expectNoSeriousAxeFindings();
   });

@@ -3,17 +3,16 @@ import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { OrganizationHit } from '../../src/core/types/joining.js';
 import type { PageJoinOrganization } from '../../src/elements/page-join-organization/page-join-organization.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen } from '../support/screen-mount.js';
 
 function hit(idOnServer: string, name: string, flags: Partial<OrganizationHit> = {}): OrganizationHit {
   return {
@@ -35,7 +34,6 @@ const threeHits = [
 ];
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageJoinOrganization;
 let sent: SentRequest[];
 
@@ -46,23 +44,14 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   app.db = appDatabaseWith(testPatient);
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
-  page = document.createElement('page-join-organization');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
-  beginPageVisit(page);
-  page.navigatedIn();
+  ({ page, host, sent } = await mountScreen('page-join-organization'));
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const rows = () =>
   [...shadow().querySelectorAll('.hit')].map((row) => ({
     name: row.querySelector('.name')?.textContent,

@@ -1,22 +1,20 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { ApiResponse } from '../../src/core/types/api.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import type { PageLogin } from '../../src/elements/page-login/page-login.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { recordApiCalls } from '../support/recorded-api.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageLogin;
 let sent: SentRequest[];
 let offline: boolean;
@@ -29,31 +27,23 @@ beforeAll(async () => {
   await loadSignupControls();
 });
 
+async function mountPage(params: Record<string, string> = {}, language: TestLanguage = 'en-us'): Promise<void> {
+  ({ page, host, sent } = await mountScreen('page-login', params, language, { isOffline: () => offline }));
+}
+
 beforeEach(async () => {
   app.db = appDatabaseWith();
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   offline = false;
-  page = document.createElement('page-login');
-  sent = recordApiCalls(page, () => offline);
-  document.body.append(page);
-  await page.updateComplete;
-  page.navigatedIn();
-  await page.updateComplete;
+  await mountPage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   window.localStorage.clear();
   window.sessionStorage.clear();
   vi.restoreAllMocks();
 });
 
-function shadow(): ShadowRoot {
-  if (!page.shadowRoot) throw new Error('page not rendered');
-  return page.shadowRoot;
-}
+const { shadow } = inShadowOf(() => page);
 
 function field<T extends HTMLElement = HTMLElement & { value: string; invalid: boolean; errorMessage: string }>(selector: string): T {
   const element = shadow().querySelector<T>(selector);
@@ -493,11 +483,7 @@ describe('the first field takes the focus', () => {
     ['#/login/signup:new', { signup: 'new' }, '#signupEmailOrPhone'],
   ])('on %s', async (_address, params, first) => {
     page.remove();
-    host.getPageParams.mockReturnValue(params);
-    page = document.createElement('page-login');
-    document.body.append(page);
-    await page.updateComplete;
-    page.navigatedIn();
+    await mountPage(params);
     await vi.waitFor(() => expect(deepActiveElement()).toBe(field(first).querySelector('input')));
   });
 });
@@ -509,21 +495,13 @@ describe('screen checks', () => {
     ['password reset', '#forgotPasswordButton'],
   ];
 
-  async function showIn(language: string, opener: string | null): Promise<void> {
-    startIn(language);
-    onTestFinished(() => {
-      startIn('en-us');
-    });
+  async function showIn(language: TestLanguage, opener: string | null): Promise<void> {
     page.remove();
-    page = document.createElement('page-login');
-    document.body.append(page);
-    await page.updateComplete;
-    page.navigatedIn();
-    await page.updateComplete;
+    await mountPage({}, language);
     if (opener) await click(opener);
   }
 
-  describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+  describe.each(testLanguages)('in %s', (language) => {
     it.each(views)('the %s view has no serious accessibility finding', async (_view, opener) => {
       await showIn(language, opener);
       await expectNoSeriousAxeFindings();

@@ -1,22 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { SharedMessageRecord } from '../../src/core/types/message-share.js';
 import type { PageMessageShare } from '../../src/elements/page-message-share/page-message-share.js';
 import { blankSharedMessage, closedRequest, sentRequest } from '../../src/elements/page-message-share/message-share-rules.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
-import { inShadowOf } from '../support/screen-fixture.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageMessageShare;
 let sent: SentRequest[];
 let offline = false;
@@ -34,29 +31,20 @@ function receivedRecord(serial = 'Ppt1002s9MS1'): SharedMessageRecord {
   return sentRequest({ ...blankSharedMessage(other), requestTo: { ...testPatient }, data: 'Send me your report' }, serial, other, new Date(2025, 2, 5, 14, 7).getTime());
 }
 
-async function makePage(lists: { requested?: SharedMessageRecord[]; received?: SharedMessageRecord[] } = {}): Promise<void> {
-  page = document.createElement('page-message-share');
-  sent = recordApiCalls(page, () => offline);
-  document.body.append(page);
-  await page.updateComplete;
-  page.navigatedIn();
+async function makePage(lists: { requested?: SharedMessageRecord[]; received?: SharedMessageRecord[] } = {}, language: TestLanguage = 'en-us'): Promise<void> {
+  ({ page, host, sent } = await mountScreen('page-message-share', {}, language, { isOffline: () => offline }));
   requestTo(sent, endpoints.sharedMessageList).reply({ requestedMessageList: lists.requested ?? [], receivedMessageList: lists.received ?? [] });
   sent.length = 0;
   await page.updateComplete;
 }
 
 beforeEach(() => {
-  startIn('en-us');
   offline = false;
   app.db = appDatabaseWith(testPatient);
   app.db.insert('--serial-generator', { 'message-share-seed': 1 });
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -251,10 +239,9 @@ describe('accepting and cancelling', () => {
 });
 
 describe('screen checks', () => {
-  it.each(['en-us', 'bn-bd'])('in %s: both lists and the dialog', async (language) => {
-    startIn(language);
+  it.each(testLanguages)('in %s: both lists and the dialog', async (language) => {
     const mine = sentRequest({ ...blankSharedMessage(testPatient), requestTo: karim, data: 'Hi' }, 'Ppt1001s1MS1', testPatient, 1_000);
-    await makePage({ requested: [mine], received: [receivedRecord()] });
+    await makePage({ requested: [mine], received: [receivedRecord()] }, language);
     const check = async () => {
       if (language === 'bn-bd') expectNoEnglishPhrases(page);
       await expectNoSeriousAxeFindings();

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
 import type { CovidTestResultRecord, LockdownArea } from '../../src/core/types/health-records.js';
@@ -6,8 +6,8 @@ import type { UserProfile } from '../../src/core/types/profile.js';
 import type { PageMyCovidStatus } from '../../src/elements/page-my-covid-status/page-my-covid-status.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { requestTo } from '../support/recorded-api.js';
-import { expectScreenChecksPass, mountScreen, tableCells, tableHeadings } from '../support/screen-fixture.js';
-import type { MountedScreen } from '../support/screen-fixture.js';
+import { expectScreenChecks, mountScreen, tableCells, tableHeadings, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PageMyCovidStatus>;
 let offline = false;
@@ -22,10 +22,8 @@ beforeEach(async () => {
   app.db.insert('covid-test-result', covidTest('c1', 1_000, 'RT-PCR', '2025-03-01', '2025-03-02', 'Negative'));
   app.db.insert('covid-test-result', covidTest('c2', 3_000, 'Antigen', '2025-04-10', undefined, 'Positive'));
   app.db.insert('covid-test-result', covidTest('c3', 2_000, '<i>Other</i>', 'unknown', '2025-03-20', 'Negative'));
-  screen = await mountScreen('page-my-covid-status', { isOffline: () => offline });
+  screen = await mountScreen('page-my-covid-status', {}, 'en-us', { entered: false, isOffline: () => offline });
 });
-
-afterEach(() => screen.remove());
 
 function covidTest(serial: string, created: number, covidTestType: string, testDate: unknown, resultDate: unknown, result: string): CovidTestResultRecord {
   return {
@@ -48,8 +46,8 @@ function covidTest(serial: string, created: number, covidTestType: string, testD
 
 const profileIn = (addressLine1: string): UserProfile => ({ ...testPatient, addressList: [{ addressLine1 }] });
 const red: LockdownArea[] = [{ area: 'dhanmondi', level: 'RED' }];
-const rows = () => tableCells(screen.shadow(), '#covidTestResults');
-const banner = () => screen.shadow().querySelector('#lockdownBanner')?.textContent?.trim() ?? null;
+const rows = () => tableCells(screen.shadow, '#covidTestResults');
+const banner = () => screen.shadow.querySelector('#lockdownBanner')?.textContent?.trim() ?? null;
 const dialogs = () => screen.host.showModalDialog.mock.calls.map(([text]) => text);
 
 const filledRows = [
@@ -73,9 +71,9 @@ describe('entering the COVID status', () => {
     expect(rows()).toEqual([['No Data added yet...']]);
     requestTo(screen.sent, endpoints.covidLockdownAreas).reply(red);
     await settle();
-    expect(tableHeadings(screen.shadow(), '#covidTestResults')).toEqual(['Type of Test', 'Date of Test', 'Date of Test Result', 'Test Result', 'Provided By', 'Symptoms']);
+    expect(tableHeadings(screen.shadow, '#covidTestResults')).toEqual(['Type of Test', 'Date of Test', 'Date of Test Result', 'Test Result', 'Provided By', 'Symptoms']);
     expect(rows()).toEqual(filledRows);
-    expect(screen.shadow().querySelector('tbody i')).toBeNull();
+    expect(screen.shadow.querySelector('tbody i')).toBeNull();
     expect(banner()).toBe('Your area is currently under lockdown');
     expect(screen.page.user).toMatchObject({ apiKey: 'key-1', addressList: [{ addressLine1: 'House 12, Road 5, Dhanmondi' }] });
   });
@@ -134,20 +132,20 @@ describe('entering the COVID status', () => {
     expect(banner()).not.toBeNull();
   });
 
-  it.each(['en-us', 'bn-bd'])('passes the screen checks in %s, with the banner and with the empty table', async (language) => {
-    screen.remove();
-    screen = await mountScreen('page-my-covid-status', { language });
+  it.each(testLanguages)('passes the screen checks in %s, with the banner and with the empty table', async (language) => {
+    screen.unmount();
+    screen = await mountScreen('page-my-covid-status', {}, language, { entered: false });
     screen.page.navigatedIn();
     requestTo(screen.sent, endpoints.getUserInfo).reply(profileIn('Dhanmondi'));
     requestTo(screen.sent, endpoints.covidLockdownAreas).reply(red);
     await settle();
-    await expectScreenChecksPass(screen.page, language);
+    await expectScreenChecks(screen.page, language);
     app.db = appDatabaseWith(testPatient);
     screen.page.navigatedIn();
     requestTo(screen.sent, endpoints.getUserInfo).reply(profileIn('Uttara'));
     requestTo(screen.sent, endpoints.covidLockdownAreas).reply(red);
     await settle();
     expect(rows()).toEqual([[language === 'en-us' ? 'No Data added yet...' : 'এখনও কোনো তথ্য যোগ করা হয়নি...']]);
-    await expectScreenChecksPass(screen.page, language);
+    await expectScreenChecks(screen.page, language);
   });
 });

@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/app.js';
 import type { PageMyDiagnosis } from '../../src/elements/page-my-diagnosis/page-my-diagnosis.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectScreenChecksPass, mountScreen, tableCells, tableHeadings } from '../support/screen-fixture.js';
-import type { MountedScreen } from '../support/screen-fixture.js';
+import { expectScreenChecks, mountScreen, tableCells, tableHeadings, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PageMyDiagnosis>;
 
@@ -14,8 +14,6 @@ beforeAll(async () => {
 beforeEach(() => {
   app.db = appDatabaseWith(testPatient);
 });
-
-afterEach(() => screen.remove());
 
 const MARCH_5 = new Date(2025, 2, 5, 14, 7).getTime();
 const APRIL_9 = new Date(2025, 3, 9, 9, 30).getTime();
@@ -31,10 +29,8 @@ function historyAndPhysical(patientSerial: string, itemKeys: string[]) {
   };
 }
 
-async function enter(language = 'en-us'): Promise<void> {
-  screen = await mountScreen('page-my-diagnosis', { language });
-  screen.page.navigatedIn();
-  await screen.page.updateComplete;
+async function enter(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-my-diagnosis', {}, language);
 }
 
 describe('the confirmed diagnoses', () => {
@@ -44,8 +40,8 @@ describe('the confirmed diagnoses', () => {
     // A form of someone else is listed all the same.
     app.db.insert('history-and-physical-record', historyAndPhysical('pt2002', ['1_Essential hypertension_0', '2_Type_2 diabetes_1']));
     await enter();
-    expect(tableHeadings(screen.shadow(), '#confirmedDiagnoses')).toEqual(['Date', 'Diagnosis']);
-    expect(tableCells(screen.shadow(), '#confirmedDiagnoses')).toEqual([
+    expect(tableHeadings(screen.shadow, '#confirmedDiagnoses')).toEqual(['Date', 'Diagnosis']);
+    expect(tableCells(screen.shadow, '#confirmedDiagnoses')).toEqual([
       ['Apr 9, 2025 9:30AM', 'Essential hypertension'],
       ['Apr 9, 2025 9:30AM', 'Type_2 diabetes'],
       ['Mar 5, 2025 2:07PM', 'Migraine'],
@@ -55,23 +51,23 @@ describe('the confirmed diagnoses', () => {
   it('binds a diagnosis as text', async () => {
     app.db.insert('visit-confirmed-diagnosis', { serial: 'c1', patientSerial: 'pt1001', createdDatetimeStamp: MARCH_5, diagnosis: '<img src=x onerror=alert(1)>' });
     await enter();
-    expect(tableCells(screen.shadow(), '#confirmedDiagnoses')).toEqual([['Mar 5, 2025 2:07PM', '<img src=x onerror=alert(1)>']]);
-    expect(screen.shadow().querySelector('img')).toBeNull();
+    expect(tableCells(screen.shadow, '#confirmedDiagnoses')).toEqual([['Mar 5, 2025 2:07PM', '<img src=x onerror=alert(1)>']]);
+    expect(screen.shadow.querySelector('img')).toBeNull();
   });
 
   it('shows one row across the table when there are none', async () => {
     await enter();
-    expect(tableCells(screen.shadow(), '#confirmedDiagnoses')).toEqual([['No Data Available...']]);
-    expect(screen.shadow().querySelector('.empty-row td')?.getAttribute('colspan')).toBe('2');
+    expect(tableCells(screen.shadow, '#confirmedDiagnoses')).toEqual([['No Data Available...']]);
+    expect(screen.shadow.querySelector('.empty-row td')?.getAttribute('colspan')).toBe('2');
   });
 
-  it.each(['en-us', 'bn-bd'])('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     app.db.insert('visit-confirmed-diagnosis', { serial: 'c1', patientSerial: 'pt1001', createdDatetimeStamp: MARCH_5, diagnosis: 'Migraine' });
     await enter(language);
-    await expectScreenChecksPass(screen.page, language);
+    await expectScreenChecks(screen.page, language);
     app.db = appDatabaseWith(testPatient);
     screen.page.navigatedIn();
     await screen.page.updateComplete;
-    await expectScreenChecksPass(screen.page, language);
+    await expectScreenChecks(screen.page, language);
   });
 });

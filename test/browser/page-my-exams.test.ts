@@ -1,10 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import { endpoints } from '../../src/core/api-contract.js';
+import { app } from '../../src/core/app.js';
 import type { ExamRecord } from '../../src/core/types/exam.js';
 import type { PageMyExams } from '../../src/elements/page-my-exams/page-my-exams.js';
-import { expectScreenChecks, mountPage, textsOf } from '../support/mounted-page.js';
-import type { MountedPage } from '../support/mounted-page.js';
+import { appDatabaseWith, testPatient } from '../support/app-database.js';
+import { expectScreenChecks, mountScreen, textsOf, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 import { requestTo } from '../support/recorded-api.js';
 
 const NOW = new Date(2026, 2, 10, 12, 0).getTime();
@@ -22,24 +24,28 @@ beforeAll(async () => {
   await import('../../src/elements/page-my-exams/page-my-exams.js');
 });
 
+beforeEach(() => {
+  app.db = appDatabaseWith(testPatient);
+});
+
 afterEach(() => {
   vi.useRealTimers();
 });
 
-async function enterWith(list: ExamRecord[], language = 'en-us', fakeTime = true): Promise<MountedPage<PageMyExams>> {
+async function enterWith(list: ExamRecord[], language: TestLanguage = 'en-us', fakeTime = true): Promise<MountedScreen<PageMyExams>> {
   if (fakeTime) {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     vi.setSystemTime(NOW);
   }
-  const mounted = await mountPage('page-my-exams', { language });
+  const mounted = await mountScreen('page-my-exams', {}, language, { entered: false });
   mounted.page.navigatedIn();
   requestTo(mounted.sent, endpoints.myExams).reply(list);
   await mounted.page.updateComplete;
   return mounted;
 }
 
-async function showTab(mounted: MountedPage<PageMyExams>, index: number): Promise<void> {
-  mounted.shadow().querySelectorAll<HTMLElement>('[role=tab]')[index].click();
+async function showTab(mounted: MountedScreen<PageMyExams>, index: number): Promise<void> {
+  mounted.shadow.querySelectorAll<HTMLElement>('[role=tab]')[index].click();
   await mounted.page.updateComplete;
 }
 
@@ -54,19 +60,19 @@ describe('the exam lists', () => {
     const { page, shadow, host } = mounted;
     expect(page.myUpcomingExams.map((e) => e._id)).toEqual(['open', 'later', 'closed']);
     expect(page.myCompletedExams.map((e) => e._id)).toEqual(['done']);
-    const startButtons = shadow().querySelectorAll<HTMLElement>('.start-button');
+    const startButtons = shadow.querySelectorAll<HTMLElement>('.start-button');
     expect(startButtons).toHaveLength(1);
     startButtons[0].click();
     expect(host.navigateToPage).toHaveBeenCalledExactlyOnceWith('#/attend-exam/examId:open');
-    expect(textsOf(shadow(), 'tfoot td')[0]).toBe('Total : 3');
+    expect(textsOf(shadow, 'tfoot td')[0]).toBe('Total : 3');
   });
 
   it('sorts by the window start, rising at first, and turns on a header tap', async () => {
     const mounted = await enterWith([exam('b', NOW + 2 * HOUR, NOW + 3 * HOUR), exam('a', NOW + HOUR, NOW + 2 * HOUR)]);
-    expect(textsOf(mounted.shadow(), 'tbody td:first-child')).toEqual(['Exam a', 'Exam b']);
-    mounted.shadow().querySelector<HTMLElement>('.sorter')?.click();
+    expect(textsOf(mounted.shadow, 'tbody td:first-child')).toEqual(['Exam a', 'Exam b']);
+    mounted.shadow.querySelector<HTMLElement>('.sorter')?.click();
     await mounted.page.updateComplete;
-    expect(textsOf(mounted.shadow(), 'tbody td:first-child')).toEqual(['Exam b', 'Exam a']);
+    expect(textsOf(mounted.shadow, 'tbody td:first-child')).toEqual(['Exam b', 'Exam a']);
   });
 
   it('shows a refusal and keeps the lists', async () => {
@@ -87,7 +93,7 @@ describe('the statistics', () => {
     const mounted = await enterWith([]);
     await showTab(mounted, 2);
     if (range) mounted.page.filterByDateClickedExamStat(new CustomEvent('date-select', { detail: range }));
-    mounted.shadow().querySelector<HTMLElement>('#searchButton')?.click();
+    mounted.shadow.querySelector<HTMLElement>('#searchButton')?.click();
     expect(requestTo(mounted.sent, endpoints.examReport).data).toEqual({ apiKey: 'key-1', payload: { filterBy: { fromDate, toDate } } });
   });
 
@@ -98,7 +104,7 @@ describe('the statistics', () => {
     requestTo(mounted.sent, endpoints.examReport).reply([{ name: 'Basic MATH' }, { name: 'Biology' }, {}, { name: 'Applied math' }]);
     await mounted.page.updateComplete;
     expect(mounted.page.filteredExamStatistics).toHaveLength(4);
-    const filter = mounted.shadow().querySelector<HTMLInputElement>('#nameFilter');
+    const filter = mounted.shadow.querySelector<HTMLInputElement>('#nameFilter');
     if (!filter) throw new Error('no name filter');
     filter.value = '  Math ';
     filter.dispatchEvent(new Event('input'));
@@ -113,11 +119,11 @@ describe('the statistics', () => {
   });
 });
 
-describe.each(['en-us', 'bn-bd'])('screen checks in %s', (language) => {
+describe.each(testLanguages)('screen checks in %s', (language) => {
   it.each([0, 1, 2])('of tab %i', async (tab) => {
     const now = Date.now();
     const mounted = await enterWith([exam('open', now - HOUR, now + HOUR, false), exam('done', now - 3 * HOUR, now - 2 * HOUR, true)], language, false);
     await showTab(mounted, tab);
-    await expectScreenChecks(mounted.shadow(), language);
+    await expectScreenChecks(mounted.shadow, language);
   });
 });

@@ -1,15 +1,15 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import QrScanner from 'qr-scanner';
 import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import type { PageMyIdCard } from '../../src/elements/page-my-id-card/page-my-id-card.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
+import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 const patient: UserDocument = {
   ...testPatient,
@@ -26,14 +26,12 @@ beforeAll(async () => {
   await import('../../src/elements/page-my-id-card/page-my-id-card.js');
 });
 
-afterEach(() => document.body.replaceChildren());
-
-async function card(user?: UserDocument): Promise<PageMyIdCard> {
-  registerShellHost(fakeShellHost());
-  const page = document.createElement('page-my-id-card');
-  if (user) page.user = user;
-  document.body.append(page);
-  await page.updateComplete;
+async function card(user?: UserDocument, language: TestLanguage = 'en-us'): Promise<PageMyIdCard> {
+  const { page } = await mountScreen('page-my-id-card', {}, language, { entered: false });
+  if (user) {
+    page.user = user;
+    await page.updateComplete;
+  }
   return page;
 }
 
@@ -74,9 +72,8 @@ describe('the ID card', () => {
     expect(lines(page)[0]).toBe('Name: <b>Rahima</b>');
   });
 
-  it.each(['en-us', 'bn-bd'])('passes the screen checks in %s', async (language) => {
-    startIn(language);
-    const page = await card();
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
+    const page = await card(undefined, language);
     // The card's labels stay English; "Gender" is also a sign-up label of the table.
     if (language === 'bn-bd') expectNoEnglishPhrases(shadow(page), ['Gender', 'Name']);
     await expectNoSeriousAxeFindings();

@@ -5,18 +5,21 @@ import type { MedicationRecord, MedicineData } from '../../src/elements/page-add
 import type { PageMyMedicine } from '../../src/elements/page-my-medicine/page-my-medicine.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
+import { signedInDatabase } from '../support/app-database.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { medicationRecord } from '../support/medication-records.js';
-import { screenControls, signedInMedicineWorld } from '../support/medicine-screens.js';
-import type { RecordingStorage } from '../support/recording-storage.js';
+import { screenControls, serveCompositions } from '../support/medicine-screens.js';
+import { RecordingStorage } from '../support/recording-storage.js';
+import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const HOUR = 3_600_000;
 const NOW = new Date(2026, 4, 4, 14, 29).getTime();
 
 let storage: RecordingStorage;
+let screen: MountedScreen<PageMyMedicine>;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageMyMedicine;
 let now = NOW;
 const ui = screenControls(() => page);
@@ -26,12 +29,11 @@ beforeAll(async () => {
   await import('../../src/elements/page-my-medicine/page-my-medicine.js');
 });
 
-async function mountPage(language = 'en-us'): Promise<void> {
-  startIn(language);
-  page = document.createElement('page-my-medicine');
-  document.body.append(page);
-  await page.updateComplete;
-  page.navigatedIn();
+async function mountPage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-my-medicine', {}, language, { entered: false });
+  ({ page, host } = screen);
+  serveCompositions(host);
+  await screen.enter();
   await new Promise((resolve) => setTimeout(resolve));
   await ui.settle();
 }
@@ -43,12 +45,11 @@ function seed(...records: MedicationRecord[]): void {
 beforeEach(() => {
   now = NOW;
   vi.spyOn(lib.datetime, 'now').mockImplementation(() => now);
-  ({ storage, host, unregister } = signedInMedicineWorld());
+  storage = new RecordingStorage();
+  app.db = signedInDatabase(storage);
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
@@ -224,7 +225,7 @@ describe('the medication lists', () => {
   });
 });
 
-describe.each(['en-us', 'bn-bd'])('the my-medicine screen in %s', (language) => {
+describe.each(testLanguages)('the my-medicine screen in %s', (language) => {
   it.each(['#currentTab', '#stoppedTab'] as const)('passes the screen checks on %s', async (tab) => {
     seed(
       medicationRecord('A', { form: 'Tablet', intervalInHours: 8, endDateTimeStamp: '2026-05-14', dose: 0.5, comments: 'with water' }),

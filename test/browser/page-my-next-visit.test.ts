@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/app.js';
 import type { NextVisitRecord } from '../../src/core/types/health-records.js';
 import type { PageMyNextVisit } from '../../src/elements/page-my-next-visit/page-my-next-visit.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectScreenChecksPass, mountScreen, tableCells, tableHeadings } from '../support/screen-fixture.js';
-import type { MountedScreen } from '../support/screen-fixture.js';
+import { expectScreenChecks, mountScreen, tableCells, tableHeadings, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PageMyNextVisit>;
 
@@ -15,8 +15,6 @@ beforeAll(async () => {
 beforeEach(() => {
   app.db = appDatabaseWith(testPatient);
 });
-
-afterEach(() => screen.remove());
 
 function nextVisit(serial: string, modified: number, doctorName: string, visitAt: unknown, priorityType: string): NextVisitRecord {
   return {
@@ -32,10 +30,8 @@ function nextVisit(serial: string, modified: number, doctorName: string, visitAt
   };
 }
 
-async function enter(language = 'en-us'): Promise<void> {
-  screen = await mountScreen('page-my-next-visit', { language });
-  screen.page.navigatedIn();
-  await screen.page.updateComplete;
+async function enter(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-my-next-visit', {}, language);
 }
 
 describe('the next visits', () => {
@@ -43,22 +39,22 @@ describe('the next visits', () => {
     app.db.insert('visit-next-visit', nextVisit('n1', new Date(2025, 4, 2).getTime(), 'Dr. Later', new Date(2025, 6, 1).getTime(), 'Urgent'));
     app.db.insert('visit-next-visit', nextVisit('n2', new Date(2025, 0, 9).getTime(), '<b>Dr. Earlier</b>', undefined, 'Normal'));
     await enter();
-    expect(tableHeadings(screen.shadow(), '#nextVisits')).toEqual(['Date', 'Name of Doctor', 'Speciality', 'Visit Date', 'Priority']);
-    expect(tableCells(screen.shadow(), '#nextVisits')).toEqual([
+    expect(tableHeadings(screen.shadow, '#nextVisits')).toEqual(['Date', 'Name of Doctor', 'Speciality', 'Visit Date', 'Priority']);
+    expect(tableCells(screen.shadow, '#nextVisits')).toEqual([
       ['May 2, 2025', 'Dr. Later', 'Cardiology', 'July 1, 2025', 'Urgent'],
       ['January 9, 2025', '<b>Dr. Earlier</b>', 'Cardiology', '', 'Normal'],
     ]);
-    expect(screen.shadow().querySelector('tbody b')).toBeNull();
+    expect(screen.shadow.querySelector('tbody b')).toBeNull();
   });
 
   it('shows the empty-list row', async () => {
     await enter();
-    expect(tableCells(screen.shadow(), '#nextVisits')).toEqual([['No Data added yet...']]);
+    expect(tableCells(screen.shadow, '#nextVisits')).toEqual([['No Data added yet...']]);
   });
 
-  it.each(['en-us', 'bn-bd'])('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     app.db.insert('visit-next-visit', nextVisit('n1', 1_000, 'Dr. A', 2_000, 'Urgent'));
     await enter(language);
-    await expectScreenChecksPass(screen.page, language);
+    await expectScreenChecks(screen.page, language);
   });
 });

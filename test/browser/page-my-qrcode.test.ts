@@ -5,19 +5,19 @@ import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { lib } from '../../src/core/lib/index.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { PageMyQrcode } from '../../src/elements/page-my-qrcode/page-my-qrcode.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen } from '../support/screen-mount.js';
+import type { MountedScreen } from '../support/screen-mount.js';
 
+let screen: MountedScreen<PageMyQrcode>;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageMyQrcode;
 let sent: SentRequest[];
 
@@ -29,27 +29,20 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   lib.tabStorage.clear();
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
-  page = document.createElement('page-my-qrcode');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
+  screen = await mountScreen('page-my-qrcode', {}, 'en-us', { entered: false });
+  ({ page, host, sent } = screen);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const counter = () => shadow().querySelector('.counter')?.textContent ?? null;
 
 async function enterAndReply(data: unknown): Promise<void> {
-  beginPageVisit(page);
-  page.navigatedIn();
+  await screen.enter();
   requestTo(sent, endpoints.userQrCode).answer(null, { hasError: false, data: data as never });
   await page.updateComplete;
 }

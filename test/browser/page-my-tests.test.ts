@@ -1,26 +1,23 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
-import { beginPageVisit } from '../../src/core/page-visits.js';
-import { loginDbAction } from '../../src/core/session.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { OnlineAttachmentRecord, UploadedAttachment } from '../../src/core/types/attachment.js';
 import type { PageMyTests } from '../../src/elements/page-my-tests/page-my-tests.js';
 import type { BloodSugarRecord, OtherTestRecord } from '../../src/elements/page-my-tests/test-records.js';
 import '../../src/theme/lumo.js';
-import { appDatabaseWith, testPatient } from '../support/app-database.js';
+import { signedInDatabase } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { settled } from '../support/overlays.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
+let screen: MountedScreen<PageMyTests>;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageMyTests;
 let sent: SentRequest[];
 
@@ -29,39 +26,29 @@ beforeAll(async () => {
   await import('../../src/elements/page-my-tests/page-my-tests.js');
 });
 
-async function mountPage(): Promise<void> {
-  page = document.createElement('page-my-tests');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
+async function mountPage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-my-tests', {}, language, { entered: false });
+  ({ page, host, sent } = screen);
+  host.getStaticData.mockImplementation((_name, callback) => callback([{ name: 'Lipid Profile', investigationList: [] }, { name: 'custom', investigationList: [] }]));
 }
 
+/** A visit as the shell makes it, answering the balance request. */
 async function enter(balance: number | null = 500): Promise<void> {
-  beginPageVisit(page);
-  page.navigatedIn();
-  if (balance !== null) requestTo(sent, endpoints.walletBalance).reply({ balance, nativeCurrency: 'BDT', transactionList: [] });
+  await screen.enter();
+  if (balance !== null) answerBalance(sent, balance);
   await page.updateComplete;
 }
 
 beforeEach(async () => {
-  app.db = appDatabaseWith();
-  loginDbAction({ db: app.db, localStore: new MemoryStorageAdapter<string>(), tabStore: new MemoryStorageAdapter<string>() }, testPatient, true);
-  host = fakeShellHost();
-  host.getStaticData.mockImplementation((_name, callback) => callback([{ name: 'Lipid Profile', investigationList: [] }, { name: 'custom', investigationList: [] }]));
-  unregister = registerShellHost(host);
+  app.db = signedInDatabase();
   await mountPage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
-function shadow(): ShadowRoot {
-  if (!page.shadowRoot) throw new Error('page not rendered');
-  return page.shadowRoot;
-}
+const { shadow } = inShadowOf(() => page);
 
 type Field = HTMLElement & { value: string };
 const $ = <T extends HTMLElement = Field>(selector: string) => shadow().querySelector<T>(selector);
@@ -485,18 +472,14 @@ describe('screen checks', () => {
     }],
   ];
 
-  async function showIn(language: string, view: () => Promise<void>): Promise<void> {
-    startIn(language);
-    onTestFinished(() => {
-      startIn('en-us');
-    });
-    page.remove();
-    await mountPage();
+  async function showIn(language: TestLanguage, view: () => Promise<void>): Promise<void> {
+    screen.unmount();
+    await mountPage(language);
     await view();
     await settled();
   }
 
-  describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+  describe.each(testLanguages)('in %s', (language) => {
     it.each(views)('the %s view has no serious accessibility finding', async (_view, view) => {
       await showIn(language, view);
       await expectNoSeriousAxeFindings();

@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/app.js';
 import type { TreatmentPlanRecord } from '../../src/core/types/health-records.js';
 import type { PageMyTreatmentPlan } from '../../src/elements/page-my-treatment-plan/page-my-treatment-plan.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectScreenChecksPass, mountScreen, tableCells, tableHeadings } from '../support/screen-fixture.js';
-import type { MountedScreen } from '../support/screen-fixture.js';
+import { expectScreenChecks, mountScreen, tableCells, tableHeadings, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PageMyTreatmentPlan>;
 
@@ -15,8 +15,6 @@ beforeAll(async () => {
 beforeEach(() => {
   app.db = appDatabaseWith(testPatient);
 });
-
-afterEach(() => screen.remove());
 
 function plan(serial: string, scheduleDate: unknown, treatment: string, eye: string, remarks: string): TreatmentPlanRecord {
   return {
@@ -30,10 +28,8 @@ function plan(serial: string, scheduleDate: unknown, treatment: string, eye: str
   };
 }
 
-async function enter(language = 'en-us'): Promise<void> {
-  screen = await mountScreen('page-my-treatment-plan', { language });
-  screen.page.navigatedIn();
-  await screen.page.updateComplete;
+async function enter(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-my-treatment-plan', {}, language);
 }
 
 describe('the treatment plan', () => {
@@ -42,8 +38,8 @@ describe('the treatment plan', () => {
     app.db.insert('visit-treatment-plan', plan('t2', new Date(2025, 1, 3).getTime(), 'Eye drops', 'Both', ''));
     app.db.insert('visit-treatment-plan', plan('t3', 'next week', 'Glasses', 'Right', 'Soon'));
     await enter();
-    expect(tableHeadings(screen.shadow(), '#treatmentPlan')).toEqual(['Date', 'Treatment', 'Eye', 'Remarks']);
-    expect(tableCells(screen.shadow(), '#treatmentPlan')).toEqual([
+    expect(tableHeadings(screen.shadow, '#treatmentPlan')).toEqual(['Date', 'Treatment', 'Eye', 'Remarks']);
+    expect(tableCells(screen.shadow, '#treatmentPlan')).toEqual([
       ['June 20, 2025', 'Laser', 'Left', 'Review in two weeks'],
       ['February 3, 2025', 'Eye drops', 'Both', ''],
       ['', 'Glasses', 'Right', 'Soon'],
@@ -52,12 +48,12 @@ describe('the treatment plan', () => {
 
   it('shows the empty-list row', async () => {
     await enter();
-    expect(tableCells(screen.shadow(), '#treatmentPlan')).toEqual([['No Data added yet...']]);
+    expect(tableCells(screen.shadow, '#treatmentPlan')).toEqual([['No Data added yet...']]);
   });
 
-  it.each(['en-us', 'bn-bd'])('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     app.db.insert('visit-treatment-plan', plan('t1', '2025-06-20', 'Laser', 'Left', 'Review'));
     await enter(language);
-    await expectScreenChecksPass(screen.page, language);
+    await expectScreenChecks(screen.page, language);
   });
 });

@@ -1,27 +1,23 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
-import { openAppDatabase } from '../../src/core/app-db.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
-import { loginDbAction } from '../../src/core/session.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { CustomGraph } from '../../src/elements/custom-graph/custom-graph.js';
 import type { PageMyVitals } from '../../src/elements/page-my-vitals/page-my-vitals.js';
 import type { VitalCollectionName, VitalRecord } from '../../src/elements/page-my-vitals/vital-records.js';
 import { bmiVerdict, calculateBmi } from '../../src/elements/page-my-vitals/vital-rules.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { allBengaliPhrases, expectNoEnglishPhrases } from '../support/bengali-text.js';
 import '../../src/theme/lumo.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { testPatient } from '../support/app-database.js';
+import { signedInDatabase, testPatient } from '../support/app-database.js';
 import { RecordingStorage } from '../support/recording-storage.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 const DB_KEY = 'database-engine-db-patient-app';
 
 let storage: RecordingStorage;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageMyVitals;
 
 beforeAll(async () => {
@@ -29,34 +25,22 @@ beforeAll(async () => {
   await import('../../src/elements/page-my-vitals/page-my-vitals.js');
 });
 
-async function mountPage(): Promise<void> {
-  page = document.createElement('page-my-vitals');
-  document.body.append(page);
-  await page.updateComplete;
-  page.navigatedIn();
-  await page.updateComplete;
+async function mountPage(language: TestLanguage = 'en-us'): Promise<void> {
+  ({ page, host } = await mountScreen('page-my-vitals', {}, language));
 }
 
 beforeEach(async () => {
   storage = new RecordingStorage();
-  app.db = openAppDatabase(storage);
-  loginDbAction({ db: app.db, localStore: new MemoryStorageAdapter<string>(), tabStore: new MemoryStorageAdapter<string>() }, testPatient, true);
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
+  app.db = signedInDatabase(storage);
   await mountPage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   window.localStorage.clear();
   vi.restoreAllMocks();
 });
 
-function shadow(): ShadowRoot {
-  if (!page.shadowRoot) throw new Error('page not rendered');
-  return page.shadowRoot;
-}
+const { shadow } = inShadowOf(() => page);
 
 type Field = HTMLElement & { value: string; invalid: boolean; label: string; disabled: boolean };
 
@@ -595,16 +579,15 @@ describe('deleting a synced reading', () => {
   });
 });
 
-describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+describe.each(testLanguages)('in %s', (language) => {
   const say = (phrase: string) => app.lang.translatePhrase(phrase, language);
 
   beforeEach(async () => {
-    startIn(language);
     document.body.replaceChildren();
     // The app's page background, around the screen's cards (as its index page sets it).
     document.documentElement.style.background = '#eee';
     document.body.style.background = '#eee';
-    await mountPage();
+    await mountPage(language);
     const bmiData = { height: '170', heightInFt: null, heightInInch: null, heightUnit: 'cm', weight: '70', weightUnit: 'kg', calculatedBMI: '24.2' };
     await seed('my-vitals-blood-pressure', [reading('B', 1_000, { systolic: '120', diastolic: '80', random: null })]);
     await seed('my-vitals-pulse-rate', [reading('P', 1_000, { bpm: '72' })]);
@@ -615,7 +598,6 @@ describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
   });
 
   afterEach(() => {
-    startIn('en-us');
     document.documentElement.style.removeProperty('background');
     document.body.style.removeProperty('background');
   });

@@ -1,20 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { PageMyWallet } from '../../src/elements/page-my-wallet/page-my-wallet.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
-let unregister: () => void;
+let screen: MountedScreen<PageMyWallet>;
 let page: PageMyWallet;
 let sent: SentRequest[];
 
@@ -22,34 +21,27 @@ beforeAll(async () => {
   await import('../../src/elements/page-my-wallet/page-my-wallet.js');
 });
 
-async function makePage(language = 'en-us'): Promise<void> {
-  startIn(language);
-  page = document.createElement('page-my-wallet');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-my-wallet', {}, language, { entered: false });
+  ({ page, host, sent } = screen);
 }
 
 beforeEach(async () => {
   app.db = appDatabaseWith(testPatient);
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   await makePage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const texts = (selector: string) => [...shadow().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
 const dialogTexts = () => host.showModalDialog.mock.calls.map(([shown]) => shown);
 const flush = () => page.updateComplete;
 
 async function enter(transactionList = [{ notes: 'Funds added', createdDatetimeStamp: Date.UTC(2027, 0, 1, 4, 5), currency: 'BDT', amount: 100 }]): Promise<void> {
-  page.navigatedIn();
+  await screen.enter();
   requestTo(sent, endpoints.walletBalance).reply({ balance: 100, nativeCurrency: 'BDT', transactionList });
   requestTo(sent, endpoints.smsBalance).answer(null, { hasError: true, error: { name: 'NOT_FOUND', message: 'No data found' } });
   await flush();
@@ -254,7 +246,7 @@ describe('buying SMS', () => {
   });
 });
 
-describe.each(['en-us', 'bn-bd'])('screen checks in %s', (language) => {
+describe.each(testLanguages)('screen checks in %s', (language) => {
   it('has no serious accessibility findings and, in Bengali, no English phrase', async () => {
     document.body.replaceChildren();
     await makePage(language);

@@ -1,22 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { ApiResponse } from '../../src/core/types/api.js';
 import type { NotificationGroupRecord, UserSearchHit } from '../../src/core/types/user-search.js';
 import type { PageNotificationPanel } from '../../src/elements/page-notification-panel/page-notification-panel.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
-import { inShadowOf } from '../support/screen-fixture.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageNotificationPanel;
 let sent: SentRequest[];
 
@@ -24,28 +21,18 @@ beforeAll(async () => {
   await import('../../src/elements/page-notification-panel/page-notification-panel.js');
 });
 
-async function makePage(): Promise<void> {
-  page = document.createElement('page-notification-panel');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
-  page.navigatedIn();
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  ({ page, host, sent } = await mountScreen('page-notification-panel', {}, language));
+  host.sendOnSocket.mockReturnValue(true);
 }
 
 beforeEach(async () => {
-  startIn('en-us');
   app.db = appDatabaseWith(testPatient);
   app.db.insert('--serial-generator', { 'notification-group-seed': 0 });
-  host = fakeShellHost();
-  host.sendOnSocket.mockReturnValue(true);
-  unregister = registerShellHost(host);
   await makePage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -353,11 +340,10 @@ it('the back arrow goes to the dashboard', () => {
 });
 
 describe('screen checks', () => {
-  it.each(['en-us', 'bn-bd'])('in %s: the single send, the group list and the group editor', async (language) => {
-    startIn(language);
+  it.each(testLanguages)('in %s: the single send, the group list and the group editor', async (language) => {
     document.body.replaceChildren();
     storeGroup('Three', [hit(1), hit(2)]);
-    await makePage();
+    await makePage(language);
     await search('individual', 'user', [hit(1)]);
     const check = async () => {
       if (language === 'bn-bd') expectNoEnglishPhrases(page);

@@ -1,27 +1,25 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { attachmentStoreKey, localAttachmentCollection, openAttachmentStore } from '../../src/core/attachment-stores.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
-import { loginDbAction } from '../../src/core/session.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { AttachmentRecord, OnlineAttachmentRecord, UploadedAttachment } from '../../src/core/types/attachment.js';
 import type { PagePatientGallery } from '../../src/elements/page-patient-gallery/page-patient-gallery.js';
 import { chargeFailedPrefix, notFoundPicture, storeFullMessage } from '../../src/elements/page-patient-gallery/gallery-rules.js';
 import '../../src/theme/lumo.js';
-import { appDatabaseWith, testPatient } from '../support/app-database.js';
+import { signedInDatabase } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { settled } from '../support/overlays.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
+let screen: MountedScreen<PagePatientGallery>;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PagePatientGallery;
 let sent: SentRequest[];
 
@@ -30,45 +28,32 @@ beforeAll(async () => {
   await import('../../src/elements/page-patient-gallery/page-patient-gallery.js');
 });
 
-async function mountPage(): Promise<void> {
-  page = document.createElement('page-patient-gallery');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
+async function mountPage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-patient-gallery', {}, language, { entered: false });
+  ({ page, host, sent } = screen);
 }
 
 /** A visit as the shell makes it, answering the balance request. */
 async function enter(balance: number | null = 500): Promise<void> {
-  beginPageVisit(page);
-  page.navigatedIn();
-  if (balance !== null) requestTo(sent, endpoints.walletBalance).reply({ balance, nativeCurrency: 'BDT', transactionList: [] });
+  await screen.enter();
+  if (balance !== null) answerBalance(sent, balance);
   await page.updateComplete;
 }
 
 beforeEach(async () => {
   window.localStorage.clear();
   window.sessionStorage.clear();
-  app.db = appDatabaseWith();
-  loginDbAction({ db: app.db, localStore: new MemoryStorageAdapter<string>(), tabStore: new MemoryStorageAdapter<string>() }, testPatient, true);
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
+  app.db = signedInDatabase();
   await mountPage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   window.localStorage.clear();
   window.sessionStorage.clear();
   vi.restoreAllMocks();
 });
 
-function shadow(): ShadowRoot {
-  if (!page.shadowRoot) throw new Error('page not rendered');
-  return page.shadowRoot;
-}
-
-const $ = <T extends HTMLElement = HTMLElement>(selector: string) => shadow().querySelector<T>(selector);
+const { shadow, $ } = inShadowOf(() => page);
 const dialogs = () => host.showModalDialog.mock.calls.map(([text]) => text);
 const cardTitles = () => [...shadow().querySelectorAll('.attachment-title')].map((title) => title.textContent);
 
@@ -457,13 +442,9 @@ describe('downloading', () => {
 });
 
 describe('screen checks', () => {
-  async function showIn(language: string): Promise<void> {
-    startIn(language);
-    onTestFinished(() => {
-      startIn('en-us');
-    });
-    page.remove();
-    await mountPage();
+  async function showIn(language: TestLanguage): Promise<void> {
+    screen.unmount();
+    await mountPage(language);
     storeOnline(['att-1', 'S1']);
     await enter();
     answerFetch(0, serverFile('att-1', 'S1'));
@@ -471,7 +452,7 @@ describe('screen checks', () => {
     await settled();
   }
 
-  it.each(['en-us', 'bn-bd'])('in %s the screen has no serious accessibility finding', async (language) => {
+  it.each(testLanguages)('in %s the screen has no serious accessibility finding', async (language) => {
     await showIn(language);
     await expectNoSeriousAxeFindings();
   });

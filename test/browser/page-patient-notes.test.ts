@@ -1,20 +1,19 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { DoctorNoteRecord, PatientNoteRecord } from '../../src/core/types/health-records.js';
 import type { PagePatientNotes } from '../../src/elements/page-patient-notes/page-patient-notes.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
+let screen: MountedScreen<PagePatientNotes>;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PagePatientNotes;
 let sent: SentRequest[];
 let offline = false;
@@ -23,44 +22,32 @@ beforeAll(async () => {
   await import('../../src/elements/page-patient-notes/page-patient-notes.js');
 });
 
-async function makePage(): Promise<void> {
-  page = document.createElement('page-patient-notes');
-  sent = recordApiCalls(page, () => offline);
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-patient-notes', {}, language, { entered: false, isOffline: () => offline });
+  ({ page, host, sent } = screen);
 }
 
 beforeEach(async () => {
-  startIn('en-us');
   offline = false;
   app.db = appDatabaseWith(testPatient);
   // The serial counters of a sign-in.
   app.db.insert('--serial-generator', { 'vital-comment-message-seed': 0 });
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   await makePage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
-function shadow(): ShadowRoot {
-  if (!page.shadowRoot) throw new Error('page not rendered');
-  return page.shadowRoot;
-}
-
-const $ = <E extends Element = HTMLElement>(selector: string) => shadow().querySelector<E>(selector);
+const { shadow, $ } = inShadowOf(() => page);
 const texts = (selector: string) => [...shadow().querySelectorAll(selector)].map((node) => node.textContent?.trim());
 const storedNotes = () => app.db.find<PatientNoteRecord>('comment-patient');
 
 /** Enters the screen and answers the balance request with the balance. */
 async function enterWithBalance(balance: number): Promise<void> {
   sent.length = 0;
-  page.navigatedIn();
-  requestTo(sent, endpoints.walletBalance).reply({ balance, nativeCurrency: 'BDT', transactionList: [] });
+  await screen.enter();
+  answerBalance(sent, balance);
   await page.updateComplete;
 }
 
@@ -272,16 +259,15 @@ describe('deleting a note', () => {
 });
 
 /** The Bengali screen shows no phrase of the table in English; either language passes axe. */
-async function screenChecks(language: string): Promise<void> {
+async function screenChecks(language: TestLanguage): Promise<void> {
   if (language === 'bn-bd') expectNoEnglishPhrases(page);
   await expectNoSeriousAxeFindings();
 }
 
 describe('screen checks', () => {
-  it.each(['en-us', 'bn-bd'])('in %s: both tabs with notes', async (language) => {
-    startIn(language);
-    document.body.replaceChildren();
-    await makePage();
+  it.each(testLanguages)('in %s: both tabs with notes', async (language) => {
+    screen.unmount();
+    await makePage(language);
     app.db.insert('comment-patient', patientNote('a', 'pt1001', 1_000, 'Mine'));
     app.db.insert('comment-doctor', doctorNote('d', 2_000, 'Dr. One', 'Rest'));
     await enterWithBalance(100);

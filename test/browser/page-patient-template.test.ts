@@ -1,17 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { PagePatientTemplate } from '../../src/elements/page-patient-template/page-patient-template.js';
 import type { PatientTemplateRecord } from '../../src/elements/page-patient-template/patient-template-store.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
+import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PagePatientTemplate;
 
 declare global {
@@ -37,14 +36,8 @@ function template(serial: string, templateName: string, templateContent: string)
   };
 }
 
-async function showTemplate(serial: string | undefined, language = 'en-us'): Promise<void> {
-  startIn(language);
-  host.getPageParams.mockReturnValue(serial === undefined ? {} : { template: serial });
-  page = document.createElement('page-patient-template');
-  document.body.append(page);
-  await page.updateComplete;
-  page.navigatedIn();
-  await page.updateComplete;
+async function showTemplate(serial: string | undefined, language: TestLanguage = 'en-us'): Promise<void> {
+  ({ page, host } = await mountScreen('page-patient-template', serial === undefined ? {} : { template: serial }, language));
   await page.shadowRoot?.querySelector('html-block')?.updateComplete;
 }
 
@@ -54,14 +47,10 @@ beforeEach(() => {
   app.db.insert('patient-template-record', template('T2', '<i>Care</i> plan', '<p>Walk daily</p><script>window.templateScriptRan = true</script><img src="x" onerror="window.templateScriptRan = true">'));
   app.db.insert('patient-template-record', template('TWIN', 'First', '<p>one</p>'));
   app.db.insert('patient-template-record', template('TWIN', 'Second', '<p>two</p>'));
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   window.templateScriptRan = false;
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
@@ -116,7 +105,7 @@ describe('the patient template', () => {
   });
 });
 
-describe.each(['en-us', 'bn-bd'])('the patient template in %s', (language) => {
+describe.each(testLanguages)('the patient template in %s', (language) => {
   it('passes the screen checks', async () => {
     await showTemplate('T1', language);
     if (language === 'bn-bd') expectNoEnglishPhrases(page);

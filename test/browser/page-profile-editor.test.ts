@@ -3,17 +3,17 @@ import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { UserProfile } from '../../src/core/types/profile.js';
 import type { PageProfileEditor } from '../../src/elements/page-profile-editor/page-profile-editor.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { untranslatedPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn, startInForThisTest } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { startIn } from '../support/language.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const doctor: UserProfile = {
   serial: 'pt1001',
@@ -37,8 +37,8 @@ const doctor: UserProfile = {
 };
 const patient: UserProfile = { ...doctor, roles: [{ roleType: 'patient', roleName: 'Patient', isActivated: true, requiredData: [] }] };
 
+let screen: MountedScreen<PageProfileEditor>;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageProfileEditor;
 let sent: SentRequest[];
 let offline = false;
@@ -48,35 +48,29 @@ beforeAll(async () => {
   await import('../../src/elements/page-profile-editor/page-profile-editor.js');
 });
 
-async function makePage(): Promise<void> {
-  page = document.createElement('page-profile-editor');
-  sent = recordApiCalls(page, () => offline);
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-profile-editor', {}, language, { entered: false, isOffline: () => offline });
+  ({ page, host, sent } = screen);
 }
 
 beforeEach(async () => {
   offline = false;
   app.db = appDatabaseWith(testPatient);
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   await makePage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
-const root = (): ShadowRoot => page.shadowRoot ?? (() => { throw new Error('not rendered'); })();
+const { shadow: root } = inShadowOf(() => page);
 const field = (id: string) => root().querySelector<HTMLElement & { value: string; invalid: boolean; errorMessage: string; readonly: boolean }>(`#${CSS.escape(id)}`);
 const paths = () => sent.map((request) => request.path);
 const headers = (list: string) => [...root().querySelectorAll(`#${list} .entry-title`)].map((span) => span.textContent);
 
 async function enterWith(profile: UserProfile): Promise<void> {
   sent.length = 0;
-  page.navigatedIn();
+  await screen.enter();
   requestTo(sent, endpoints.getUserInfo).reply(structuredClone(profile));
   await page.updateComplete;
 }
@@ -352,14 +346,13 @@ describe('screen checks', () => {
   // The profile's labels stay English in both languages; these are the ones the table translates elsewhere.
   const staysEnglish = ['Full Name', 'Date of Birth', 'Gender', 'Male', 'Female', 'Other', 'Doctor Type', 'National ID'];
 
-  async function showIn(language: string, profile: UserProfile): Promise<void> {
-    startInForThisTest(language);
-    page.remove();
-    await makePage();
+  async function showIn(language: TestLanguage, profile: UserProfile): Promise<void> {
+    screen.unmount();
+    await makePage(language);
     await enterWith({ ...profile, addressList: [{ addressTitle: 'Home', hideMoreAddressInput: true }] });
   }
 
-  describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+  describe.each(testLanguages)('in %s', (language) => {
     it.each([['a doctor', doctor], ['a patient', patient]])('the profile of %s has no serious accessibility finding', async (_label, profile) => {
       await showIn(language, profile);
       await expectNoSeriousAxeFindings();

@@ -2,18 +2,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { settings } from '../../src/core/settings.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { ChamberRecord } from '../../src/core/types/booking.js';
 import type { PagePublicBooking } from '../../src/elements/page-public-booking/page-public-booking.js';
 import { todayOnDevice } from '../../src/elements/page-public-booking/public-booking-rules.js';
 import { appDatabaseWith } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 const QUESTION = 'আপনার অসুস্থতায় কোন বিভাগের চিকিৎসা প্রয়োজন তা নির্বাচনে আপনি কি সক্ষম?';
 
@@ -40,7 +39,6 @@ const chamber = (name: string, dates: string[], overrides: Partial<ChamberRecord
 });
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PagePublicBooking;
 let sent: SentRequest[];
 const savedList = settings.outpatientMessageOrganizationList;
@@ -49,20 +47,14 @@ beforeAll(async () => {
   await import('../../src/elements/page-public-booking/page-public-booking.js');
 });
 
-async function makePage(language = 'en-us'): Promise<void> {
-  startIn(language);
-  page = document.createElement('page-public-booking');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  ({ page, host, sent } = await mountScreen('page-public-booking', {}, language, { entered: false }));
 }
 
 beforeEach(async () => {
   app.db = appDatabaseWith();
   window.localStorage.removeItem('selectedOrganization');
   window.sessionStorage.removeItem('warningShown');
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   await makePage();
 });
 
@@ -71,15 +63,13 @@ afterEach(async () => {
   page.signupDialogOpened = false;
   page.completedBooking = null;
   await page.updateComplete;
-  unregister();
-  document.body.replaceChildren();
   window.localStorage.removeItem('selectedOrganization');
   window.sessionStorage.removeItem('warningShown');
   settings.outpatientMessageOrganizationList = savedList;
   vi.restoreAllMocks();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const texts = (selector: string) => [...shadow().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
 const dates = () => texts('.chamber .schedule-date');
 const dialogTexts = () => host.showModalDialog.mock.calls.map(([shown]) => shown);
@@ -270,7 +260,7 @@ describe('signing up and booking', () => {
   });
 });
 
-describe.each(['en-us', 'bn-bd'])('screen checks in %s', (language) => {
+describe.each(testLanguages)('screen checks in %s', (language) => {
   it('has no serious accessibility findings and, in Bengali, no English phrase', async () => {
     document.body.replaceChildren();
     await makePage(language);

@@ -3,7 +3,6 @@ import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { ScheduleItem } from '../../src/core/types/checkin.js';
 import type { PageSelfCheckin } from '../../src/elements/page-self-checkin/page-self-checkin.js';
 import { cameraFailureOf } from '../../src/platform/qr-camera.js';
@@ -11,11 +10,11 @@ import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { fakeCamera } from '../support/fake-camera.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen } from '../support/screen-mount.js';
 
 const todays: ScheduleItem[] = [
   { idOnServer: 'b1', chamberName: 'Medicine Chamber', timeSlot: '10:00 AM', dateString: '2026-03-05', status: 'booked' },
@@ -24,7 +23,6 @@ const todays: ScheduleItem[] = [
 ];
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageSelfCheckin;
 let sent: SentRequest[];
 let camera: ReturnType<typeof fakeCamera>;
@@ -37,25 +35,15 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   camera = fakeCamera();
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
-  page = document.createElement('page-self-checkin');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
-  beginPageVisit(page);
-  page.navigatedIn();
-  await page.updateComplete;
+  ({ page, host, sent } = await mountScreen('page-self-checkin'));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 const paths = () => sent.map((request) => request.path);
 

@@ -1,17 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { BookedServiceRecord, ServiceOfferRecord } from '../../src/core/types/booking.js';
 import type { PageService } from '../../src/elements/page-service/page-service.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const info = { publicNameOfDoctor: 'dr. abdul mannan', name: 'Abdul Mannan', specializationList: ['Medicine'], degreeList: ['MBBS'], experience: '20 years' };
 
@@ -38,7 +37,7 @@ const booked: BookedServiceRecord = {
 };
 
 let host: FakeShellHost;
-let unregister: () => void;
+let screen: MountedScreen<PageService>;
 let page: PageService;
 let sent: SentRequest[];
 
@@ -46,37 +45,30 @@ beforeAll(async () => {
   await import('../../src/elements/page-service/page-service.js');
 });
 
-async function makePage(language = 'en-us'): Promise<void> {
-  startIn(language);
-  page = document.createElement('page-service');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-service', {}, language, { entered: false });
+  ({ page, host, sent } = screen);
 }
 
 beforeEach(async () => {
   app.db = appDatabaseWith(testPatient);
   window.localStorage.removeItem('selectedOrganization');
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   await makePage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   window.localStorage.removeItem('selectedOrganization');
   vi.restoreAllMocks();
 });
 
-const shadow = () => page.shadowRoot as ShadowRoot;
+const { shadow } = inShadowOf(() => page);
 const texts = (selector: string) => [...shadow().querySelectorAll(selector)].map((node) => node.textContent?.replace(/\s+/g, ' ').trim());
 const dialogTexts = () => host.showModalDialog.mock.calls.map(([shown]) => shown);
 
 async function enterAndSearch(balance: number, offers: ServiceOfferRecord[]): Promise<void> {
   window.localStorage.setItem('selectedOrganization', JSON.stringify({ idOnServer: 'org-2', name: 'Mirpur Family Clinic', logo: '' }));
-  page.navigatedIn();
-  requestTo(sent, endpoints.walletBalance).reply({ balance, nativeCurrency: 'BDT', transactionList: [] });
+  await screen.enter();
+  answerBalance(sent, balance);
   requestTo(sent, endpoints.myBookedServices).reply([booked]);
   page.searchTapped();
   requestTo(sent, endpoints.serviceSearch).reply(offers);
@@ -205,7 +197,7 @@ it('lists my services with their status lines', async () => {
   ]);
 });
 
-describe.each(['en-us', 'bn-bd'])('screen checks in %s', (language) => {
+describe.each(testLanguages)('screen checks in %s', (language) => {
   it.each([0, 1])('tab %s has no serious accessibility findings and, in Bengali, no English phrase', async (tab) => {
     document.body.replaceChildren();
     await makePage(language);

@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
 import { lib } from '../../src/core/lib/index.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { ApiResponse } from '../../src/core/types/api.js';
 import type { PatientSearchHit } from '../../src/core/types/video-chat.js';
 import type { WalletBalanceReply } from '../../src/core/types/wallet.js';
@@ -11,15 +10,14 @@ import { videoCallStandIn } from '../../src/platform/video-service-stand-in.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn } from '../support/language.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
-import { inShadowOf } from '../support/screen-fixture.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
+let screen: MountedScreen<PageVideoChat>;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageVideoChat;
 let sent: SentRequest[];
 
@@ -31,20 +29,14 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  startIn('en-us');
   lib.localStorage.clear();
   app.db = appDatabaseWith(caller);
-  host = fakeShellHost();
-  host.sendOnSocket.mockReturnValue(true);
-  unregister = registerShellHost(host);
   videoCallStandIn.denyCamera = false;
   await makePage();
 });
 
 afterEach(() => {
   page.endSession();
-  unregister();
-  document.body.replaceChildren();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -69,11 +61,10 @@ async function settle(): Promise<void> {
   await page.updateComplete;
 }
 
-async function makePage(): Promise<void> {
-  page = document.createElement('page-video-chat');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-video-chat', {}, language, { entered: false });
+  ({ page, host, sent } = screen);
+  host.sendOnSocket.mockReturnValue(true);
 }
 
 function balanceReply(balance: number): ApiResponse<WalletBalanceReply> {
@@ -82,8 +73,7 @@ function balanceReply(balance: number): ApiResponse<WalletBalanceReply> {
 
 /** Enters the screen and answers the balance request. */
 async function enter(reply: ApiResponse<WalletBalanceReply> | Event, params: Record<string, string> = {}): Promise<void> {
-  host.getPageParams.mockReturnValue(params);
-  page.navigatedIn();
+  await screen.enter(params);
   const request = requestTo(sent, endpoints.walletBalance);
   if (reply instanceof Event) request.answer(reply);
   else request.answer(null, reply);
@@ -342,12 +332,11 @@ describe('inviting and the paid call', () => {
 });
 
 describe('screen checks', () => {
-  it.each(['en-us', 'bn-bd'])('in %s: the gate, the invitation and the call', async (language) => {
+  it.each(testLanguages)('in %s: the gate, the invitation and the call', async (language) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    startIn(language);
     page.endSession();
-    document.body.replaceChildren();
-    await makePage();
+    screen.unmount();
+    await makePage(language);
     const check = async () => {
       if (language === 'bn-bd') expectNoEnglishPhrases(page);
       vi.useRealTimers();

@@ -8,8 +8,8 @@ import type { PageViewTemplate } from '../../src/elements/page-view-template/pag
 import type { TemplateView } from '../../src/elements/template-view/template-view.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { requestTo } from '../support/recorded-api.js';
-import { expectScreenChecksPass, mountScreen, tableCells } from '../support/screen-fixture.js';
-import type { MountedScreen } from '../support/screen-fixture.js';
+import { expectScreenChecks, mountScreen, tableCells, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PageViewTemplate>;
 
@@ -32,18 +32,17 @@ beforeAll(async () => {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   app.db = appDatabaseWith(testPatient);
-  screen = await mountScreen('page-view-template');
+  screen = await mountScreen('page-view-template', {}, 'en-us', { entered: false });
 });
 
 afterEach(() => {
-  screen.remove();
   vi.useRealTimers();
 });
 
 /** The chain of drop-down views, from the top one down. */
 function views(): TemplateView[] {
   const chain: TemplateView[] = [];
-  let view = screen.shadow().querySelector<TemplateView>('#rootView');
+  let view = screen.shadow.querySelector<TemplateView>('#rootView');
   while (view) {
     chain.push(view);
     view = view.shadowRoot?.querySelector<TemplateView>('.nested > template-view') ?? null;
@@ -85,9 +84,9 @@ async function choose(level: number, itemLabel: string): Promise<void> {
 }
 
 const listRequests = () => screen.sent.filter((request) => request.path === endpoints.templateList.path);
-const found = () => screen.shadow().querySelector('#foundCount')?.textContent?.trim();
-const listed = () => tableCells(screen.shadow(), '#templateList');
-const preview = () => screen.shadow().querySelector('#preview')?.shadowRoot?.querySelector('.content');
+const found = () => screen.shadow.querySelector('#foundCount')?.textContent?.trim();
+const listed = () => tableCells(screen.shadow, '#templateList');
+const preview = () => screen.shadow.querySelector('#preview')?.shadowRoot?.querySelector('.content');
 
 describe('entering the library', () => {
   it('asks for the tree with no organization and shows the blank template\'s preview', async () => {
@@ -215,11 +214,11 @@ describe('the preview', () => {
     const risky = template('t7', '/Forms/', 'Consent', '<h2>Consent</h2><img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>');
     requestTo(screen.sent, endpoints.templateList).reply({ templateList: [risky] });
     await settle();
-    screen.shadow().querySelector<HTMLElement>('#templateList .template-button')?.click();
+    screen.shadow.querySelector<HTMLElement>('#templateList .template-button')?.click();
     await settle();
-    await screen.shadow().querySelector('html-block')?.updateComplete;
+    await screen.shadow.querySelector('html-block')?.updateComplete;
     const fields = ['#templateIdField', '#templatePathField', '#templateNameField'].map(
-      (selector) => screen.shadow().querySelector<HTMLInputElement & { value: string }>(selector)?.value,
+      (selector) => screen.shadow.querySelector<HTMLInputElement & { value: string }>(selector)?.value,
     );
     expect(fields).toEqual(['t7', '/Forms/', 'Consent']);
     expect(preview()?.querySelector('h2')?.textContent).toBe('Consent');
@@ -233,7 +232,7 @@ describe('the preview', () => {
     requestTo(screen.sent, endpoints.templateList).reply({ templateList: [template('t8', '/Forms/', '<b>Bold</b>')] });
     await settle();
     expect(listed()).toEqual([['/Forms/', '<b>Bold</b>']]);
-    expect(screen.shadow().querySelector('#templateList b')).toBeNull();
+    expect(screen.shadow.querySelector('#templateList b')).toBeNull();
   });
 
   it('shows the last tapped template again on the next visit, and the tree anew', async () => {
@@ -241,19 +240,19 @@ describe('the preview', () => {
     await choose(0, 'Forms');
     requestTo(screen.sent, endpoints.templateList).reply({ templateList: [template('t7', '/Forms/', 'Consent', '<h2>Signed</h2>')] });
     await settle();
-    screen.shadow().querySelector<HTMLElement>('#templateList tbody tr')?.click();
+    screen.shadow.querySelector<HTMLElement>('#templateList tbody tr')?.click();
     await settle();
     await enterWithTree();
-    await screen.shadow().querySelector('html-block')?.updateComplete;
+    await screen.shadow.querySelector('html-block')?.updateComplete;
     expect(preview()?.innerHTML).toContain('<h2>Signed</h2>');
     expect(dropDowns()).toEqual([['Subcat of Root', ['Cardiology', 'Root', 'Forms']]]);
   });
 });
 
 describe('screen checks', () => {
-  it.each(['en-us', 'bn-bd'])('pass in %s with a list and a preview', async (language) => {
-    screen.remove();
-    screen = await mountScreen('page-view-template', { language });
+  it.each(testLanguages)('pass in %s with a list and a preview', async (language) => {
+    screen.unmount();
+    screen = await mountScreen('page-view-template', {}, language, { entered: false });
     await enterWithTree();
     await choose(0, 'Cardiology');
     requestTo(screen.sent, endpoints.templateList).reply({ templateList: [template('t1', '/Cardiology/', 'Referral')] });
@@ -261,6 +260,6 @@ describe('screen checks', () => {
     // Axe waits on timers of its own.
     vi.useRealTimers();
     // The template library's labels stay English in both languages.
-    await expectScreenChecksPass(screen.page, language, ['Name']);
+    await expectScreenChecks(screen.page, language, ['Name']);
   });
 });

@@ -2,17 +2,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import '../../src/theme/lumo.js';
 import { welcomePageViewedKey } from '../../src/core/session.js';
 import { settings } from '../../src/core/settings.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { PageWelcome } from '../../src/elements/page-welcome/page-welcome.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
-import { startIn, startInForThisTest } from '../support/language.js';
+import { startIn } from '../support/language.js';
+import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const savedLinks = { ...settings.links };
+let screen: MountedScreen<PageWelcome>;
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageWelcome;
 
 beforeAll(async () => {
@@ -20,23 +20,18 @@ beforeAll(async () => {
   await import('../../src/elements/page-welcome/page-welcome.js');
 });
 
-async function makePage(): Promise<void> {
-  page = document.createElement('page-welcome');
-  document.body.append(page);
-  await page.updateComplete;
+async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
+  screen = await mountScreen('page-welcome', {}, language, { entered: false });
+  ({ page, host } = screen);
 }
 
 beforeEach(async () => {
   window.localStorage.removeItem(welcomePageViewedKey);
   settings.links = { ...savedLinks, signupPage: 'https://example.org/signup', website: 'https://example.org/' };
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
   await makePage();
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   settings.links = { ...savedLinks };
   window.localStorage.removeItem(welcomePageViewedKey);
   vi.restoreAllMocks();
@@ -99,15 +94,14 @@ describe('paging through the welcome', () => {
 });
 
 describe('screen checks', () => {
-  async function showIn(language: string, section: number): Promise<void> {
-    startInForThisTest(language);
-    page.remove();
-    await makePage();
+  async function showIn(language: TestLanguage, section: number): Promise<void> {
+    screen.unmount();
+    await makePage(language);
     page.welcomeSection = section;
     await page.updateComplete;
   }
 
-  describe.each(['en-us', 'bn-bd'])('in %s', (language) => {
+  describe.each(testLanguages)('in %s', (language) => {
     it.each([0, 1, 2, 3])('section %i has no serious accessibility finding', async (section) => {
       await showIn(language, section);
       await expectNoSeriousAxeFindings();

@@ -1,4 +1,3 @@
-import { onTestFinished } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { createLang } from '../../src/core/lang.js';
 
@@ -9,12 +8,4 @@ export function startIn(language: string): Map<string, string> {
   const stored = new Map([[LANGUAGE_KEY, language]]);
   app.lang = createLang({ getItem: (key) => stored.get(key) ?? null, setItem: (key, value) => stored.set(key, value) });
   return stored;
-}
-
-/** `startIn` for the running test only: English again once it has finished. */
-export function startInForThisTest(language: string): void {
-  startIn(language);
-  onTestFinished(() => {
-    startIn('en-us');
-  });
 }

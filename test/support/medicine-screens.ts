@@ -1,14 +1,7 @@
 import type { LitElement } from 'lit';
-import { app } from '../../src/core/app.js';
-import { openAppDatabase } from '../../src/core/app-db.js';
-import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
-import { loginDbAction } from '../../src/core/session.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { MedicineCompositionEntry } from '../../src/core/types/static-data.js';
-import { testPatient } from './app-database.js';
-import { fakeShellHost } from './fake-shell-host.js';
 import type { FakeShellHost } from './fake-shell-host.js';
-import { RecordingStorage } from './recording-storage.js';
+import { inShadowOf } from './screen-mount.js';
 
 /** A small composition list: one brand in two forms, and a second brand of the same start. */
 export const compositionFixture: MedicineCompositionEntry[] = [
@@ -16,20 +9,6 @@ export const compositionFixture: MedicineCompositionEntry[] = [
   { brandName: 'Pyrafen', pharmaName: 'Paracetamol 120 mg/5 ml', composition: [{ genericName: 'Paracetamol', strength: '120 mg/5 ml' }], type: 'Syrup', manufacturer: 'Padma Ltd.' },
   { brandName: 'Pyralgin', pharmaName: 'Metamizole 500 mg', composition: [{ genericName: 'Metamizole', strength: '500 mg' }], type: 'Tablet', manufacturer: 'Karna Labs' },
 ];
-
-/**
- * The test patient signed in as the sign-in screen leaves it, over a store
- * that can be told to refuse writes, and a registered fake shell that serves
- * the composition fixture.
- */
-export function signedInMedicineWorld(): { storage: RecordingStorage; host: FakeShellHost; unregister: () => void } {
-  const storage = new RecordingStorage();
-  app.db = openAppDatabase(storage);
-  loginDbAction({ db: app.db, localStore: new MemoryStorageAdapter<string>(), tabStore: new MemoryStorageAdapter<string>() }, testPatient, true);
-  const host = fakeShellHost();
-  serveCompositions(host);
-  return { storage, host, unregister: registerShellHost(host) };
-}
 
 /** The shell hands the set out on a later turn, the same object every time, as the data loader does. */
 export function serveCompositions(host: FakeShellHost, list: MedicineCompositionEntry[] = compositionFixture): void {
@@ -44,11 +23,7 @@ type Field = HTMLElement & { value: string; invalid: boolean; disabled: boolean;
 
 /** Reaches the controls of a screen's shadow root, as a patient would use them. */
 export function screenControls(page: () => LitElement) {
-  const root = () => {
-    const shadow = page().shadowRoot;
-    if (!shadow) throw new Error('page not rendered');
-    return shadow;
-  };
+  const { shadow: root } = inShadowOf(page);
   const field = (selector: string): Field => {
     const element = root().querySelector<Field>(selector);
     if (!element) throw new Error(`no ${selector}`);

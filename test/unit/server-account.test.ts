@@ -1,24 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import { ACCOUNT_EXISTS_MESSAGE, LOGIN_FAILED_MESSAGE, PASSWORD_RESET_MESSAGE, signupExtrasOf } from '../../server/api/account.js';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { verifyPassword } from '../../server/passwords.js';
-import { createServerState, findSession } from '../../server/state.js';
+import { findSession } from '../../server/state.js';
 import type { Account, ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state });
+  ({ state, server } = await startTestServer());
 });
-
-afterEach(() => server.close());
 
 const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, body: Record<string, unknown>) => postApi(server, endpoint, body);
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app.js';
 import { apiAreas } from '../../server/api/areas.js';
@@ -9,7 +9,7 @@ import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { endpoints, publicEndpoint, userEndpoint } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
 // A tiny area that shows what the plumbing hands to handlers.
 const testArea: ApiArea = (api) => {
@@ -31,11 +31,8 @@ let state: ServerState;
 let server: FastifyInstance;
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state, areas: [testArea] });
+  ({ state, server } = await startTestServer({ areas: [testArea] }));
 });
-
-afterEach(() => server.close());
 
 function post(path: string, payload: string, headers: Record<string, string> = { 'content-type': 'text/plain;charset=UTF-8' }) {
   return server.inject({ method: 'POST', url: `/api/1/${path}`, payload, headers });

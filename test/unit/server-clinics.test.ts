@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import {
   ALREADY_MEMBER_MESSAGE,
   ALREADY_PENDING_MESSAGE,
@@ -9,24 +8,20 @@ import {
   clinicBookOf,
 } from '../../server/api/clinics.js';
 import { SECURITY_CODE_VALIDITY_MS } from '../../server/api/security-code.js';
-import { createServerState, startSession } from '../../server/state.js';
+import { startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
 import { mkDate } from '../../src/core/lib/datetime.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
 let apiKey: string;
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state });
-  apiKey = startSession(state, 'pt1001').apiKey;
+  ({ state, server, apiKeys: [apiKey] } = await startTestServer({ signedIn: ['pt1001'] }));
 });
-
-afterEach(() => server.close());
 
 const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, body: Record<string, unknown>, key = apiKey) =>
   postApi(server, endpoint, { apiKey: key, ...body });

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import { FILE_NOT_FOUND_MESSAGE } from '../../server/api/files.js';
-import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { syncStoreOf } from '../../server/sync-store.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UploadAttachmentRequest } from '../../src/core/types/attachment.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
@@ -15,13 +13,8 @@ let rahimaKey: string;
 let karimKey: string;
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state });
-  rahimaKey = startSession(state, 'pt1001').apiKey;
-  karimKey = startSession(state, 'pt1002').apiKey;
+  ({ state, server, apiKeys: [rahimaKey, karimKey] } = await startTestServer({ signedIn: ['pt1001', 'pt1002'] }));
 });
-
-afterEach(() => server.close());
 
 const upload: UploadAttachmentRequest = {
   serial: 'Ppt1001s1AttBlob0',

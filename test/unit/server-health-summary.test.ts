@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
-import { createServerState, startSession } from '../../server/state.js';
+import { startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
 import { isMyAreaInLockdown } from '../../src/elements/health-summary/summary-rules.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state });
+  ({ state, server } = await startTestServer());
 });
-
-afterEach(() => server.close());
 
 const postAs = <Reply>(userSerial: string, endpoint: ApiEndpoint<object, Reply>, body: Record<string, unknown> = {}) =>
   postApi(server, endpoint, { apiKey: startSession(state, userSerial).apiKey, ...body });

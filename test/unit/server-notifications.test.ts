@@ -5,13 +5,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import { devEndpoints } from '../../server/api/dev-endpoints.js';
 import { DEV_SENDER, register as notificationsArea } from '../../server/api/notifications.js';
-import { createServerState, startSession } from '../../server/state.js';
+import { startSession } from '../../server/state.js';
 import type { ServerState, Session } from '../../server/state.js';
 import { demoAccounts } from '../../server/fixtures/users.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
 /** The part of the `ws` client that the tests use (the package ships no types). */
 interface WsSocket {
@@ -108,15 +107,13 @@ beforeAll(() => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root, state, areas: [notificationsArea] });
+  ({ state, server } = await startTestServer({ root, areas: [notificationsArea] }));
   await server.listen({ port: 0, host: '127.0.0.1' });
   address = `ws://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
 });
 
-afterEach(async () => {
+afterEach(() => {
   for (const client of clients.splice(0)) client.socket.close();
-  await server.close();
 });
 
 describe('register', () => {

@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import { UNKNOWN_ORGANIZATION_MESSAGE } from '../../server/api/organizations.js';
 import { INVALID_PICTURE_MESSAGE, NOT_YOUR_PROFILE_MESSAGE, PICTURE_TOO_LARGE_MESSAGE } from '../../server/api/profile.js';
 import { serverOrigin } from '../../server/api/server-origin.js';
 import { demoOrganizations } from '../../server/fixtures/organizations.js';
-import { createServerState, startSession } from '../../server/state.js';
-import type { ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
-let state: ServerState;
 let server: FastifyInstance;
 let apiKey: string;
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state });
-  ({ apiKey } = startSession(state, 'pt1001'));
+  ({ server, apiKeys: [apiKey] } = await startTestServer({ signedIn: ['pt1001'] }));
 });
-
-afterEach(() => server.close());
 
 const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, body: Record<string, unknown>) => postApi(server, endpoint, body);
 

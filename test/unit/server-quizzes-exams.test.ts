@@ -1,28 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import { NOT_AN_ADMINISTRATOR_MESSAGE } from '../../server/api/administrators.js';
 import { DEMO_EXAM_CODE } from '../../server/fixtures/exams.js';
-import { createServerState, startSession } from '../../server/state.js';
-import type { ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
-let state: ServerState;
 let server: FastifyInstance;
 /** pt1001 is the development settings' administrator; pt1002 is not. */
 let administratorKey: string;
 let patientKey: string;
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state });
-  administratorKey = startSession(state, 'pt1001').apiKey;
-  patientKey = startSession(state, 'pt1002').apiKey;
+  ({ server, apiKeys: [administratorKey, patientKey] } = await startTestServer({ signedIn: ['pt1001', 'pt1002'] }));
 });
-
-afterEach(() => server.close());
 
 const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, apiKey: string, body: Record<string, unknown> = {}) => postApi(server, endpoint, { apiKey, ...body });
 

@@ -1,13 +1,12 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import type { ApiArea } from '../../server/api/registry.js';
 import { chooseSocketProtocol } from '../../server/socket.js';
-import { createServerState } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
+import { startTestServer } from '../support/server.js';
 
 let root: string;
 let state: ServerState;
@@ -32,11 +31,8 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 beforeEach(async () => {
   seen.length = 0;
-  state = createServerState();
-  server = await buildServer({ root, state, areas: [echoArea] });
+  ({ state, server } = await startTestServer({ root, areas: [echoArea] }));
 });
-
-afterEach(() => server.close());
 
 describe('files of the built app', () => {
   it('serves a static data set asked for with the query the app adds', async () => {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import { demoDoctorRecords } from '../../server/fixtures/doctor-records.js';
-import { createServerState, startSession } from '../../server/state.js';
+import { startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { devEndpoints } from '../../server/api/dev-endpoints.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
 import type { SyncReplyData } from '../../src/core/types/sync.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
@@ -16,12 +15,10 @@ let server: FastifyInstance;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(Date.UTC(2025, 5, 1)));
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state });
+  ({ state, server } = await startTestServer());
 });
 
-afterEach(async () => {
-  await server.close();
+afterEach(() => {
   vi.useRealTimers();
 });
 

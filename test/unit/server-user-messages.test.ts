@@ -1,30 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import { NOT_YOUR_REQUEST_MESSAGE } from '../../server/api/message-share.js';
 import { UNKNOWN_RECEIVER_MESSAGE } from '../../server/api/user-search.js';
 import { UNKNOWN_VIDEO_SESSION_MESSAGE } from '../../server/api/video-chat.js';
 import { demoAccounts } from '../../server/fixtures/users.js';
-import { createServerState, startSession } from '../../server/state.js';
-import type { ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { SharedMessageRecord } from '../../src/core/types/message-share.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
 const [rahima, karim] = demoAccounts;
-let state: ServerState;
 let server: FastifyInstance;
 let rahimaKey: string;
 let karimKey: string;
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state });
-  rahimaKey = startSession(state, 'pt1001').apiKey;
-  karimKey = startSession(state, 'pt1002').apiKey;
+  ({ server, apiKeys: [rahimaKey, karimKey] } = await startTestServer({ signedIn: ['pt1001', 'pt1002'] }));
 });
-
-afterEach(() => server.close());
 
 describe('user search', () => {
   it.each([

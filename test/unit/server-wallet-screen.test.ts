@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import { walletBalanceOf } from '../../server/api/wallet.js';
-import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
@@ -15,12 +13,8 @@ const RAHIMA_ID = '64f0c0a1b2c3d4e5f6a70001';
 const KARIM_ID = '64f0c0a1b2c3d4e5f6a70002';
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state });
-  apiKey = startSession(state, 'pt1001').apiKey;
+  ({ state, server, apiKeys: [apiKey] } = await startTestServer({ signedIn: ['pt1001'] }));
 });
-
-afterEach(() => server.close());
 
 const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, body: object) => postApi(server, endpoint, { apiKey, ...body });
 

@@ -1,26 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../../server/app.js';
 import { serverOrigin } from '../../server/api/server-origin.js';
 import { DEV_PAYMENT_PATH, INSUFFICIENT_BALANCE_MESSAGE, walletBalanceOf } from '../../server/api/wallet.js';
-import { createServerState, startSession } from '../../server/state.js';
+import { startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
-import { postApi } from '../support/server.js';
+import { postApi, startTestServer } from '../support/server.js';
 
 let state: ServerState;
 let server: FastifyInstance;
 let apiKey: string;
 
 beforeEach(async () => {
-  state = createServerState();
-  server = await buildServer({ root: process.cwd(), state });
   // pt1001 opens with 500 BDT.
-  apiKey = startSession(state, 'pt1001').apiKey;
+  ({ state, server, apiKeys: [apiKey] } = await startTestServer({ signedIn: ['pt1001'] }));
 });
-
-afterEach(() => server.close());
 
 const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, body: Record<string, unknown>) => postApi(server, endpoint, { apiKey, ...body });
 
