@@ -9,6 +9,7 @@ import { openApp, postToApi, prepareEnglish, signInThroughServer, storeSignedIn 
 const [participant] = demoCredentials;
 const myExams = (page: Page) => page.locator('page-my-exams');
 const attend = (page: Page) => page.locator('page-attend-exam');
+const examRows = (page: Page, card: 'upcoming' | 'completed') => myExams(page).locator(`.${card} [part~="body-row"]`);
 
 // The second test takes the open exam, which then counts as completed.
 test.describe.configure({ mode: 'serial' });
@@ -19,7 +20,7 @@ async function openMyExams(page: Page): Promise<UserDocument> {
   const user = await signInThroughServer(page.request, participant.email, participant.password);
   await storeSignedIn(page, user);
   await openApp(page, '/#/my-exams');
-  await expect(myExams(page).locator('.upcoming tbody tr')).toHaveCount(2);
+  await expect(examRows(page, 'upcoming')).toHaveCount(2);
   return user;
 }
 
@@ -30,14 +31,17 @@ async function enterCode(page: Page, code: string): Promise<void> {
 
 test('the exam lists, and a wrong code opens nothing', async ({ page }) => {
   await openMyExams(page);
-  const rows = myExams(page).locator('.upcoming tbody tr');
-  await expect(rows.filter({ hasText: 'First aid basics' }).locator('.start-button')).toBeVisible();
-  await expect(rows.filter({ hasText: 'Nutrition for families' }).locator('.start-button')).toHaveCount(0);
+  // The grid slots its cells in from outside its rows, so a row is known by its accessible name.
+  const rows = examRows(page, 'upcoming');
+  await expect(rows.nth(0)).toHaveAccessibleName(/^First aid basics .*Start Exam$/);
+  await expect(rows.nth(1)).toHaveAccessibleName(/^Nutrition for families /);
+  await expect(rows.nth(1)).not.toHaveAccessibleName(/Start Exam/);
   await myExams(page).getByRole('tab', { name: 'Completed Exams' }).click();
-  await expect(myExams(page).locator('.completed tbody tr')).toHaveText([/Mathematics of dosing.*8/]);
+  await expect(examRows(page, 'completed')).toHaveAccessibleName(/^Mathematics of dosing .*8$/);
 
   await myExams(page).getByRole('tab', { name: 'Upcoming Exams' }).click();
-  await rows.filter({ hasText: 'First aid basics' }).locator('.start-button').click();
+  await expect(myExams(page).locator('.start-button')).toHaveCount(1);
+  await myExams(page).locator('.start-button').click();
   await expect(page).toHaveURL(/#\/attend-exam\/examId:exam-open$/);
   await enterCode(page, '000000');
   await expect(page.getByText('Invalid Exam Code Provided!')).toBeVisible();

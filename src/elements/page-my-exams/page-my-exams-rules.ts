@@ -48,11 +48,3 @@ export function filterExamName(rows: readonly ExamStatisticsRow[], text: string)
   const wanted = text.trim().toLowerCase();
   return rows.filter((row) => typeof row.name === 'string' && row.name !== '' && (wanted === '' || row.name.toLowerCase().includes(wanted)));
 }
-
-export type SortDirection = 'asc' | 'desc';
-
-/** By the start of the exam window; equal starts keep their order. */
-export function sortByStart<Row extends Pick<Partial<ExamRecord>, 'startDatetimeStamp'>>(rows: readonly Row[], direction: SortDirection): Row[] {
-  const sign = direction === 'asc' ? 1 : -1;
-  return [...rows].sort((a, b) => sign * ((a.startDatetimeStamp ?? 0) - (b.startDatetimeStamp ?? 0)));
-}

@@ -3,6 +3,12 @@ import type { TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
+import '@vaadin/grid/vaadin-grid.js';
+import '@vaadin/grid/vaadin-grid-column.js';
+import '@vaadin/grid/vaadin-grid-sorter.js';
+import '@vaadin/vaadin-lumo-styles/components/grid.css';
+import '@vaadin/vaadin-lumo-styles/components/grid-sorter.css';
+import { columnBodyRenderer, columnFooterRenderer, columnHeaderRenderer } from '@vaadin/grid/lit.js';
 import '@vaadin/progress-bar/vaadin-progress-bar.js';
 import '@vaadin/vaadin-lumo-styles/components/progress-bar.css';
 import '../../theme/lumo.js';
@@ -12,23 +18,32 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { ExamRecord, ExamStatisticsRow } from '../../core/types/exam.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { dataTableStyles } from '../../theme/data-table.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
 import { onGoodReply } from '../server-reply.js';
 import { requestExamReport, requestMyExams } from './page-my-exams-api.js';
-import { dayRangeBounds, filterExamName, isExamAlreadyAttended, isExamWindowOpen, participantStamp, sortByStart, splitExams } from './page-my-exams-rules.js';
-import type { SortDirection } from './page-my-exams-rules.js';
+import { dayRangeBounds, filterExamName, isExamAlreadyAttended, isExamWindowOpen, participantStamp, splitExams } from './page-my-exams-rules.js';
 import '../../core/phrases-bn-screens.js';
 
 const NAME_FILTER_DELAY_MS = 300;
 
 type Row = ExamRecord | ExamStatisticsRow;
 
+type SortDirection = 'asc' | 'desc';
+
+/** The sortable column of a tab that orders its rows, by its index, and its direction. */
+interface Sorting {
+  column: number;
+  direction: SortDirection;
+}
+
 interface Column {
-  header: TemplateResult | string;
+  /** The translated heading; a sortable column's sorter shows it. */
+  header: string;
+  /** Drawn in place of the heading. */
+  headerCell?: () => TemplateResult;
   cell: (row: Row) => TemplateResult | string;
-  /** Sorts by the start of the exam window. */
+  /** The grid orders the rows by the start of the exam window. */
   sortable?: boolean;
   footer?: string;
 }
@@ -49,7 +64,8 @@ export class PageMyExams extends PageElement {
   @property({ attribute: false }) user: UserDocument | undefined = undefined;
   /** The moment the exam rows were last shown; the Start Exam test is made against it. */
   @property({ attribute: false }) shownAt = 0;
-  @property({ attribute: false }) sortDirections: [SortDirection, SortDirection, SortDirection] = ['asc', 'asc', 'asc'];
+  /** One per tab, kept while the user moves between the tabs. */
+  @property({ attribute: false }) sortings: readonly Sorting[] = [0, 1, 2].map(() => ({ column: 1, direction: 'asc' }));
 
   override navigatedIn(): void {
     this.user = this.getCurrentUser();
@@ -137,48 +153,46 @@ export class PageMyExams extends PageElement {
     return `${this._t('Total')} : ${this.$TRANSLATE_NUMBER(rows.length, this.LANG)}`;
   }
 
-  private _toggleSort(tab: number): void {
-    const next = [...this.sortDirections] as PageMyExams['sortDirections'];
-    next[tab] = next[tab] === 'asc' ? 'desc' : 'asc';
-    this.sortDirections = next;
+  private _sorterTapped(event: Event, tab: number, column: number): void {
+    // Taken before the sorter's own handler, which would also go through "unsorted".
+    event.preventDefault();
+    const current = this.sortings[tab];
+    const direction: SortDirection = current.column === column && current.direction === 'asc' ? 'desc' : 'asc';
+    this.sortings = this.sortings.map((sorting, index) => (index === tab ? { column, direction } : sorting));
   }
 
-  private _renderTable(tab: number, rows: readonly Row[], columns: readonly Column[]): TemplateResult {
-    const direction = this.sortDirections[tab];
-    const sorted = sortByStart(rows, direction);
-    return html`
-      <div class="table-scroll">
-        <table>
-          <thead>
-            <tr>
-              ${columns.map((column) =>
-                column.sortable
-                  ? html`<th aria-sort=${direction === 'asc' ? 'ascending' : 'descending'}>
-                      <button class="sorter" type="button" @click=${() => this._toggleSort(tab)}>
-                        ${column.header} <span aria-hidden="true">${direction === 'asc' ? '▲' : '▼'}</span>
-                      </button>
-                    </th>`
-                  : html`<th>${column.header}</th>`,
-              )}
-            </tr>
-          </thead>
-          <tbody>
-            ${sorted.map((row) => html`<tr>${columns.map((column) => html`<td>${column.cell(row)}</td>`)}</tr>`)}
-          </tbody>
-          <tfoot>
-            <tr>
-              ${columns.map((column) => html`<td>${column.footer ?? ''}</td>`)}
-            </tr>
-          </tfoot>
-        </table>
-      </div>
-    `;
+  private _headerCell(tab: number, column: Column, index: number): TemplateResult | string {
+    if (column.headerCell) return column.headerCell();
+    if (!column.sortable) return column.header;
+    const sorting = this.sortings[tab];
+    return html`<vaadin-grid-sorter
+      path="startDatetimeStamp"
+      .direction=${sorting.column === index ? sorting.direction : null}
+      @click=${{ handleEvent: (event: Event) => this._sorterTapped(event, tab, index), capture: true }}
+      >${column.header}</vaadin-grid-sorter
+    >`;
+  }
+
+  private _renderGrid(tab: number, rows: readonly Row[], columns: readonly Column[]): TemplateResult {
+    const sorting = this.sortings[tab];
+    // The renderers run again only when what they show changes; the grid draws each row of `rows`.
+    return html`<vaadin-grid all-rows-visible .items=${rows}>
+      ${columns.map(
+        (column, index) => html`<vaadin-grid-column
+          resizable
+          auto-width
+          ${columnHeaderRenderer(() => this._headerCell(tab, column, index), [column.header, sorting.column === index && sorting.direction])}
+          ${columnBodyRenderer((row: Row) => column.cell(row), [this.LANG])}
+          ${columnFooterRenderer(() => column.footer ?? '', [column.footer])}
+        ></vaadin-grid-column>`,
+      )}
+    </vaadin-grid>`;
   }
 
   private _renderUpcoming(): TemplateResult {
     return html`<section class="card upcoming">
       <h2>Upcoming Exams</h2>
-      ${this._renderTable(0, this.myUpcomingExams, [
+      ${this._renderGrid(0, this.myUpcomingExams, [
         { header: this._t('Exam Name'), cell: (row) => row.name ?? '', footer: this._total(this.myUpcomingExams) },
         { header: this._t('Date & Time'), cell: (row) => this._windowCell(row), sortable: true },
         {
@@ -195,7 +209,7 @@ export class PageMyExams extends PageElement {
   private _renderCompleted(): TemplateResult {
     return html`<section class="card completed">
       <h2>Completed Exams</h2>
-      ${this._renderTable(1, this.myCompletedExams, [
+      ${this._renderGrid(1, this.myCompletedExams, [
         { header: this._t('Exam Name'), cell: (row) => row.name ?? '', footer: this._total(this.myCompletedExams) },
         { header: this._t('Attended Date & Time'), cell: (row) => this._attendedCell(row), sortable: true },
         { header: this._t('Marks Obtained'), cell: (row) => String(row.totalMarks ?? '') },
@@ -204,7 +218,7 @@ export class PageMyExams extends PageElement {
   }
 
   private _renderStatistics(): TemplateResult {
-    const nameFilter = html`<input
+    const nameFilter = () => html`<input
       id="nameFilter"
       class="name-filter"
       type="search"
@@ -223,8 +237,8 @@ export class PageMyExams extends PageElement {
         ></custom-vital-search>
         <vaadin-button id="searchButton" theme="primary" @click=${this.filterStatisticsPressed}>${this._t('Search')}</vaadin-button>
       </div>
-      ${this._renderTable(2, this.filteredExamStatistics, [
-        { header: nameFilter, cell: (row) => row.name ?? '', footer: this._total(this.filteredExamStatistics) },
+      ${this._renderGrid(2, this.filteredExamStatistics, [
+        { header: this._t('Exam Name'), headerCell: nameFilter, cell: (row) => row.name ?? '', footer: this._total(this.filteredExamStatistics) },
         { header: this._t('Date & Time'), cell: (row) => this._windowCell(row), sortable: true },
         { header: this._t('Attended Date & Time'), cell: (row) => this._attendedCell(row), sortable: true },
         { header: this._t('Marks Obtained'), cell: (row) => String(row.totalMarks ?? '') },
@@ -258,7 +272,6 @@ export class PageMyExams extends PageElement {
 
   static override styles = [
     pageCardStyles,
-    dataTableStyles,
     tabButtonStyles,
     css`
       h2 {
@@ -274,23 +287,8 @@ export class PageMyExams extends PageElement {
         overflow-x: auto;
       }
 
-      .table-scroll {
-        overflow-x: auto;
-      }
-
-      tfoot td {
+      vaadin-grid::part(footer-cell) {
         font-weight: 600;
-        border-bottom: none;
-      }
-
-      .sorter {
-        font: inherit;
-        font-weight: 600;
-        background: none;
-        border: none;
-        padding: 0;
-        cursor: pointer;
-        color: inherit;
       }
 
       .filters {
