@@ -35,12 +35,14 @@ export async function storedDocs<T = StoredDoc>(page: Page, name: string): Promi
       },
       [DB_KEY, name] as const,
     );
-  try {
-    return await read();
-  } catch (error) {
-    if (!(error instanceof Error) || !error.message.includes('Execution context was destroyed')) throw error;
-    await page.waitForLoadState();
-    return read();
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt === 10 || !(error instanceof Error) || !error.message.includes('Execution context was destroyed')) throw error;
+      await page.waitForTimeout(100);
+      await page.waitForLoadState();
+    }
   }
 }
 
