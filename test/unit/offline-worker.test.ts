@@ -30,6 +30,16 @@ describe('registerOfflineWorker', () => {
     expect(registerSW).toHaveBeenCalledOnce();
   });
 
+  it('waits for the named event instead, even when the window has loaded', () => {
+    const win = fakeWindow('complete');
+    registerOfflineWorker(win, 'first-screen-shown');
+    win.dispatchEvent(new Event('load'));
+    expect(registerSW).not.toHaveBeenCalled();
+    win.dispatchEvent(new Event('first-screen-shown'));
+    win.dispatchEvent(new Event('first-screen-shown'));
+    expect(registerSW).toHaveBeenCalledOnce();
+  });
+
   it('does nothing where the web view has no service workers', () => {
     const win = fakeWindow('interactive', false);
     registerOfflineWorker(win);
