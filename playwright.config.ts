@@ -17,7 +17,9 @@ export default defineConfig({
   webServer: {
     command: 'npm run --silent start',
     url: 'http://localhost:8671/',
-    reuseExistingServer: !process.env.CI,
+    // The tests change the server's state (check-ins, bookings, wallets), so every run starts its
+    // own from the seed; a server already on the port (a running \`npm start\`) is refused, not reused.
+    reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',
     stderr: 'pipe',
