@@ -7,6 +7,7 @@ interface ModuleGraph {
 }
 
 const entryModule = /[\\/]src[\\/]main\.ts$/;
+const groupNames = ['boot', 'start', 'login'] as const;
 
 /** Every module that `roots` import statically, the roots included. */
 function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
@@ -42,8 +43,6 @@ export function startChunkGroups(graph: ModuleGraph): Map<string, string> {
   assign(login, staticClosure(graph, rootsOf(loginModules)));
   return groups;
 }
-
-const groupNames = ['boot', 'start', 'login'] as const;
 
 /**
  * The bundler's groups for the first screens' modules, and the plugin that reads the module graph
