@@ -78,14 +78,8 @@ export const dynamicRecordRendering = <T extends Constructor<LitElement>>(superC
       return this.renderer.sanitizeOutput(html);
     }
 
-    _makePrintableContent(
-      label: string,
-      children: string,
-      value: string,
-      definition: dynamicElementDefinition,
-      data: dynamicElementData,
-    ): string {
-      return this.renderer._makePrintableContent(label, children, value, definition, data);
+    _makePrintableContent(...args: Parameters<DynamicRecordRenderer['_makePrintableContent']>): string {
+      return this.renderer._makePrintableContent(...args);
     }
 
     printOutStyleSheet(): string {

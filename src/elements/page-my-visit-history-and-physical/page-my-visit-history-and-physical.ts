@@ -4,11 +4,10 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { LoadCounter } from '../../core/load-counter.js';
 import { getShellHost } from '../../core/shell-host.js';
-import type { dynamicElementDefinition } from '../../core/types/dynamic-element.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import '../html-block/html-block.js';
 import { recordsWithSerial } from '../page-my-visit/visit-store.js';
-import { checkHistoryAndPhysical, historyAndPhysicalTitle } from './history-and-physical-rules.js';
+import { loadHistoryAndPhysical } from './history-and-physical-loader.js';
 import '../../core/phrases-bn-screens.js';
 
 /** One history and physical of a visit, rendered from its form. */
@@ -22,27 +21,10 @@ export class PageMyVisitHistoryAndPhysical extends dynamicRecordRendering(PageEl
     const load = this.loads.begin();
     this.shouldRender = false;
     this.recordPartHtmlContent = '';
-    const host = getShellHost();
-    const serial = host?.getPageParams().serial ?? '';
-    const checked = checkHistoryAndPhysical(serial === '' ? [] : recordsWithSerial(app.db, 'history-and-physical-record', serial));
-    if ('message' in checked) {
-      host?.showModalDialog(checked.message);
-      return;
-    }
-    this.recordPartName = 'history-and-physical-record';
-    this.record = checked.record;
-    this.recordPartData = checked.record;
-    this.recordPartTitle = historyAndPhysicalTitle;
-    host?.getStaticData(
-      'dynamicElementDefinitionPreoperativeAssessment',
-      this._onThisVisit(
-        this.loads.guard(load, (definition: unknown) => {
-          this.recordPartDef = definition as dynamicElementDefinition;
-          this.recordPartHtmlContent = this.generateHtmlContent(this.recordPartDef, this.recordPartData);
-          this.shouldRender = true;
-        }),
-      ),
-    );
+    const serial = getShellHost()?.getPageParams().serial ?? '';
+    const found = serial === '' ? [] : recordsWithSerial(app.db, 'history-and-physical-record', serial);
+    const record = loadHistoryAndPhysical(this, found, this.loads, load, 'when rendered');
+    if (record) this.record = record;
   }
 
   override navigatedOut(): void {

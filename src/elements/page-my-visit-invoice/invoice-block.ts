@@ -1,4 +1,14 @@
 import { css, html } from 'lit';
+import type { LitElement } from 'lit';
+import type { Constructor } from '../../core/types/mixin.js';
+import {
+  $calculateRemaining,
+  $fromListOrCustom,
+  $toReadbleStatus,
+  feePaidByOptionList,
+  serviceRenderedOptionList,
+  sourceOfPatientOptionList,
+} from './invoice-rules.js';
 import type { InvoiceRow } from './invoice-rules.js';
 
 /** The rows of an invoice: a right-aligned title and its value, or a rule. Titles stay English. */
@@ -35,3 +45,25 @@ export const invoiceBlockStyles = css`
     padding: 2px 0;
   }
 `;
+
+/** A screen that shows the invoice block: its option lists and functions as members of the screen. */
+export const invoiceBlockMembers = <T extends Constructor<LitElement>>(superClass: T) => {
+  class InvoiceBlockElement extends superClass {
+    readonly serviceRenderedOptionList = serviceRenderedOptionList;
+    readonly sourceOfPatientOptionList = sourceOfPatientOptionList;
+    readonly feePaidByOptionList = feePaidByOptionList;
+
+    $fromListOrCustom(list: readonly string[], index: unknown, customText: unknown): string {
+      return $fromListOrCustom(list, index, customText);
+    }
+
+    $calculateRemaining(paid: unknown, billed: unknown): string {
+      return $calculateRemaining(paid, billed);
+    }
+
+    $toReadbleStatus(status: unknown): string {
+      return $toReadbleStatus(status);
+    }
+  }
+  return InvoiceBlockElement;
+};

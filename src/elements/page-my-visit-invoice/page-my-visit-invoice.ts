@@ -6,17 +6,8 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { StoredDocument } from '../../core/database-engine.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { recordsWithSerial } from '../page-my-visit/visit-store.js';
-import { invoiceBlockStyles, renderInvoiceBlock } from './invoice-block.js';
-import {
-  $calculateRemaining,
-  $fromListOrCustom,
-  $toReadbleStatus,
-  feePaidByOptionList,
-  formatDate,
-  invoiceRows,
-  serviceRenderedOptionList,
-  sourceOfPatientOptionList,
-} from './invoice-rules.js';
+import { invoiceBlockMembers, invoiceBlockStyles, renderInvoiceBlock } from './invoice-block.js';
+import { formatDate, invoiceRows } from './invoice-rules.js';
 import { fieldsOf } from '../page-print-visit/visit-print-rules.js';
 import '../../core/phrases-bn-screens.js';
 
@@ -24,12 +15,8 @@ type StoredVisitInvoice = StoredDocument<{ serial?: unknown; doctorName?: unknow
 
 /** The invoice of a visit, as the doctor's side filled it in. */
 @pageElement('page-my-visit-invoice')
-export class PageMyVisitInvoice extends PageElement {
+export class PageMyVisitInvoice extends invoiceBlockMembers(PageElement) {
   static override styles = [pageCardStyles, invoiceBlockStyles];
-
-  readonly serviceRenderedOptionList = serviceRenderedOptionList;
-  readonly sourceOfPatientOptionList = sourceOfPatientOptionList;
-  readonly feePaidByOptionList = feePaidByOptionList;
 
   @property({ attribute: false }) invoiceList: StoredVisitInvoice[] = [];
 
@@ -40,18 +27,6 @@ export class PageMyVisitInvoice extends PageElement {
 
   override arrowBackButtonPressed(): void {
     getShellHost()?.navigateToPreviousPage();
-  }
-
-  $fromListOrCustom(list: readonly string[], index: unknown, customText: unknown): string {
-    return $fromListOrCustom(list, index, customText);
-  }
-
-  $calculateRemaining(paid: unknown, billed: unknown): string {
-    return $calculateRemaining(paid, billed);
-  }
-
-  $toReadbleStatus(status: unknown): string {
-    return $toReadbleStatus(status);
   }
 
   formatDate(date: unknown): string {

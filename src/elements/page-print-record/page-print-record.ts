@@ -12,17 +12,8 @@ import { pageCardStyles } from '../../theme/page-card.styles.js';
 import type { CustomGraph, GraphPoint } from '../custom-graph/custom-graph.js';
 import '../html-block/html-block.js';
 import { recordsWithSerial } from '../page-my-visit/visit-store.js';
-import { invoiceBlockStyles, renderInvoiceBlock } from '../page-my-visit-invoice/invoice-block.js';
-import {
-  $calculateRemaining,
-  $fromListOrCustom,
-  $toReadbleStatus,
-  feePaidByOptionList,
-  fieldText,
-  invoiceRows,
-  serviceRenderedOptionList,
-  sourceOfPatientOptionList,
-} from '../page-my-visit-invoice/invoice-rules.js';
+import { invoiceBlockMembers, invoiceBlockStyles, renderInvoiceBlock } from '../page-my-visit-invoice/invoice-block.js';
+import { fieldText, invoiceRows } from '../page-my-visit-invoice/invoice-rules.js';
 import { fieldsOf } from '../page-print-visit/visit-print-rules.js';
 import {
   checkEntry,
@@ -70,7 +61,7 @@ function holdsGraph(data: unknown): boolean {
 
 /** One part of an anaesthesia record as a document page. */
 @pageElement('page-print-record')
-export class PagePrintRecord extends dynamicRecordRendering(PageElement) {
+export class PagePrintRecord extends invoiceBlockMembers(dynamicRecordRendering(PageElement)) {
   static override styles = [
     pageCardStyles,
     invoiceBlockStyles,
@@ -114,10 +105,6 @@ export class PagePrintRecord extends dynamicRecordRendering(PageElement) {
       }
     `,
   ];
-
-  readonly serviceRenderedOptionList = serviceRenderedOptionList;
-  readonly sourceOfPatientOptionList = sourceOfPatientOptionList;
-  readonly feePaidByOptionList = feePaidByOptionList;
 
   /** True for the invoice part, a fixed block rather than a rendered form. */
   @property({ attribute: false }) isCustom = false;
@@ -251,18 +238,6 @@ export class PagePrintRecord extends dynamicRecordRendering(PageElement) {
 
   makeTable(title: string, columns: readonly number[], rowNames: unknown, gridMap: unknown): string {
     return makeTable(title, columns, rowNames, gridMap);
-  }
-
-  $fromListOrCustom(list: readonly string[], index: unknown, customText: unknown): string {
-    return $fromListOrCustom(list, index, customText);
-  }
-
-  $calculateRemaining(paid: unknown, billed: unknown): string {
-    return $calculateRemaining(paid, billed);
-  }
-
-  $toReadbleStatus(status: unknown): string {
-    return $toReadbleStatus(status);
   }
 
   private _renderDocumentHeader() {

@@ -9,9 +9,8 @@ import type { DynamicRecordRendererOptions } from '../../core/dynamic-record-ren
 import { lib } from '../../core/lib/index.js';
 import { LoadCounter } from '../../core/load-counter.js';
 import { getShellHost } from '../../core/shell-host.js';
-import type { DynamicElementRecordPart, dynamicElementDefinition } from '../../core/types/dynamic-element.js';
 import '../html-block/html-block.js';
-import { checkHistoryAndPhysical, historyAndPhysicalTitle } from '../page-my-visit-history-and-physical/history-and-physical-rules.js';
+import { loadHistoryAndPhysical } from '../page-my-visit-history-and-physical/history-and-physical-loader.js';
 import { listDate } from '../page-my-visit/visit-list-rules.js';
 import { allRecords, recordsWithSerial, singleRecord } from '../page-my-visit/visit-store.js';
 import { pagePrintVisitStyles } from './page-print-visit.styles.js';
@@ -111,26 +110,8 @@ export class PagePrintVisit extends dynamicRecordRendering(PageElement) {
   }
 
   _loadHistoryPhysical(serial: unknown, load: number): void {
-    const host = getShellHost();
     const found = typeof serial === 'string' ? recordsWithSerial(app.db, 'history-and-physical-record', serial) : [];
-    const checked = checkHistoryAndPhysical(found);
-    if ('message' in checked) {
-      host?.showModalDialog(checked.message);
-      return;
-    }
-    this.shouldRender = true;
-    this.recordPartName = 'history-and-physical-record';
-    this.recordPartData = checked.record;
-    this.recordPartTitle = historyAndPhysicalTitle;
-    host?.getStaticData(
-      'dynamicElementDefinitionPreoperativeAssessment',
-      this._onThisVisit(
-        this.loads.guard(load, (definition: unknown) => {
-          this.recordPartDef = definition as dynamicElementDefinition;
-          this.recordPartHtmlContent = this.generateHtmlContent(this.recordPartDef, this.recordPartData as DynamicElementRecordPart);
-        }),
-      ),
-    );
+    loadHistoryAndPhysical(this, found, this.loads, load, 'at once');
   }
 
   _loadVisitPrescription(serial: unknown): void {
