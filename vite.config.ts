@@ -100,6 +100,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      // The video service's library (2.7 MB) is the one file over the default 500 kB; it loads only
+      // for a call, with a key. The start's own limit is the budget above.
+      chunkSizeWarningLimit: 3000,
       rolldownOptions: {
         output: { codeSplitting: { groups: startChunking.groups } },
       },
