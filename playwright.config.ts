@@ -1,5 +1,23 @@
 import { defineConfig } from '@playwright/test';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromiumLaunchOptions } from './scripts/chromium.js';
+
+// E2E_PORT runs the suite against a server on another port (two checkouts side by side):
+// the app is built with settings whose hosts name that port.
+const port = Number(process.env.E2E_PORT ?? 8671);
+const origin = `http://localhost:${port}`;
+
+function settingsForPort(): Record<string, string> {
+  if (port === 8671) return {};
+  const settings = JSON.parse(readFileSync('config/settings.development.json', 'utf8')) as Record<string, unknown>;
+  settings.developmentServerHost = origin;
+  settings.developmentServerWsHost = `ws://localhost:${port}`;
+  const file = join(mkdtempSync(join(tmpdir(), 'e2e-settings-')), 'settings.json');
+  writeFileSync(file, JSON.stringify(settings));
+  return { APP_SETTINGS_FILE: file };
+}
 
 export default defineConfig({
   testDir: 'test/e2e',
@@ -9,14 +27,15 @@ export default defineConfig({
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
   use: {
-    baseURL: 'http://localhost:8671',
+    baseURL: origin,
     browserName: 'chromium',
     launchOptions: chromiumLaunchOptions(),
     serviceWorkers: 'block',
   },
   webServer: {
-    command: 'npm run --silent start',
-    url: 'http://localhost:8671/',
+    command: `npm run --silent build:dev && npx tsx server/main.ts --root dist-dev --port ${port}`,
+    url: `${origin}/`,
+    env: settingsForPort(),
     // The tests change the server's state (check-ins, bookings, wallets), so every run starts its
     // own from the seed; a server already on the port (a running \`npm start\`) is refused, not reused.
     reuseExistingServer: false,
