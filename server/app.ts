@@ -8,6 +8,7 @@ import { ApiRegistry } from './api/registry.js';
 import type { ApiArea } from './api/registry.js';
 import { apiRoutes } from './api/routes.js';
 import { devPaymentPages } from './api/wallet.js';
+import { isOwnOrigin, originForPort } from './api/server-origin.js';
 import { acceptSocketConnection, chooseSocketProtocol } from './socket.js';
 import type { ServerWebSocket } from './socket.js';
 import { createServerState } from './state.js';
@@ -30,7 +31,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   for (const register of options.areas ?? apiAreas) register(registry);
 
   const server = Fastify({ logger: options.logger ?? false });
-  await server.register(fastifyCors, { origin: '*' });
+  // The payment page, the pictures and the return addresses name the port listened on
+  // (the one asked for, or the one given for port 0), whatever the settings say.
+  server.addHook('onListen', async () => {
+    const address = server.server.address();
+    if (address !== null && typeof address === 'object') state.origin = originForPort(address.port);
+  });
+  // Only the app's own pages may read replies from another of the server's addresses
+  // (localhost beside 127.0.0.1); any other site's page gets no CORS grant.
+  await server.register(fastifyCors, { origin: (origin, allow) => allow(null, origin !== undefined && isOwnOrigin(state, origin)) });
   await server.register(fastifyWebsocket, {
     options: { handleProtocols: (offered: Set<string>) => chooseSocketProtocol(offered) },
   });

@@ -3,6 +3,7 @@ import type { UserDocument } from '../src/core/types/user.js';
 import { demoAccounts } from './fixtures/users.js';
 import type { AccountProfile, AccountSeed } from './fixtures/users.js';
 import type { PasswordHash } from './passwords.js';
+import { DEFAULT_PORT, originForPort } from './api/server-origin.js';
 
 export interface Account {
   profile: AccountProfile;
@@ -39,13 +40,15 @@ export interface ServerState {
   sessions: Map<string, Session>;
   connections: Map<number, SocketConnection>;
   nextConnectionId: number;
+  /** The server's own address (`serverOrigin`); set from the port it listens on. */
+  origin: string;
 }
 
 /** A fresh state seeded with copies of `seed`, so nothing a test changes leaks into another. */
 export function createServerState(seed: readonly AccountSeed[] = demoAccounts): ServerState {
   const accounts = new Map<string, Account>();
   for (const account of seed) accounts.set(account.profile.serial, structuredClone(account));
-  return { accounts, sessions: new Map(), connections: new Map(), nextConnectionId: 1 };
+  return { accounts, sessions: new Map(), connections: new Map(), nextConnectionId: 1, origin: originForPort(DEFAULT_PORT) };
 }
 
 /**

@@ -9,6 +9,7 @@ import { startSession, userDocumentFor } from '../state.js';
 import type { Account, ServerState } from '../state.js';
 import type { AccountProfile } from '../fixtures/users.js';
 import { ApiError } from './registry.js';
+import { WrongTries } from './wrong-tries.js';
 import type { ApiArea, ReceivedBody } from './registry.js';
 
 export const LOGIN_FAILED_MESSAGE = 'Wrong email/phone or password. Please try again.';
@@ -68,13 +69,21 @@ export function findAccount(state: ServerState, emailOrPhone: string): Account |
 // Checked when no account matches, so a wrong address takes as long as a wrong password.
 let decoyHash: Promise<PasswordHash> | undefined;
 
-async function login(body: ReceivedBody<LoginRequest>, state: ServerState): Promise<UserDocument> {
+async function login(body: ReceivedBody<LoginRequest>, state: ServerState, clientAddress: string): Promise<UserDocument> {
   const emailOrPhone = text(body.emailOrPhone);
   const password = text(body.password);
   const account = findAccount(state, emailOrPhone);
+  // An account's e-mail and phone share its count.
+  const tries = new WrongTries(state, 'login', { account: account?.profile.serial ?? emailOrPhone, address: clientAddress });
+  tries.check();
   decoyHash ??= hashPassword(randomBytes(16).toString('hex'));
   const matches = await verifyPassword(password, account?.password ?? (await decoyHash));
-  if (!account || !matches) throw new ApiError('LOGIN_FAILED', LOGIN_FAILED_MESSAGE);
+  if (!account || !matches) {
+    tries.record();
+    throw new ApiError('LOGIN_FAILED', LOGIN_FAILED_MESSAGE);
+  }
+  // Tries sent side by side all pass the first check; those that failed meanwhile count here.
+  tries.check();
   return userDocumentFor(account, startSession(state, account.profile.serial));
 }
 
@@ -159,6 +168,16 @@ function nameFromFullName(fullName: string): AccountProfile['name'] {
   return name;
 }
 
+/** Of a given name object, only the four parts a name has, each a text. */
+function nameParts(given: AccountProfile['name']): AccountProfile['name'] {
+  const name: AccountProfile['name'] = {};
+  for (const part of ['honorifics', 'first', 'middle', 'last'] as const) {
+    const value: unknown = (given as Record<string, unknown>)[part];
+    if (typeof value === 'string' && value.trim() !== '') name[part] = value.trim();
+  }
+  return name;
+}
+
 function newSerial(state: ServerState): string {
   let serial: string;
   do serial = `pt${randomBytes(4).toString('hex')}`;
@@ -189,7 +208,7 @@ export async function addAccount(state: ServerState, form: NewAccount): Promise<
   const profile: AccountProfile = {
     serial,
     idOnServer: randomBytes(12).toString('hex'),
-    name: typeof form.name === 'string' ? nameFromFullName(form.name) : structuredClone(form.name),
+    name: typeof form.name === 'string' ? nameFromFullName(form.name) : nameParts(form.name),
     email: phone ? '' : form.emailOrPhone,
     phone: phone ? form.emailOrPhone : '',
     gender: form.gender,
@@ -214,16 +233,20 @@ async function signup(body: ReceivedBody<SignupRequest>, state: ServerState): Pr
   return { message: 'Your account has been created. You can log in now.' };
 }
 
-function newPasswordRequest(body: ReceivedBody<NewPasswordRequest>): string {
+function newPasswordRequest(body: ReceivedBody<NewPasswordRequest>, state: ServerState, clientAddress: string): string {
   const recovery = text(body.recoveryEmailOrPhone).trim();
   if (recovery === '') throw new ApiError('INVALID_REQUEST', 'Please type your email/phone first.');
+  // Every request would send a message and none is known to be wrong, so each counts.
+  const tries = new WrongTries(state, 'password-reset', { account: findAccount(state, recovery)?.profile.serial ?? recovery, address: clientAddress });
+  tries.check();
+  tries.record();
   // The same answer whether or not an account matches, so the reply tells no one who has an account.
   return PASSWORD_RESET_MESSAGE;
 }
 
 /** Sign-in, sign-up and the password reset request; none needs a signed-in user. */
 export const register: ApiArea = (api) => {
-  api.public(endpoints.login, (body, { state }) => login(body, state));
+  api.public(endpoints.login, (body, { state, clientAddress }) => login(body, state, clientAddress));
   api.public(endpoints.signup, (body, { state }) => signup(body, state));
-  api.public(endpoints.newPasswordRequest, (body) => newPasswordRequest(body));
+  api.public(endpoints.newPasswordRequest, (body, { state, clientAddress }) => newPasswordRequest(body, state, clientAddress));
 };

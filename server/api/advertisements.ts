@@ -5,8 +5,8 @@ import { serverAddress } from './server-origin.js';
 
 /** The advertisement strip's list: the same seeded list for every signed-in user. */
 export const register: ApiArea = (api) => {
-  api.forUser(endpoints.advertisementList, () => ({
+  api.forUser(endpoints.advertisementList, (_body, { state }) => ({
     // The strip shows only absolute addresses, so the pictures are named with this server's.
-    advertisementLongList: demoAdvertisements.map((ad) => ({ ...ad, image: serverAddress(ad.image) })),
+    advertisementLongList: demoAdvertisements.map((ad) => ({ ...ad, image: serverAddress(state, ad.image) })),
   }));
 };

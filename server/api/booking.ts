@@ -31,6 +31,7 @@ export const SERVICE_CHARGE_NOTES = 'Online service fee';
 export const NO_DATA_MESSAGE = 'No data found';
 export const ALREADY_BOOKED_MESSAGE = 'You already have a booking here';
 export const SLOT_FULL_MESSAGE = 'This time slot is fully booked. Please choose another one.';
+export const TOO_FAR_AHEAD_MESSAGE = 'Bookings can be made at most a year ahead. Please choose an earlier date.';
 export const NO_PAYMENT_MESSAGE = 'No wallet payment was found for this booking. Please try booking again.';
 
 /** How far ahead a search lists sitting dates, and how many of them. */
@@ -253,10 +254,18 @@ function searchDate(value: unknown): string {
   return dateString;
 }
 
+/** The last day that can be booked: the same date a year after today's. */
+function lastBookableDay(now: number): string {
+  const date = new Date(`${dhakaToday(now)}T12:00:00Z`);
+  date.setUTCFullYear(date.getUTCFullYear() + 1);
+  return date.toISOString().slice(0, 10);
+}
+
 /** The chamber, date and slot of a booking request, each checked against the server's schedule. */
 function checkedSitting(chamber: ChamberSeed | undefined, dateString: string, timeSlot: string, now: number): ChamberSeed {
   if (!chamber) throw new ApiError('CHAMBER_NOT_FOUND', 'This chamber could not be found.');
   if (!dateOf(dateString) || dateString < dhakaToday(now)) throw new ApiError('INVALID_DATE', 'Please choose today or a later date.');
+  if (dateString > lastBookableDay(now)) throw new ApiError('INVALID_DATE', TOO_FAR_AHEAD_MESSAGE);
   if (!sitsOn(chamber, dateString)) throw new ApiError('NO_SITTING', 'The doctor does not sit in this chamber on that date.');
   if (!chamber.timeSlots.some((slot) => slot.timeSlot === timeSlot)) throw new ApiError('INVALID_TIME_SLOT', 'This time slot does not exist.');
   return chamber;

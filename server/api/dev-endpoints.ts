@@ -3,8 +3,9 @@ import type { ServerToClientItem } from '../../src/core/types/sync.js';
 import type { ServerDeletion, ServerRecord } from '../sync-store.js';
 
 // The development server's own endpoints, which the app never calls: they let
-// a test or a newcomer play the doctor's and the service's side. The server
-// listens on this machine only, so none asks for a sign-in.
+// a test or a newcomer play the doctor's and the service's side. None asks for
+// a sign-in, so each answers only callers on this machine that are no page of
+// another site (`ApiRegistry.development`).
 
 export interface DevNotificationRequest {
   /** The user's idOnServer, serial, e-mail or phone. */

@@ -4,18 +4,28 @@ import { demoExams } from '../fixtures/exams.js';
 import type { ServerState } from '../state.js';
 import { ApiError } from './registry.js';
 import type { ApiArea } from './registry.js';
+import { WrongTries } from './wrong-tries.js';
+
+export const ALREADY_SUBMITTED_MESSAGE = 'Your answers to this exam have already been received.';
+export const EXAM_NOT_STARTED_MESSAGE = 'This exam has not been started with its code, so no answers can be taken.';
+export const EXAM_TIME_OVER_MESSAGE = 'The time for this exam is over, so these answers cannot be taken.';
+
+/** Beyond the participant's time, for a sheet on its way over a slow network. */
+export const SUBMISSION_GRACE_MS = 60 * 1000;
 
 interface ExamBook {
   exams: ExamRecord[];
   /** By exam id, then participant id. */
   sheets: Map<string, Map<string, AnswerSheet>>;
+  /** When the server first handed the questions to a participant: by exam id, then participant id. */
+  started: Map<string, Map<string, number>>;
 }
 
 const books = new WeakMap<ServerState, ExamBook>();
 
 function bookOf(state: ServerState): ExamBook {
   let book = books.get(state);
-  if (!book) books.set(state, (book = { exams: demoExams(Date.now()), sheets: new Map() }));
+  if (!book) books.set(state, (book = { exams: demoExams(Date.now()), sheets: new Map(), started: new Map() }));
   return book;
 }
 
@@ -30,6 +40,12 @@ function listedExam({ data: _questions, participentList, ...exam }: ExamRecord, 
 
 function isRecordLike(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function inner<Value>(map: Map<string, Map<string, Value>>, key: string): Map<string, Value> {
+  let found = map.get(key);
+  if (!found) map.set(key, (found = new Map()));
+  return found;
 }
 
 function bound(value: unknown, fallback: number): number {
@@ -53,16 +69,28 @@ export const register: ApiArea = (api) => {
       .map((exam) => listedExam(exam, userId));
   });
 
-  api.forUser(endpoints.participantExam, (body, { state, account }) => {
+  api.forUser(endpoints.participantExam, (body, { state, account, clientAddress }) => {
+    const userId = account.profile.idOnServer;
     const payload = isRecordLike(body.payload) ? body.payload : {};
-    const exam = bookOf(state).exams.find((candidate) => candidate._id === payload.docId);
-    if (!exam || !participantEntry(exam, account.profile.idOnServer)) throw new ApiError('NOT_FOUND', 'No such exam.');
+    const book = bookOf(state);
+    const exam = book.exams.find((candidate) => candidate._id === payload.docId);
+    const entry = exam && participantEntry(exam, userId);
+    if (!exam || !entry) throw new ApiError('NOT_FOUND', 'No such exam.');
+    if (entry.isPresent) throw new ApiError('ALREADY_SUBMITTED', ALREADY_SUBMITTED_MESSAGE);
+    const tries = new WrongTries(state, 'exam-code', { account: account.profile.serial, address: clientAddress });
+    tries.check();
+    if (payload.examAccessCode !== exam.code) {
+      tries.record();
+      return undefined;
+    }
     const now = Date.now();
-    const open = exam.startDatetimeStamp < now && now < exam.endDatetimeStamp;
-    // A wrong code, or an exam outside its window, gives no exam.
-    if (!open || payload.examAccessCode !== exam.code) return undefined;
+    // An exam outside its window gives no exam.
+    if (!(exam.startDatetimeStamp < now && now < exam.endDatetimeStamp)) return undefined;
+    // The participant's time runs from the first hand-out; coming again does not restart it.
+    const started = inner(book.started, exam._id);
+    if (!started.has(userId)) started.set(userId, now);
     const { participentList, ...rest } = exam;
-    return { ...structuredClone(rest), participentList: structuredClone(participentList.filter((e) => e.participentId === account.profile.idOnServer)) };
+    return { ...structuredClone(rest), participentList: structuredClone(participentList.filter((e) => e.participentId === userId)) };
   });
 
   api.forUser(endpoints.submitAnswerSheet, (body, { state, account }) => {
@@ -72,14 +100,20 @@ export const register: ApiArea = (api) => {
     const exam = book.exams.find((candidate) => candidate._id === sheet.docId);
     const entry = exam ? participantEntry(exam, userId) : undefined;
     if (!exam || !entry) throw new ApiError('NOT_FOUND', 'No such exam.');
-    if (entry.isPresent) throw new ApiError('ALREADY_SUBMITTED', 'Your answers to this exam have already been received.');
+    if (entry.isPresent) throw new ApiError('ALREADY_SUBMITTED', ALREADY_SUBMITTED_MESSAGE);
     if (!Array.isArray(sheet.answerList)) throw new ApiError('INVALID_SHEET', 'The answer sheet has no answers.');
+    const startedAt = book.started.get(exam._id)?.get(userId);
+    if (startedAt === undefined) throw new ApiError('EXAM_NOT_STARTED', EXAM_NOT_STARTED_MESSAGE);
+    const now = Date.now();
+    // The participant has the exam's length from the hand-out, as the countdown gives it.
+    if (now > startedAt + (exam.endDatetimeStamp - exam.startDatetimeStamp) + SUBMISSION_GRACE_MS) {
+      throw new ApiError('EXAM_TIME_OVER', EXAM_TIME_OVER_MESSAGE);
+    }
     entry.isPresent = true;
-    entry.examStartDatetimeStamp = bound(sheet.examStartDatetimeStamp, 0);
-    entry.examEndDatetimeStamp = bound(sheet.examEndDatetimeStamp, Date.now());
-    let sheets = book.sheets.get(exam._id);
-    if (!sheets) book.sheets.set(exam._id, (sheets = new Map()));
-    sheets.set(userId, structuredClone(sheet) as unknown as AnswerSheet);
+    entry.examStartDatetimeStamp = startedAt;
+    entry.examEndDatetimeStamp = now;
+    const stored = { ...structuredClone(sheet), participentId: userId, examStartDatetimeStamp: startedAt, examEndDatetimeStamp: now };
+    inner(book.sheets, exam._id).set(userId, stored as unknown as AnswerSheet);
     return undefined;
   });
 };

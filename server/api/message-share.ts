@@ -1,5 +1,11 @@
 import { endpoints } from '../../src/core/api-contract.js';
-import type { SharedMessageParty, SharedMessageRecord } from '../../src/core/types/message-share.js';
+import type {
+  SharedMessageButtonState,
+  SharedMessageLogEntry,
+  SharedMessageLogType,
+  SharedMessageParty,
+  SharedMessageRecord,
+} from '../../src/core/types/message-share.js';
 import { demoOrganizationMembers } from '../fixtures/organization-members.js';
 import type { Account, ServerState } from '../state.js';
 import { ApiError } from './registry.js';
@@ -8,6 +14,19 @@ import { userSearchHit } from './user-search.js';
 
 export const NOT_A_REQUEST_MESSAGE = 'The shared message is not complete.';
 export const NOT_YOUR_REQUEST_MESSAGE = 'This shared message is not yours.';
+export const NOT_A_STEP_MESSAGE = 'A shared message can only be accepted or cancelled.';
+export const ALREADY_CLOSED_MESSAGE = 'This shared message has already been accepted or cancelled.';
+
+/** The buttons of a request nobody has answered yet. */
+const OPEN_BUTTONS: SharedMessageButtonState = {
+  hideRecievedButton: true,
+  hideAcceptButton: false,
+  hideDeliveredButton: true,
+  hideCancelButton: false,
+  hideRerequestButton: true,
+  hideEditButton: true,
+  hidePrintButton: true,
+};
 
 /** By serial, in the order they were first stored. */
 const storesByState = new WeakMap<ServerState, Map<string, SharedMessageRecord>>();
@@ -30,7 +49,7 @@ function partyId(party: SharedMessageParty, member: 'userId' | 'idOnServer'): st
 const isSender = (record: SharedMessageRecord, account: Account) => partyId(record.requestFrom, 'userId') === account.profile.idOnServer;
 const isReceiver = (record: SharedMessageRecord, account: Account) => partyId(record.requestTo, 'idOnServer') === account.profile.idOnServer;
 
-/** The record as sent, when it has the members the lists need; the rest is kept as the app sent it. */
+/** The record as sent, when it has the members the lists need. */
 function receivedRecord(value: unknown): SharedMessageRecord {
   if (!isObject(value) || typeof value.serial !== 'string' || value.serial === '') throw new ApiError('INVALID_MESSAGE', NOT_A_REQUEST_MESSAGE);
   if (!isObject(value.requestFrom) || !isObject(value.requestTo) || !Array.isArray(value.logs) || !isObject(value.buttonState)) {
@@ -39,27 +58,62 @@ function receivedRecord(value: unknown): SharedMessageRecord {
   return structuredClone(value) as unknown as SharedMessageRecord;
 }
 
+function logEntry(type: SharedMessageLogType, account: Account, now: number): SharedMessageLogEntry {
+  const entry: SharedMessageLogEntry = { type, createdDatetimeStamp: now, by: account.profile.idOnServer, name: structuredClone(account.profile.name), isDone: true };
+  if (type === 'canceled') entry.class = 'danger';
+  if (type === 'accepted') entry.class = 'success';
+  return entry;
+}
+
+const isClosed = (record: SharedMessageRecord) => record.logs.some((entry) => entry.type === 'accepted' || entry.type === 'canceled');
+
 /**
- * A new request must come from the caller. A stored one may be changed by
- * either side, but only in its history, its buttons and its stamp: who sent
- * what to whom stays as first stored.
+ * The step a change asks for: the one entry it appends to the stored history.
+ * The receiver may accept; either side may cancel (the receiver declining).
+ */
+function askedStep(stored: SharedMessageRecord, sent: SharedMessageRecord, account: Account): 'accepted' | 'canceled' {
+  const added = sent.logs.length === stored.logs.length + 1 ? sent.logs.at(-1) : undefined;
+  const type = isObject(added) ? added.type : undefined;
+  if (type !== 'accepted' && type !== 'canceled') throw new ApiError('NOT_A_STEP', NOT_A_STEP_MESSAGE);
+  if (type === 'accepted' ? !isReceiver(stored, account) : !isSender(stored, account) && !isReceiver(stored, account)) {
+    throw new ApiError('NOT_YOUR_MESSAGE', NOT_YOUR_REQUEST_MESSAGE);
+  }
+  if (isClosed(stored)) throw new ApiError('ALREADY_CLOSED', ALREADY_CLOSED_MESSAGE);
+  return type;
+}
+
+/**
+ * A new request is the caller's own: its sender is the caller's account as
+ * the server has it, its history the one "request" entry. A stored one
+ * changes only by an accept or a cancel, which the server writes itself: who
+ * sent what to whom stays as first stored.
  */
 function storeSharedMessage(body: ReceivedBody<{ newData: unknown }>, state: ServerState, account: Account): undefined {
   const record = receivedRecord(body.newData);
   const store = storeOf(state);
   const serial = record.serial ?? '';
   const stored = store.get(serial);
+  const now = Date.now();
   if (!stored) {
-    if (!isSender(record, account)) throw new ApiError('NOT_YOUR_MESSAGE', NOT_YOUR_REQUEST_MESSAGE);
-    store.set(serial, record);
+    const { idOnServer, name, email, phone } = account.profile;
+    store.set(serial, {
+      ...record,
+      createdByUserSerial: account.profile.serial,
+      requestFrom: { userId: idOnServer, name: structuredClone(name), email, phone },
+      createdDatetimeStamp: now,
+      lastModifiedDatetimeStamp: now,
+      logs: [logEntry('request', account, now)],
+      buttonState: { ...OPEN_BUTTONS },
+    });
     return undefined;
   }
   if (!isSender(stored, account) && !isReceiver(stored, account)) throw new ApiError('NOT_YOUR_MESSAGE', NOT_YOUR_REQUEST_MESSAGE);
+  const step = askedStep(stored, record, account);
   store.set(serial, {
     ...stored,
-    logs: record.logs,
-    buttonState: record.buttonState,
-    lastModifiedDatetimeStamp: record.lastModifiedDatetimeStamp,
+    logs: [...stored.logs, logEntry(step, account, now)],
+    buttonState: { ...stored.buttonState, hideAcceptButton: true, hideCancelButton: true },
+    lastModifiedDatetimeStamp: now,
   });
   return undefined;
 }

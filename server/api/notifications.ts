@@ -149,5 +149,5 @@ function devSendNotification(body: ReceivedBody<DevNotificationRequest>, state: 
 export const register: ApiArea = (api) => {
   api.socket('register', (message, { state, connection }) => registerConnection(message, state, connection));
   api.socket('notify-single', (message, { state, connection }) => notifySingle(message, state, connection));
-  api.public(devEndpoints.sendNotification, (body, { state }) => devSendNotification(body, state));
+  api.development(devEndpoints.sendNotification, (body, { state }) => devSendNotification(body, state));
 };

@@ -8,6 +8,7 @@ import type { ApiArea, ReceivedBody } from './registry.js';
 
 export const ANSWERS_RECEIVED_MESSAGE = 'Your answers have been received. Thank you for taking part!';
 export const QUIZ_NOT_RUNNING_MESSAGE = 'This quiz is not running.';
+export const ANSWERS_REVEALED_MESSAGE = 'The right answers of this quiz have been shown, so answers to it are no longer taken.';
 
 interface AnswerSheet extends QuizParticipant {
   /** By question id. */
@@ -18,6 +19,8 @@ interface QuizBook {
   quizzes: QuizRecord[];
   /** By quiz id, then by user id; a new sheet of the same user replaces the old one. */
   sheets: Map<string, Map<string, AnswerSheet>>;
+  /** Quizzes whose right answers have been shown at some time: hiding them again does not unsay them. */
+  revealed: Set<string>;
 }
 
 const books = new WeakMap<ServerState, QuizBook>();
@@ -25,7 +28,8 @@ const books = new WeakMap<ServerState, QuizBook>();
 function bookOf(state: ServerState): QuizBook {
   let book = books.get(state);
   if (!book) {
-    book = { quizzes: structuredClone([...demoQuizzes]), sheets: new Map() };
+    book = { quizzes: structuredClone([...demoQuizzes]), sheets: new Map(), revealed: new Set() };
+    for (const quiz of book.quizzes) if (quiz.isAnswersRevealed && quiz.id !== undefined) book.revealed.add(quiz.id);
     for (const { quizId, choices, ...participant } of demoQuizAnswers) {
       const quiz = book.quizzes.find((q) => q.id === quizId);
       const map = new Map<string, number>();
@@ -99,6 +103,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 function storeSheet(book: QuizBook, account: Account, body: ReceivedBody<{ quizId: string; answerList: unknown }>): void {
   const quiz = quizOf(book, body.quizId);
   if (!quiz.isActive) throw new ApiError('QUIZ_NOT_RUNNING', QUIZ_NOT_RUNNING_MESSAGE);
+  // Whoever has read the right answers could send them back; a sheet sent earlier still counts.
+  if (book.revealed.has(quiz.id ?? '')) throw new ApiError('ANSWERS_REVEALED', ANSWERS_REVEALED_MESSAGE);
   const choices = new Map<string, number>();
   for (const entry of Array.isArray(body.answerList) ? (body.answerList as unknown[]) : []) {
     if (typeof entry !== 'object' || entry === null) continue;
@@ -149,6 +155,7 @@ function storeQuiz(book: QuizBook, body: ReceivedBody<QuizRecord>): void {
   } as QuizRecord;
   if (index < 0) book.quizzes.push(record);
   else book.quizzes[index] = record;
+  if (record.isAnswersRevealed && record.id !== undefined) book.revealed.add(record.id);
 }
 
 function statsOf(book: QuizBook, quizIds: unknown): QuizStatRow[] {

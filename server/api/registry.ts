@@ -18,6 +18,8 @@ export type ReceivedBody<Request> = { readonly [Field in keyof Request]?: unknow
 export interface ApiContext {
   state: ServerState;
   log: FastifyBaseLogger;
+  /** The caller's network address, for the limits on wrong tries. */
+  clientAddress: string;
 }
 
 /** The context of an endpoint that acts for a signed-in user. */
@@ -37,7 +39,7 @@ export type UserHandler<Request = object, Reply = unknown> = (
 ) => Reply | Promise<Reply>;
 
 export type Endpoint =
-  | { needsUser: false; handle: (body: ApiBody, context: ApiContext) => unknown }
+  | { needsUser: false; developmentOnly?: boolean; handle: (body: ApiBody, context: ApiContext) => unknown }
   | { needsUser: true; handle: (body: ApiBody, context: UserApiContext) => unknown };
 
 /** A refusal that the app shows: it becomes the reply's `error`. */
@@ -81,6 +83,18 @@ export class ApiRegistry {
     handle: PublicHandler<NoInfer<Request>, NoInfer<Reply>>,
   ): this {
     return this.#add(endpoint, { needsUser: false, handle });
+  }
+
+  /**
+   * Handles a development command (a test or a newcomer playing the doctor's or
+   * the service's side): answered only to a caller on this machine that is not
+   * a page of another site.
+   */
+  development<Request extends object, Reply>(
+    endpoint: ApiEndpoint<Request, Reply, false>,
+    handle: PublicHandler<NoInfer<Request>, NoInfer<Reply>>,
+  ): this {
+    return this.#add(endpoint, { needsUser: false, developmentOnly: true, handle });
   }
 
   /** Handles an endpoint for a signed-in user: the request's `apiKey` must name a session. */

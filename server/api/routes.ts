@@ -1,8 +1,9 @@
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ApiResponse } from '../../src/core/types/api.js';
 import { findSession } from '../state.js';
 import type { ServerState } from '../state.js';
 import { ApiError, normalizeApiPath } from './registry.js';
+import { isLoopbackAddress, isOwnOrigin } from './server-origin.js';
 import type { ApiBody, ApiRegistry } from './registry.js';
 
 export interface ApiRoutesOptions {
@@ -14,6 +15,7 @@ export interface ApiRoutesOptions {
 const API_BODY_LIMIT = 64 * 1024 * 1024;
 
 export const API_KEY_AUTH_FAILED = 'API_KEY_AUTH_FAILED';
+export const DEVELOPMENT_ONLY_MESSAGE = 'This development command is answered only on this machine, not to a page of another site.';
 
 function refusal(name: string, message: string): ApiResponse {
   return { hasError: true, error: { name, message } };
@@ -29,15 +31,25 @@ function parseBody(raw: unknown): ApiBody | undefined {
   }
 }
 
-async function answer(
-  { registry, state }: ApiRoutesOptions,
-  log: FastifyBaseLogger,
-  path: string,
-  rawBody: unknown,
-): Promise<ApiResponse> {
+/**
+ * A development command's caller: this machine, and no browser page of
+ * another site (a browser names the page's site in Origin; the app's own
+ * pages may call too, tools send none).
+ */
+function isDevelopmentCaller(state: ServerState, request: FastifyRequest): boolean {
+  const { origin } = request.headers;
+  return isLoopbackAddress(request.socket.remoteAddress) && (origin === undefined || isOwnOrigin(state, origin));
+}
+
+async function answer({ registry, state }: ApiRoutesOptions, request: FastifyRequest, path: string): Promise<ApiResponse> {
   const endpoint = registry.endpoint(path);
   if (!endpoint) return refusal('UNKNOWN_API_PATH', `There is no API endpoint "${path}".`);
-  const body = parseBody(rawBody);
+  if (!endpoint.needsUser && endpoint.developmentOnly && !isDevelopmentCaller(state, request)) {
+    return refusal('DEVELOPMENT_ONLY', DEVELOPMENT_ONLY_MESSAGE);
+  }
+  const { log } = request;
+  const clientAddress = request.socket.remoteAddress ?? '';
+  const body = parseBody(request.body);
   if (!body) return refusal('INVALID_REQUEST_BODY', 'The request body is not a JSON object.');
   try {
     let data: unknown;
@@ -45,9 +57,9 @@ async function answer(
       const session = findSession(state, body.apiKey);
       const account = session && state.accounts.get(session.userSerial);
       if (!session || !account) return refusal(API_KEY_AUTH_FAILED, 'Your session has expired. Please log in again.');
-      data = await endpoint.handle(body, { state, log, account, session });
+      data = await endpoint.handle(body, { state, log, clientAddress, account, session });
     } else {
-      data = await endpoint.handle(body, { state, log });
+      data = await endpoint.handle(body, { state, log, clientAddress });
     }
     return { hasError: false, data };
   } catch (error) {
@@ -74,7 +86,5 @@ export async function apiRoutes(instance: FastifyInstance, options: ApiRoutesOpt
     return reply.code(200).send(refusal('SERVER_ERROR', message));
   });
 
-  instance.post<{ Params: { '*': string } }>('/api/1/*', async (request) =>
-    answer(options, request.log, normalizeApiPath(request.params['*']), request.body),
-  );
+  instance.post<{ Params: { '*': string } }>('/api/1/*', async (request) => answer(options, request, normalizeApiPath(request.params['*'])));
 }

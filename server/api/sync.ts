@@ -159,9 +159,8 @@ function listRecords(body: ReceivedBody<DevListRecordsRequest>, state: ServerSta
 
 export const register: ApiArea = (api) => {
   api.forUser(endpoints.sync, (body, { state, account, session }) => sync(body, state, account.profile.serial, session.sessionSerial));
-  // The development server listens on this machine only; these let a test or a
-  // newcomer play the doctor's side of the road.
-  api.public(devEndpoints.addRecord, (body, { state }) => addDoctorRecord(body, state));
-  api.public(devEndpoints.deleteRecord, (body, { state }) => deleteDoctorRecord(body, state));
-  api.public(devEndpoints.listRecords, (body, { state }) => listRecords(body, state));
+  // These let a test or a newcomer play the doctor's side of the road.
+  api.development(devEndpoints.addRecord, (body, { state }) => addDoctorRecord(body, state));
+  api.development(devEndpoints.deleteRecord, (body, { state }) => deleteDoctorRecord(body, state));
+  api.development(devEndpoints.listRecords, (body, { state }) => listRecords(body, state));
 };

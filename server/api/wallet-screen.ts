@@ -28,6 +28,16 @@ export function smsBalanceOf(state: ServerState, userSerial: string): number | u
   return bookOf(state).smsBalances.get(userSerial);
 }
 
+export const NO_SMS_BALANCE_MESSAGE = 'You have no SMS left. Please buy SMS in your wallet first.';
+
+/** Takes one of the user's bought SMS for a message sent, refusing when none is left. */
+export function takeSms(state: ServerState, userSerial: string): void {
+  const { smsBalances } = bookOf(state);
+  const left = smsBalances.get(userSerial) ?? 0;
+  if (left <= 0) throw new ApiError('NO_SMS_BALANCE', NO_SMS_BALANCE_MESSAGE);
+  smsBalances.set(userSerial, left - 1);
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }

@@ -11,6 +11,7 @@ import type { ApiArea, ReceivedBody } from './registry.js';
 
 export const WALLET_CURRENCY = 'BDT';
 export { DEV_PAYMENT_PATH } from './dev-endpoints.js';
+export const INVALID_AMOUNT_MESSAGE = 'Please enter the amount as a number with at most two decimals, such as 25 or 12.50.';
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance in your wallet. Please add funds and try again.';
 
 /** The least sum the payment page takes, as the other screens' 10 BDT; the wallet screen leaves it to the server. */
@@ -130,11 +131,21 @@ export function moveWalletMoney(state: ServerState, userSerial: string, amountIn
   record(wallet, amountInPaisa, notes);
 }
 
-/** A positive sum in whole paisa from a number or a numeric text; anything else is refused. */
+/** A plain decimal sum of money: digits, then at most two decimals. */
+const PLAIN_AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+/**
+ * A positive sum in whole paisa from a number or a text written as a plain
+ * decimal with at most two decimals; "0x5", "1e3" or 0.005 are refused, not
+ * read as 5, 1000 or 0.01.
+ */
 export function amountInPaisa(value: unknown): number {
-  const amount = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  // A number's shortest spelling: 0.1 is "0.1", 1e-7 stays "1e-7".
+  const written = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!PLAIN_AMOUNT.test(written)) throw new ApiError('INVALID_AMOUNT', INVALID_AMOUNT_MESSAGE);
+  const amount = Number(written);
   const paisa = Math.round(amount * 100);
-  if (!Number.isFinite(amount) || paisa <= 0) throw new ApiError('INVALID_AMOUNT', 'Please enter an amount greater than 0.');
+  if (paisa <= 0) throw new ApiError('INVALID_AMOUNT', 'Please enter an amount greater than 0.');
   if (amount > MAX_AMOUNT_IN_BDT) throw new ApiError('INVALID_AMOUNT', `Please enter an amount of at most ${MAX_AMOUNT_IN_BDT} BDT.`);
   return paisa;
 }
@@ -156,7 +167,7 @@ function addFunds(body: ReceivedBody<AddFundsRequest>, state: ServerState, userS
   };
   const token = randomBytes(18).toString('base64url');
   bookOf(state).payments.set(token, payment);
-  return { redirectionUrl: `${serverOrigin()}${DEV_PAYMENT_PATH}?payment=${token}` };
+  return { redirectionUrl: `${serverOrigin(state)}${DEV_PAYMENT_PATH}?payment=${token}` };
 }
 
 function chargeUser(body: ReceivedBody<ChargeRequest>, state: ServerState, userSerial: string): undefined {
@@ -189,12 +200,12 @@ function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function returnAddress(payment: PendingPayment | undefined, outcome: 'paid' | 'cancelled'): string {
+function returnAddress(state: ServerState, payment: PendingPayment | undefined, outcome: 'paid' | 'cancelled'): string {
   if (payment?.returnTo === 'wallet') {
-    return `${serverOrigin()}/#/wallet${outcome === 'paid' ? '/op:show-generic-payment-success' : ''}`;
+    return `${serverOrigin(state)}/#/wallet${outcome === 'paid' ? '/op:show-generic-payment-success' : ''}`;
   }
   const route = payment?.returnTo ?? 'dashboard';
-  return `${serverOrigin()}/#/${route}/funding:${outcome === 'paid' ? 'successful' : 'cancelled'}`;
+  return `${serverOrigin(state)}/#/${route}/funding:${outcome === 'paid' ? 'successful' : 'cancelled'}`;
 }
 
 function page(title: string, body: string): string {
@@ -219,12 +230,12 @@ function page(title: string, body: string): string {
 </html>`;
 }
 
-function closedPaymentPage(): string {
+function closedPaymentPage(state: ServerState): string {
   return page(
     'Payment not open',
     `<h1>This payment is not open any more</h1>
 <p>It was completed or cancelled already, or its address is wrong.</p>
-<p><a href="${escapeHtml(`${serverOrigin()}/#/dashboard`)}">Back to the app</a></p>`,
+<p><a href="${escapeHtml(`${serverOrigin(state)}/#/dashboard`)}">Back to the app</a></p>`,
   );
 }
 
@@ -262,7 +273,7 @@ export async function devPaymentPages(instance: FastifyInstance, options: { stat
   instance.get<{ Querystring: { payment?: string } }>(DEV_PAYMENT_PATH, (request, reply) => {
     const token = request.query.payment ?? '';
     const payment = bookOf(state).payments.get(token);
-    return reply.headers(PAGE_HEADERS).send(payment ? paymentPage(token, payment) : closedPaymentPage());
+    return reply.headers(PAGE_HEADERS).send(payment ? paymentPage(token, payment) : closedPaymentPage(state));
   });
 
   for (const outcome of ['paid', 'cancelled'] as const) {
@@ -270,13 +281,13 @@ export async function devPaymentPages(instance: FastifyInstance, options: { stat
       const token = request.body instanceof URLSearchParams ? (request.body.get('payment') ?? '') : '';
       const book = bookOf(state);
       const payment = book.payments.get(token);
-      if (!payment) return reply.headers(PAGE_HEADERS).send(closedPaymentPage());
+      if (!payment) return reply.headers(PAGE_HEADERS).send(closedPaymentPage(state));
       // Taken out first, so a second press of the button cannot pay twice.
       book.payments.delete(token);
       if (outcome === 'paid') {
         record(walletOf(state, payment.userSerial), payment.amountInPaisa, payment.notes || 'Funds added');
       }
-      return reply.redirect(returnAddress(payment, outcome), 303);
+      return reply.redirect(returnAddress(state, payment, outcome), 303);
     });
   }
 }

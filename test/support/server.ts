@@ -29,17 +29,29 @@ export async function startTestServer<const Serials extends readonly string[] = 
   return { state, server, apiKeys: apiKeys as TestServer<Serials>['apiKeys'] };
 }
 
+/** Where a request comes from: the peer's address (the loopback unless given) and further headers (Origin). */
+export interface CallerOptions {
+  remoteAddress?: string;
+  headers?: Record<string, string>;
+}
+
 /**
  * Posts the body to the endpoint of the development server's API as the app
  * does (JSON in a text body) and gives the reply. The body is any object, so a
  * test can send what a careless caller would.
  */
-export async function postApi<Reply>(server: FastifyInstance, endpoint: ApiEndpoint<object, Reply>, body: object): Promise<ApiResponse<Reply>> {
+export async function postApi<Reply>(
+  server: FastifyInstance,
+  endpoint: ApiEndpoint<object, Reply>,
+  body: object,
+  { remoteAddress = '127.0.0.1', headers = {} }: CallerOptions = {},
+): Promise<ApiResponse<Reply>> {
   const response = await server.inject({
     method: 'POST',
     url: `/api/1${endpoint.path}`,
     payload: JSON.stringify(body),
-    headers: { 'content-type': 'text/plain;charset=UTF-8' },
+    headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers },
+    remoteAddress,
   });
   return response.json<ApiResponse<Reply>>();
 }

@@ -9,6 +9,8 @@ import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { endpoints, publicEndpoint, userEndpoint } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
+import { DEVELOPMENT_ONLY_MESSAGE } from '../../server/api/routes.js';
+import { syncStoreOf } from '../../server/sync-store.js';
 import { postApi, startTestServer } from '../support/server.js';
 
 // A tiny area that shows what the plumbing hands to handlers.
@@ -49,14 +51,15 @@ describe('API envelope', () => {
     expect(response.json()).toEqual({ hasError: false, data: { received: { a: 1, __meta: { clientIdentifier: 'c' } } } });
   });
 
-  it('allows cross-origin callers', async () => {
-    const response = await server.inject({
-      method: 'POST',
-      url: '/api/1/echo',
-      payload: '{}',
-      headers: { origin: 'http://elsewhere.test', 'content-type': 'text/plain' },
-    });
-    expect(response.headers['access-control-allow-origin']).toBe('*');
+  it.each([
+    ['the app on localhost', 'http://localhost:8671', 'http://localhost:8671'],
+    ['the app on 127.0.0.1', 'http://127.0.0.1:8671', 'http://127.0.0.1:8671'],
+    ['a page of another site', 'http://elsewhere.test', undefined],
+    ['another port of this machine', 'http://localhost:5000', undefined],
+    ['a sandboxed page', 'null', undefined],
+  ])('lets %s read replies: %s', async (_label, origin, allowed) => {
+    const response = await server.inject({ method: 'POST', url: '/api/1/echo', payload: '{}', headers: { origin, 'content-type': 'text/plain' } });
+    expect(response.headers['access-control-allow-origin']).toBe(allowed);
   });
 
   it('serves paths that hold a "/", registered with or without the leading one', async () => {
@@ -140,5 +143,31 @@ describe("the server's endpoints", () => {
     } finally {
       await realServer.close();
     }
+  });
+});
+
+describe('development commands', () => {
+  const plant = { user: 'pt1001', collection: 'visit-note', record: { data: { messageList: ['Planted'] } } };
+
+  it.each([
+    ['a page of another site', { headers: { origin: 'http://elsewhere.test' } }],
+    ['a page of a site whose name leads to this machine', { headers: { origin: 'http://rebound.test:8671' } }],
+    ['another machine', { remoteAddress: '192.168.1.20' }],
+  ])('refuse %s, which plants and reads no record', async (_label, caller) => {
+    const { server: full, state } = await startTestServer();
+    const planted = await postApi(full, devEndpoints.addRecord, plant, caller);
+    expect(planted).toEqual({ hasError: true, error: { name: 'DEVELOPMENT_ONLY', message: DEVELOPMENT_ONLY_MESSAGE } });
+    expect((await postApi(full, devEndpoints.listRecords, { user: 'pt1001' }, caller)).error?.name).toBe('DEVELOPMENT_ONLY');
+    expect((await postApi(full, devEndpoints.sendNotification, { to: 'pt1002', message: 'x' }, caller)).error?.name).toBe('DEVELOPMENT_ONLY');
+    expect(JSON.stringify(syncStoreOf(state).recordsOf('pt1001'))).not.toContain('Planted');
+  });
+
+  it.each([
+    ['a tool on this machine, which sends no Origin', {}],
+    ['the app\'s own page', { headers: { origin: 'http://localhost:8671' } }],
+    ['a tool over IPv6', { remoteAddress: '::1' }],
+  ])('answer %s', async (_label, caller) => {
+    const { server: full } = await startTestServer();
+    expect((await postApi(full, devEndpoints.addRecord, plant, caller)).hasError).toBe(false);
   });
 });

@@ -62,7 +62,7 @@ describe('advertisements', () => {
     expect(list.length).toBeGreaterThan(1);
     for (const ad of list) {
       const address = new URL(ad.image);
-      expect(address.origin).toBe(serverOrigin());
+      expect(address.origin).toBe(serverOrigin(state));
       expect(existsSync(join('public', address.pathname))).toBe(true);
       expect(ad.title).not.toBe('');
       expect(ad.hasAudio).toBe(false);

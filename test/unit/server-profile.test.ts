@@ -3,16 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import { UNKNOWN_ORGANIZATION_MESSAGE } from '../../server/api/organizations.js';
 import { INVALID_PICTURE_MESSAGE, NOT_YOUR_PROFILE_MESSAGE, PICTURE_TOO_LARGE_MESSAGE } from '../../server/api/profile.js';
 import { serverOrigin } from '../../server/api/server-origin.js';
+import type { ServerState } from '../../server/state.js';
 import { demoOrganizations } from '../../server/fixtures/organizations.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { ApiEndpoint } from '../../src/core/api-contract.js';
 import { postApi, startTestServer } from '../support/server.js';
 
+let state: ServerState;
 let server: FastifyInstance;
 let apiKey: string;
 
 beforeEach(async () => {
-  ({ server, apiKeys: [apiKey] } = await startTestServer({ signedIn: ['pt1001'] }));
+  ({ state, server, apiKeys: [apiKey] } = await startTestServer({ signedIn: ['pt1001'] }));
 });
 
 const post = <Reply>(endpoint: ApiEndpoint<object, Reply>, body: Record<string, unknown>) => postApi(server, endpoint, body);
@@ -27,7 +29,7 @@ describe('organization details', () => {
     const [first] = demoOrganizations;
     const reply = await post(endpoints.organizationDetails, { organizationId: first?.idOnServer });
     expect(reply.hasError).toBe(false);
-    expect(reply.data).toEqual({ ...first, logo: `${serverOrigin()}/${first?.logo ?? ''}` });
+    expect(reply.data).toEqual({ ...first, logo: `${serverOrigin(state)}/${first?.logo ?? ''}` });
   });
 
   it.each([['an unknown id', 'nope'], ['no id', undefined], ['a number', 7]])('refuses %s with its message', async (_label, organizationId) => {

@@ -36,10 +36,14 @@ beforeEach(async () => {
 
 describe('files of the built app', () => {
   it('serves a static data set asked for with the query the app adds', async () => {
-    const response = await server.inject({ method: 'GET', url: '/static-data/medicine-list.json?fromApp=zuvan-patient-app-1.0.93' });
+    const response = await server.inject({
+      method: 'GET',
+      url: '/static-data/medicine-list.json?fromApp=zuvan-patient-app-1.0.93',
+      headers: { origin: 'http://127.0.0.1:8671' },
+    });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual([{ brandName: 'Napa' }]);
-    expect(response.headers['access-control-allow-origin']).toBe('*');
+    expect(response.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8671');
   });
 
   it.each(['/', '/?fromApp=x'])('serves index.html at %s', async (url) => {
