@@ -70,6 +70,8 @@ export const register: ApiArea = (api) => {
   });
 
   api.forUser(endpoints.participantExam, (body, { state, account, clientAddress }) => {
+    const tries = new WrongTries(state, 'exam-code', { account: account.profile.serial, address: clientAddress });
+    tries.check();
     const userId = account.profile.idOnServer;
     const payload = isRecordLike(body.payload) ? body.payload : {};
     const book = bookOf(state);
@@ -77,8 +79,6 @@ export const register: ApiArea = (api) => {
     const entry = exam && participantEntry(exam, userId);
     if (!exam || !entry) throw new ApiError('NOT_FOUND', 'No such exam.');
     if (entry.isPresent) throw new ApiError('ALREADY_SUBMITTED', ALREADY_SUBMITTED_MESSAGE);
-    const tries = new WrongTries(state, 'exam-code', { account: account.profile.serial, address: clientAddress });
-    tries.check();
     if (payload.examAccessCode !== exam.code) {
       tries.record();
       return undefined;

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { ACCOUNT_EXISTS_MESSAGE, LOGIN_FAILED_MESSAGE, PASSWORD_RESET_MESSAGE, signupExtrasOf } from '../../server/api/account.js';
+import { MAX_WRONG_TRIES, TOO_MANY_TRIES_MESSAGE } from '../../server/api/wrong-tries.js';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { verifyPassword } from '../../server/passwords.js';
 import { findSession } from '../../server/state.js';
@@ -76,6 +77,50 @@ describe('/zuvan-app-login', () => {
     const reply = await post(endpoints.login, { emailOrPhone, password });
     expect(reply).toEqual({ hasError: true, error: { name: 'LOGIN_FAILED', message: LOGIN_FAILED_MESSAGE } });
     expect(state.sessions.size).toBe(0);
+  });
+});
+
+describe('wrong tries', () => {
+  const [, karim] = demoCredentials;
+  const signIn = (emailOrPhone: string, password: string, remoteAddress = '127.0.0.1') =>
+    postApi(server, endpoints.login, { emailOrPhone, password }, { remoteAddress });
+  const wrongTen = async (emailOrPhone: string, remoteAddress?: string) => {
+    for (let i = 0; i < MAX_WRONG_TRIES; i++) expect((await signIn(emailOrPhone, `Wrong#${i}`, remoteAddress)).error?.name).toBe('LOGIN_FAILED');
+  };
+
+  it('refuse every sign-in of the account after ten wrong passwords in a minute, the right one too, from any address', async () => {
+    await wrongTen(rahima.email, '10.0.0.1');
+    for (const address of ['10.0.0.1', '10.0.0.2']) {
+      expect(await signIn(rahima.phone, rahima.password, address)).toEqual({ hasError: true, error: { name: 'TOO_MANY_TRIES', message: TOO_MANY_TRIES_MESSAGE } });
+    }
+    expect(state.sessions.size).toBe(0);
+    // Another account from another address is not held up.
+    expect((await signIn(karim.email, karim.password, '10.0.0.2')).hasError).toBe(false);
+  });
+
+  it('refuse every sign-in from an address that has made ten wrong ones, whatever account it names', async () => {
+    for (let i = 0; i < MAX_WRONG_TRIES; i++) expect((await signIn(`nobody${i}@example.com`, 'x', '10.0.0.3')).hasError).toBe(true);
+    expect((await signIn(karim.email, karim.password, '10.0.0.3')).error?.message).toBe(TOO_MANY_TRIES_MESSAGE);
+  });
+
+  it('count only the wrong ones, and forget them after a minute', async () => {
+    for (let i = 0; i < 2 * MAX_WRONG_TRIES; i++) expect((await signIn(rahima.email, rahima.password)).hasError).toBe(false);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await wrongTen(rahima.email);
+      expect((await signIn(rahima.email, rahima.password)).error?.message).toBe(TOO_MANY_TRIES_MESSAGE);
+      vi.setSystemTime(Date.now() + 61 * 1000);
+      expect((await signIn(rahima.email, rahima.password)).hasError).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('take ten password resets a minute for one account', async () => {
+    const reset = (recoveryEmailOrPhone: string, remoteAddress: string) => postApi(server, endpoints.newPasswordRequest, { recoveryEmailOrPhone }, { remoteAddress });
+    for (let i = 0; i < MAX_WRONG_TRIES; i++) expect((await reset(i % 2 === 0 ? rahima.email : rahima.phone, `10.0.1.${i}`)).hasError).toBe(false);
+    expect((await reset(rahima.email, '10.0.2.1')).error?.message).toBe(TOO_MANY_TRIES_MESSAGE);
+    expect((await reset(karim.email, '10.0.2.1')).hasError).toBe(false);
   });
 });
 

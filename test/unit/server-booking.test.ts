@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { NO_PAYMENT_MESSAGE, SLOT_FULL_MESSAGE, sentPublicSmsOf } from '../../server/api/booking.js';
+import { NO_PAYMENT_MESSAGE, SLOT_FULL_MESSAGE, TOO_FAR_AHEAD_MESSAGE, sentPublicSmsOf } from '../../server/api/booking.js';
 import { walletBalanceOf } from '../../server/api/wallet.js';
 import { startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
@@ -95,6 +95,15 @@ describe('a paid booking', () => {
     // A repeated confirmation changes nothing and needs no second charge.
     expect((await post(endpoints.bookAppointment, requestFor(chamber, 'online-successful', 1))).hasError).toBe(false);
     expect((await post(endpoints.bookAppointment, requestFor(chamber, 'online-pending'))).error?.message).toBe('You already have a booking here');
+  });
+
+  it.each([
+    [340, undefined],
+    [400, TOO_FAR_AHEAD_MESSAGE],
+  ])('takes a booking %s days ahead: %s', async (days, message) => {
+    const dateString = new Date(Date.now() + 6 * 3600 * 1000 + days * 24 * 3600 * 1000).toISOString().slice(0, 10);
+    const chamber = await findChamber('Cardiac Outpatient Room 3', { dateString });
+    expect((await post(endpoints.bookAppointment, requestFor(chamber, 'online-pending'))).error?.message).toBe(message);
   });
 
   it.each([
@@ -224,6 +233,15 @@ describe('public booking', () => {
     expect((await postApi(server, endpoints.publicBookingSms, sms)).hasError).toBe(false);
     expect((await postApi(server, endpoints.publicBookingSms, sms)).hasError).toBe(true);
     expect(sentPublicSmsOf(state)).toEqual([{ organizationId: chamber.organizationId, phoneNumber: '01999000111', smsBody: 'Booked.' }]);
+  });
+
+  it('keeps of the sign-up only the parts of a name, each a text', async () => {
+    const request = signupRequest(await publicChamber());
+    request.signUpData.name = { first: 'Salma', last: ' Begum ', middle: 5, padding: 'x'.repeat(100_000) } as unknown as PublicBookingSignupRequest['signUpData']['name'];
+    expect((await postApi(server, endpoints.publicBookingSignup, request)).hasError).toBe(false);
+    const account = [...state.accounts.values()].find((entry) => entry.profile.phone === '01999000111');
+    expect(account?.profile.name).toEqual({ first: 'Salma', last: 'Begum' });
+    expect(JSON.stringify(account).length).toBeLessThan(2000);
   });
 
   it('refuses a missing slot or a weak PIN before making any account', async () => {

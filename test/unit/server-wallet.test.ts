@@ -1,3 +1,4 @@
+import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { serverOrigin } from '../../server/api/server-origin.js';
@@ -81,13 +82,35 @@ describe('charging the wallet', () => {
     expect((await balance())?.balance).toBe(0);
   });
 
-  it.each([0, -5, 'abc', null, Number.NaN])('refuses the amount %s', async (amountInBdt) => {
-    expect((await post(endpoints.walletCharge, { amountInBdt, notes: 'x' })).error?.name).toBe('INVALID_AMOUNT');
-    expect((await balance())?.balance).toBe(500);
+  it.each([0, -5, 'abc', null, Number.NaN, '0x5', '1e3', 1e3 / 1e6, 0.005, '12.345', '1,5', '.5', '5.', '+5', 'Infinity', ''])(
+    'refuses the amount %s',
+    async (amountInBdt) => {
+      expect((await post(endpoints.walletCharge, { amountInBdt, notes: 'x' })).error?.name).toBe('INVALID_AMOUNT');
+      expect((await balance())?.balance).toBe(500);
+    },
+  );
+
+  it.each([
+    [12.5, 487.5],
+    ['12.50', 487.5],
+    [' 7 ', 493],
+    [0.29, 499.71],
+  ])('takes the plain decimal amount %s', async (amountInBdt, left) => {
+    expect((await post(endpoints.walletCharge, { amountInBdt, notes: 'x' })).hasError).toBe(false);
+    expect((await balance())?.balance).toBe(left);
   });
 });
 
 describe('adding funds through the payment page', () => {
+  it('names the port the server listens on in the payment page and the return address', async () => {
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.server.address() as AddressInfo;
+    const address = new URL(await addFunds({ amountToAdd: 100 }));
+    expect(address.origin).toBe(`http://localhost:${port}`);
+    const paid = await paymentForm('pay', tokenOf(address.href));
+    expect(paid.headers.location).toBe(`http://localhost:${port}/#/dashboard/funding:successful`);
+  });
+
   it('answers the address of the payment page on this server', async () => {
     const address = new URL(await addFunds({ amountToAdd: 100 }));
     expect(address.origin).toBe(serverOrigin(state));
