@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { DEV_SEND_NOTIFICATION_PATH } from '../../server/api/notifications.js';
+import { NO_SMS_BALANCE_MESSAGE } from '../../server/api/wallet-screen.js';
 import type { UserDocument } from '../../src/core/types/user.js';
-import { balanceOf, fundedAccount, fundedPatient, openApp, prepareEnglish, storedDocs, storeSignedIn } from './support.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import { balanceOf, fundedAccount, fundedPatient, openApp, postToApi, prepareEnglish, storedDocs, storeSignedIn } from './support.js';
 
 const panel = (page: Page) => page.locator('page-notification-panel');
 const bell = (page: Page) => page.locator('shell-header').getByRole('button', { name: 'Notifications' });
@@ -52,13 +54,27 @@ test.describe('notification panel', () => {
     await expect(card.locator('.notification-message')).toHaveText('Your results are in');
     await expect(card.locator('.notification-sender')).toHaveText('Test Patient');
 
-    // The target stays chosen for an SMS.
+    // The target stays chosen for an SMS, which takes one of the SMS bought in the wallet.
+    const smsBalance = async () => (await postToApi(page.request, endpoints.smsBalance, { apiKey: sender.apiKey })).data?.smsBalance;
+    const bought = await postToApi(page.request, endpoints.buyBulkSms, {
+      apiKey: sender.apiKey,
+      quantity: 1,
+      usage: { id: sender.idOnServer, type: 'personal' },
+      calcAmount: 2,
+      currency: 'BDT',
+    });
+    expect(bought.hasError).toBe(false);
     await panel(page).locator('#notificationMessage input').fill('Please call');
     await panel(page).locator('#smsButton').click();
     await expect(page.getByText('SMS Sending will cost you 1.23 BDT/sms. Are you sure?')).toBeVisible();
     await page.getByRole('button', { name: 'Confirm' }).click();
     await closeDialog(page, 'Successfuly Sent');
-    expect(await balanceOf(page.request, sender)).toBe(9.9);
+    expect(await smsBalance()).toBe(0);
+    expect(await balanceOf(page.request, sender)).toBe(7.9);
+
+    await panel(page).locator('#smsButton').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await closeDialog(page, NO_SMS_BALANCE_MESSAGE);
   });
 
   test('with the socket closed nothing is sent or charged', async ({ page, browser }) => {

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
+import { ANSWERS_REVEALED_MESSAGE } from '../../server/api/quizzes.js';
 import { endpoints } from '../../src/core/api-contract.js';
-import { openApp, postToApi, prepareEnglish, signInThroughScreen, signInThroughServer, storeSignedIn } from './support.js';
+import { fundedAccount, openApp, postToApi, prepareEnglish, signInThroughScreen, signInThroughServer, storeSignedIn } from './support.js';
 
 const [, patient] = demoCredentials;
 const quizScreen = (page: Page) => page.locator('page-quiz');
@@ -35,19 +36,48 @@ test('the running quizzes come newest first, right answers only where revealed',
   expect(served?.questionList.map((question) => question.rightAnswerIndex)).toEqual([undefined, undefined, undefined]);
 });
 
-test('answers sent with a gap count their points once the answers are out', async ({ page }) => {
-  await openQuiz(page);
-  const habits = habitsCard(page);
-  await habits.getByLabel('Eight').check();
-  await habits.locator('.submit-button').click();
+test('answers sent before the right answers are out count once they are; a revealed quiz takes no more', async ({ page }) => {
+  const [administrator] = demoCredentials;
+  const admin = await signInThroughServer(page.request, administrator.email, administrator.password);
+  const name = `Gap ${Date.now().toString(36)}`;
+  const question = (questionId: string, text: string, answers: string[], rightAnswerIndex: number) => ({
+    questionId,
+    question: text,
+    link: '',
+    possibleAnswerList: answers.map((answer, index) => ({ isCorrect: false, answer, label: `Answer ${index + 1}` })),
+    rightAnswerIndex,
+  });
+  // Made long ago, so it comes last in every list that other tests read first.
+  const quiz = {
+    createdDatetimeStamp: Date.UTC(2020, 0, 1),
+    endedDatetimeStamp: 0,
+    isActive: true,
+    isAnswersRevealed: false,
+    quizName: name,
+    questionList: [question(`Q-${name}-1`, 'Glasses of water a day?', ['Two', 'Four', 'Eight', 'Twenty'], 2), question(`Q-${name}-2`, 'Hand washing?', ['5 seconds', '20 seconds', '2 minutes', 'No need'], 1)],
+  };
+  expect((await postToApi(page.request, endpoints.setQuiz, { apiKey: admin.apiKey, ...quiz })).hasError).toBe(false);
+  const stored = (await postToApi(page.request, endpoints.allQuizzes, { apiKey: admin.apiKey })).data?.quizList.find((entry) => entry.quizName === name);
+
+  await prepareEnglish(page);
+  const taker = await fundedAccount(page.request, 0);
+  await storeSignedIn(page, taker);
+  await openApp(page, '/#/quiz');
+  const card = quizScreen(page).locator('.quiz', { hasText: name });
+  await card.getByLabel('Eight').check();
+  await card.locator('.submit-button').click();
   await expect(page.getByText('Your answers have been received. Thank you for taking part!')).toBeVisible();
   await page.keyboard.press('Escape');
 
+  expect((await postToApi(page.request, endpoints.setQuiz, { apiKey: admin.apiKey, ...stored, ...quiz, isAnswersRevealed: true })).hasError).toBe(false);
   await openApp(page, '/#/home');
   await openApp(page, '/#/quiz');
   await expect(quizScreen(page).locator('.points-text')).toHaveText('You have so far earned 1 out of 2');
-  // Entering again starts from no choices.
-  await expect(habitsCard(page).getByLabel('Eight')).not.toBeChecked();
+  // Entering again starts from no choices; the right answers now shown cannot be sent back.
+  await expect(card.getByLabel('Eight')).not.toBeChecked();
+  await card.getByLabel('20 seconds').check();
+  await card.locator('.submit-button').click();
+  await expect(page.getByText(ANSWERS_REVEALED_MESSAGE)).toBeVisible();
 });
 
 test.describe('administration', () => {
