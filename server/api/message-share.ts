@@ -1,11 +1,6 @@
 import { endpoints } from '../../src/core/api-contract.js';
-import type {
-  SharedMessageButtonState,
-  SharedMessageLogEntry,
-  SharedMessageLogType,
-  SharedMessageParty,
-  SharedMessageRecord,
-} from '../../src/core/types/message-share.js';
+import type { SharedMessageParty, SharedMessageRecord } from '../../src/core/types/message-share.js';
+import { logEntry, openRequestButtons } from '../../src/elements/page-message-share/message-share-log.js';
 import { demoOrganizationMembers } from '../fixtures/organization-members.js';
 import type { Account, ServerState } from '../state.js';
 import { ApiError } from './registry.js';
@@ -16,17 +11,6 @@ export const NOT_A_REQUEST_MESSAGE = 'The shared message is not complete.';
 export const NOT_YOUR_REQUEST_MESSAGE = 'This shared message is not yours.';
 export const NOT_A_STEP_MESSAGE = 'A shared message can only be accepted or cancelled.';
 export const ALREADY_CLOSED_MESSAGE = 'This shared message has already been accepted or cancelled.';
-
-/** The buttons of a request nobody has answered yet. */
-const OPEN_BUTTONS: SharedMessageButtonState = {
-  hideRecievedButton: true,
-  hideAcceptButton: false,
-  hideDeliveredButton: true,
-  hideCancelButton: false,
-  hideRerequestButton: true,
-  hideEditButton: true,
-  hidePrintButton: true,
-};
 
 /** By serial, in the order they were first stored. */
 const storesByState = new WeakMap<ServerState, Map<string, SharedMessageRecord>>();
@@ -58,12 +42,8 @@ function receivedRecord(value: unknown): SharedMessageRecord {
   return structuredClone(value) as unknown as SharedMessageRecord;
 }
 
-function logEntry(type: SharedMessageLogType, account: Account, now: number): SharedMessageLogEntry {
-  const entry: SharedMessageLogEntry = { type, createdDatetimeStamp: now, by: account.profile.idOnServer, name: structuredClone(account.profile.name), isDone: true };
-  if (type === 'canceled') entry.class = 'danger';
-  if (type === 'accepted') entry.class = 'success';
-  return entry;
-}
+/** Who a history entry names: the caller as the server knows them. */
+const actor = ({ profile }: Account) => ({ idOnServer: profile.idOnServer, name: structuredClone(profile.name) });
 
 const isClosed = (record: SharedMessageRecord) => record.logs.some((entry) => entry.type === 'accepted' || entry.type === 'canceled');
 
@@ -102,8 +82,8 @@ function storeSharedMessage(body: ReceivedBody<{ newData: unknown }>, state: Ser
       requestFrom: { userId: idOnServer, name: structuredClone(name), email, phone },
       createdDatetimeStamp: now,
       lastModifiedDatetimeStamp: now,
-      logs: [logEntry('request', account, now)],
-      buttonState: { ...OPEN_BUTTONS },
+      logs: [logEntry('request', actor(account), now)],
+      buttonState: openRequestButtons(),
     });
     return undefined;
   }
@@ -111,7 +91,7 @@ function storeSharedMessage(body: ReceivedBody<{ newData: unknown }>, state: Ser
   const step = askedStep(stored, record, account);
   store.set(serial, {
     ...stored,
-    logs: [...stored.logs, logEntry(step, account, now)],
+    logs: [...stored.logs, logEntry(step, actor(account), now)],
     buttonState: { ...stored.buttonState, hideAcceptButton: true, hideCancelButton: true },
     lastModifiedDatetimeStamp: now,
   });

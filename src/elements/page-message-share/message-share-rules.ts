@@ -1,6 +1,7 @@
 import { $formatDateTime, $getFullName } from '../../behaviors/common-computes.js';
-import type { SharedMessageLogEntry, SharedMessageLogType, SharedMessageRecord } from '../../core/types/message-share.js';
+import type { SharedMessageLogEntry, SharedMessageRecord } from '../../core/types/message-share.js';
 import type { UserDocument } from '../../core/types/user.js';
+import { logEntry, openRequestButtons } from './message-share-log.js';
 
 export const noRecipientToast = 'Select recipient name first!';
 export const savingLoaderText = 'Updating..';
@@ -24,27 +25,12 @@ export function blankSharedMessage(user: UserDocument): SharedMessageRecord {
     isSelected: false,
     data: null,
     logs: [],
-    buttonState: {
-      hideRecievedButton: true,
-      hideAcceptButton: false,
-      hideDeliveredButton: true,
-      hideCancelButton: false,
-      hideRerequestButton: true,
-      hideEditButton: true,
-      hidePrintButton: true,
-    },
+    buttonState: openRequestButtons(),
   };
 }
 
 export function hasRecipient(record: SharedMessageRecord): boolean {
   return Object.keys(record.requestTo).length > 0;
-}
-
-function logEntry(type: SharedMessageLogType, user: UserDocument, now: number): SharedMessageLogEntry {
-  const entry: SharedMessageLogEntry = { type, createdDatetimeStamp: now, by: user.idOnServer, name: user.name, isDone: true };
-  if (type === 'canceled') entry.class = 'danger';
-  if (type === 'accepted') entry.class = 'success';
-  return entry;
 }
 
 /** The request as sent first: its serial, its time and the "request" entry. */
