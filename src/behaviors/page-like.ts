@@ -86,6 +86,17 @@ export function showWalletBalanceInHeader(balance: unknown): void {
   if (host && text !== undefined) host.walletBalance = text;
 }
 
+/**
+ * Replaces the shown address by its route alone, so a parameter that has
+ * been told (a payment's return) is not told again at a reload.
+ */
+export function forgetPageParams(): void {
+  const host = getShellHost();
+  if (!host) return;
+  const routeWord = host.getCurrentRouteWord();
+  host.modifyCurrentPagePath(routeWord === '/' || routeWord === '' ? '#/' : `#/${routeWord}`);
+}
+
 function currentApiKey(): string {
   const apiKey = getCurrentUser(app.db)?.apiKey;
   return typeof apiKey === 'string' ? apiKey : '';
@@ -188,6 +199,7 @@ export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>
       const params = host.getPageParams();
       if (!Object.hasOwn(params, 'funding')) return;
       host.showModalDialog(params.funding === 'successful' ? fundingSucceededMessage : fundingFailedMessage);
+      forgetPageParams();
     }
 
     _onThisVisit<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {

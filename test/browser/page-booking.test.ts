@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONTACT_FAILED_MESSAGE } from '../../src/behaviors/api-calling.js';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
@@ -118,6 +119,7 @@ describe('entering the screen', () => {
     await page.updateComplete;
     expect(page.filteredSpecializationList).toEqual(['Cardiology', 'Medicine']);
     expect(text('.balance')).toEqual(['Your wallet balance is: 12.50 BDT.']);
+    expect(host.walletBalance).toBe('12.50');
     expect(text('.booking h3')).toEqual(['Cardiac Room', 'Old Room']);
   });
 
@@ -130,6 +132,8 @@ describe('entering the screen', () => {
     requestTo(sent, endpoints.bookingSearch).reply({ chamberList: [chamber()] });
     await page.updateComplete;
     expect(text('.balance')).toEqual(['Your wallet balance is: -1.00 BDT.']);
+    // No balance was learnt: the header keeps what it showed.
+    expect(host.walletBalance).toBe(0);
     expect(buttonNamed('Pay 301 BDT')).toBeTruthy();
   });
 });
@@ -199,6 +203,7 @@ describe('booking and paying', () => {
     requestTo(sent, endpoints.myAppointments).reply([myBooking()]);
     requestTo(sent, endpoints.bookingSearch).reply({ chamberList: [chamber()] });
     await page.updateComplete;
+    expect(host.walletBalance).toBe('200.00');
     expect(pathsSince(before)).toEqual([
       endpoints.bookAppointment.path,
       endpoints.walletCharge.path,
@@ -234,6 +239,52 @@ describe('booking and paying', () => {
     expect(requestTo(sent, endpoints.walletBalance)).toBeTruthy();
   });
 
+  it('confirms the slot it charged for, though the slot list was changed while the booking ran, and locks the list meanwhile', async () => {
+    await enterAndSearch(500, [chamber()]);
+    await chooseSecondSlotAndPay();
+    const select = shadow().querySelector('select') as HTMLSelectElement;
+    expect(select.disabled).toBe(true);
+    const pending = requestTo(sent, endpoints.bookAppointment);
+    // A change that reaches the screen all the same (the list is locked to the patient).
+    select.value = '0';
+    select.dispatchEvent(new Event('change'));
+    pending.reply(undefined);
+    requestTo(sent, endpoints.walletCharge).reply(undefined);
+    expect(requestTo(sent, endpoints.bookAppointment).data).toEqual({ ...pending.data, timeSlot: '10:30-11:00', paymentStatus: 'online-successful' });
+    requestTo(sent, endpoints.bookAppointment).reply(undefined);
+    await page.updateComplete;
+    expect(select.disabled).toBe(false);
+  });
+
+  it('after "payment taken, booking not confirmed", booking again only confirms the charged slot', async () => {
+    await enterAndSearch(500, [chamber()]);
+    await chooseSecondSlotAndPay();
+    const pending = requestTo(sent, endpoints.bookAppointment);
+    pending.reply(undefined);
+    requestTo(sent, endpoints.walletCharge).reply(undefined);
+    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
+    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
+    expect(dialogTexts()).toEqual([`Payment taken, booking not confirmed: ${CONTACT_FAILED_MESSAGE}`]);
+    // The balance now falls short of the fee and the pending booking is listed: the card still offers the confirmation.
+    requestTo(sent, endpoints.walletBalance).reply({ balance: 200, nativeCurrency: 'BDT', transactionList: [] });
+    requestTo(sent, endpoints.myAppointments).reply([myBooking({ paymentStatus: 'online-pending' })]);
+    requestTo(sent, endpoints.bookingSearch).reply({ chamberList: [chamber()] });
+    await page.updateComplete;
+    const select = shadow().querySelector('select') as HTMLSelectElement;
+    expect([select.disabled, select.value]).toEqual([true, '1']);
+    const before = sent.length;
+    buttonNamed('Book and Pay from wallet').click();
+    const confirming = requestTo(sent, endpoints.bookAppointment);
+    expect(confirming.data).toEqual({ ...pending.data, paymentStatus: 'online-successful' });
+    confirming.reply(undefined);
+    expect(pathsSince(before)).toEqual([endpoints.bookAppointment.path, endpoints.walletBalance.path, endpoints.myAppointments.path]);
+    requestTo(sent, endpoints.walletBalance).reply({ balance: 200, nativeCurrency: 'BDT', transactionList: [] });
+    requestTo(sent, endpoints.myAppointments).reply([myBooking()]);
+    requestTo(sent, endpoints.bookingSearch).reply({ chamberList: [chamber()] });
+    await page.updateComplete;
+    expect(text('.chamber .notice')).toEqual(['You already have a booking here']);
+  });
+
   it('applies and tells the outcome even after the patient left the screen', async () => {
     await enterAndSearch(500, [chamber()]);
     await chooseSecondSlotAndPay();
@@ -241,6 +292,19 @@ describe('booking and paying', () => {
     beginPageVisit(page);
     requestTo(sent, endpoints.walletCharge).answer(null, { hasError: true, error: { name: 'X', message: 'Insufficient balance' } });
     expect(dialogTexts()).toEqual(['Insufficient balance']);
+  });
+
+  it('shows the balance after a booking in the header, though the patient has left', async () => {
+    await enterAndSearch(500, [chamber()]);
+    await chooseSecondSlotAndPay();
+    requestTo(sent, endpoints.bookAppointment).reply(undefined);
+    requestTo(sent, endpoints.walletCharge).reply(undefined);
+    requestTo(sent, endpoints.bookAppointment).reply(undefined);
+    beginPageVisit(page);
+    requestTo(sent, endpoints.walletBalance).reply({ balance: 200, nativeCurrency: 'BDT', transactionList: [] });
+    expect(host.walletBalance).toBe('200.00');
+    await page.updateComplete;
+    expect(text('.balance')).toEqual(['Your wallet balance is: 500.00 BDT.']);
   });
 });
 

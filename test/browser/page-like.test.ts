@@ -136,8 +136,11 @@ describe('_loadWallet', () => {
 
   it('thanks for a payment before the balance arrives, then shows the balance on the page and in the header', () => {
     host.getPageParams.mockReturnValue({ funding: 'successful' });
+    host.getCurrentRouteWord.mockReturnValue('booking');
     expect(page._loadWallet()).toBe(true);
     expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('Thank you for your payment.');
+    // Told once: a reload does not thank again.
+    expect(host.modifyCurrentPagePath).toHaveBeenCalledExactlyOnceWith('#/booking');
     const request = onlyRequest();
     expect(request.path).toBe('/zuvan-wallet-get-balance-and-transaction-details');
     expect(request.data).toEqual({ apiKey: 'key-1' });
@@ -156,6 +159,7 @@ describe('_loadWallet', () => {
     page._loadWallet();
     if (message) expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith(message);
     else expect(host.showModalDialog).not.toHaveBeenCalled();
+    expect(host.modifyCurrentPagePath).toHaveBeenCalledTimes(message ? 1 : 0);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
+import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { PageMyWallet } from '../../src/elements/page-my-wallet/page-my-wallet.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
@@ -62,8 +63,11 @@ function typeInto(selector: string, value: string): void {
 describe('entering the wallet', () => {
   it('tells a completed payment before the balance arrives, shows 0 SMS for "No data found" and lists the transactions', async () => {
     host.getPageParams.mockReturnValue({ op: 'show-generic-payment-success', funding: 'successful' });
+    host.getCurrentRouteWord.mockReturnValue('wallet');
     page.navigatedIn();
     expect(dialogTexts()).toEqual(['Fund Added successfully!']);
+    // Told once: the address loses its parameter, so a reload does not tell it again.
+    expect(host.modifyCurrentPagePath).toHaveBeenCalledExactlyOnceWith('#/wallet');
     requestTo(sent, endpoints.walletBalance).reply({
       balance: 12.5,
       nativeCurrency: 'BDT',
@@ -76,6 +80,7 @@ describe('entering the wallet', () => {
     requestTo(sent, endpoints.smsBalance).answer(null, { hasError: true, error: { name: 'NOT_FOUND', message: 'No data found' } });
     await flush();
     expect(texts('.balance')).toEqual(['Balance: 12.50 BDT']);
+    expect(host.walletBalance).toBe('12.50');
     expect(texts('.sms-balance')).toEqual(['SMS Balance: 0']);
     expect(texts('.transaction .amount')).toEqual(['BDT -300', 'BDT 312.5']);
     expect(texts('.transaction > div > div:first-child')).toEqual(['1. Online booking fee', '2. Funds added']);
@@ -195,6 +200,22 @@ describe('vouchers', () => {
     else requestTo(sent, endpoint).answer(null, { hasError: true, error: { name: 'X', message: error } });
     expect(dialogTexts()).toEqual(shown === undefined ? [] : [shown]);
     expect(page.openDialog).toBeNull();
+  });
+
+  it('after a redeemed voucher shows the new balance on the card and in the header, even after the patient left', async () => {
+    await enter();
+    page.menuItemChosen('redeem-voucher');
+    await flush();
+    typeInto('#redeem-voucher-dialog vaadin-text-field', 'WELCOME50');
+    footerButton('redeem-voucher-dialog', 'Redeem').click();
+    beginPageVisit(page);
+    requestTo(sent, endpoints.voucherRedeem).reply(undefined);
+    requestTo(sent, endpoints.walletBalance).reply({ balance: 150, nativeCurrency: 'BDT', transactionList: [] });
+    expect(host.walletBalance).toBe('150.00');
+    await screen.enter();
+    requestTo(sent, endpoints.walletBalance).reply({ balance: 150, nativeCurrency: 'BDT', transactionList: [] });
+    await flush();
+    expect(texts('.balance')).toEqual(['Balance: 150.00 BDT']);
   });
 });
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CONTACT_FAILED_MESSAGE } from '../../src/behaviors/api-calling.js';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { attachmentStoreKey, localAttachmentCollection, openAttachmentStore } from '../../src/core/attachment-stores.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { AttachmentRecord, OnlineAttachmentRecord, UploadedAttachment } from '../../src/core/types/attachment.js';
 import type { PagePatientGallery } from '../../src/elements/page-patient-gallery/page-patient-gallery.js';
-import { chargeFailedPrefix, notFoundPicture, storeFullMessage } from '../../src/elements/page-patient-gallery/gallery-rules.js';
+import { chargeFailedPrefix, notFoundPicture, paidUploadFailedMessage, storeFullMessage } from '../../src/elements/page-patient-gallery/gallery-rules.js';
 import '../../src/theme/lumo.js';
 import { signedInDatabase } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
@@ -200,9 +201,36 @@ describe('uploading', () => {
     requestTo(sent, endpoints.walletCharge).reply(undefined);
     requestTo(sent, endpoints.uploadFile).answer(null, { hasError: true, error: { name: 'INVALID_ATTACHMENT', message: 'The file must be sent as a data URI.' } });
     await page.updateComplete;
-    expect(dialogs()).toEqual(['The file must be sent as a data URI.']);
+    expect(dialogs()).toEqual([paidUploadFailedMessage('The file must be sent as a data URI.')]);
     expect(app.db.find('patient-gallery--online-attachment')).toEqual([]);
     expect(cardTitles()).toEqual([]);
+  });
+
+  it('after an upload lost in transport, uploads the same file again without a new charge, whatever the balance now', async () => {
+    await enter();
+    await choose(png());
+    await click('#uploadButton');
+    requestTo(sent, endpoints.walletCharge).reply(undefined);
+    const first = requestTo(sent, endpoints.uploadFile);
+    first.answer(new Event('error'));
+    expect(dialogs()).toEqual([paidUploadFailedMessage(CONTACT_FAILED_MESSAGE)]);
+    answerBalance(sent, 5);
+    await page.updateComplete;
+    expect($('#addBalanceButton')).toBeNull();
+    const title = $<HTMLElement & { value: string }>('#titleInput');
+    if (title) title.value = 'Chest x-ray';
+    await page.updateComplete;
+    const before = sent.length;
+    await click('#uploadButton');
+    expect(sent.slice(before).map((request) => request.path)).toEqual([endpoints.uploadFile.path]);
+    const again = requestTo(sent, endpoints.uploadFile);
+    expect(again.data).toEqual({ ...first.data, title: 'Chest x-ray' });
+    again.reply({ attachmentId: 'att-1' });
+    await page.updateComplete;
+    expect(cardTitles()).toEqual(['Chest x-ray']);
+    // Paid once, uploaded once: the same file chosen once more is a new upload, charged again.
+    await choose(png());
+    expect($('#addBalanceButton')).not.toBeNull();
   });
 });
 

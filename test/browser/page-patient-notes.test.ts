@@ -4,6 +4,7 @@ import { app } from '../../src/core/app.js';
 import type { DoctorNoteRecord, PatientNoteRecord } from '../../src/core/types/health-records.js';
 import type { PagePatientNotes } from '../../src/elements/page-patient-notes/page-patient-notes.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
+import { RecordingStorage } from '../support/recording-storage.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
@@ -177,6 +178,24 @@ describe('posting a note', () => {
     expect(sent.filter((request) => request.path === endpoints.walletCharge.path)).toEqual([]);
     expect(storedNotes().map((note) => note.data.message)).toEqual(['Offline note']);
     expect($('#postNoteButton')?.hasAttribute('disabled')).toBe(false);
+  });
+
+  it('with the store full, says so, keeps the text and charges nothing', async () => {
+    const storage = new RecordingStorage();
+    app.db = appDatabaseWith(testPatient, storage);
+    app.db.insert('--serial-generator', { 'vital-comment-message-seed': 0 });
+    await enterWithBalance(100);
+    storage.refuseWrites = true;
+    await post('Too much');
+    expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('The note could not be saved because the device storage is full. You have not been charged.');
+    expect(sent.filter((request) => request.path === endpoints.walletCharge.path)).toEqual([]);
+    expect(host.showToast).not.toHaveBeenCalled();
+    expect($<HTMLTextAreaElement>('#noteInput')?.value).toBe('Too much');
+    expect($('#postNoteButton')?.hasAttribute('disabled')).toBe(false);
+    storage.refuseWrites = false;
+    await post('Too much');
+    expect(storedNotes().map((note) => [note.serial, note.data.message])).toEqual([['Ppt1001s1CPCT0', 'Too much']]);
+    expect(requestTo(sent, endpoints.walletCharge)).toBeTruthy();
   });
 
   it('gives two notes posted in a row consecutive counters and lists them newest first', async () => {

@@ -180,6 +180,39 @@ describe('booking a service', () => {
     expect(host.showToast).not.toHaveBeenCalled();
   });
 
+  it('confirms the request it charged for, though the form and the grid changed while it ran', async () => {
+    await enterAndSearch(500, [offer()]);
+    cellButton('online-discussion')?.click();
+    const pending = requestTo(sent, endpoints.bookService);
+    page.serviceTypeSelectedIndex = 2;
+    page.searchTapped();
+    requestTo(sent, endpoints.serviceSearch).reply([offer({ doctorId: 'dr-3' })]);
+    pending.reply(undefined);
+    requestTo(sent, endpoints.walletCharge).reply(undefined);
+    expect(requestTo(sent, endpoints.bookService).data).toEqual({ ...pending.data, paymentStatus: 'online-successful' });
+  });
+
+  it('after "payment taken, booking not confirmed", booking again only confirms, with the balance now short', async () => {
+    await enterAndSearch(300, [offer()]);
+    cellButton('online-discussion')?.click();
+    const pending = requestTo(sent, endpoints.bookService);
+    pending.reply(undefined);
+    requestTo(sent, endpoints.walletCharge).reply(undefined);
+    requestTo(sent, endpoints.bookService).answer(null, { hasError: true, error: { name: 'X', message: 'Server busy' } });
+    requestTo(sent, endpoints.bookService).answer(null, { hasError: true, error: { name: 'X', message: 'Server busy' } });
+    expect(dialogTexts()).toEqual(['Payment taken, booking not confirmed: Server busy']);
+    answerBalance(sent, 50);
+    requestTo(sent, endpoints.myBookedServices).reply([]);
+    await page.updateComplete;
+    expect(cellButton('second-opinion')?.textContent?.trim()).toBe('Pay');
+    const before = sent.length;
+    cellButton('online-discussion')?.click();
+    expect(sent.slice(before).map((request) => [request.path, request.data.paymentStatus])).toEqual([[endpoints.bookService.path, 'online-successful']]);
+    expect(requestTo(sent, endpoints.bookService).data).toEqual({ ...pending.data, paymentStatus: 'online-successful' });
+    requestTo(sent, endpoints.bookService).reply(undefined);
+    expect(host.showToast).toHaveBeenCalledExactlyOnceWith('Booking Sucessfully Completed');
+  });
+
   it('a booking request lost in transport is told', async () => {
     await enterAndSearch(500, [offer()]);
     cellButton('online-discussion')?.click();

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
 import { lib } from '../../src/core/lib/index.js';
+import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { ApiResponse } from '../../src/core/types/api.js';
 import type { PatientSearchHit } from '../../src/core/types/video-chat.js';
 import type { WalletBalanceReply } from '../../src/core/types/wallet.js';
@@ -285,21 +286,46 @@ describe('inviting and the paid call', () => {
     expect(host.sendOnSocket).toHaveBeenCalledTimes(1);
   });
 
-  it('leaving during a call keeps it; the clock pauses and the missed minutes are charged on return, and End stays whatever the balance', async () => {
+  it('leaving during a call keeps it: clock, charges, warnings and the drop run while another screen is shown', async () => {
     await invite();
     await otherSideJoins();
     page.navigatedOut();
-    await tick(150_000);
-    expect(charges()).toEqual([]);
+    beginPageVisit(page);
+    await tick(60_000);
+    expect(charges()).toHaveLength(1);
+    charges().at(-1)?.answer(null, { hasError: false });
+    requestTo(sent, endpoints.walletBalance).answer(null, balanceReply(2));
+    await settle();
+    expect(host.showToast).toHaveBeenLastCalledWith('Balance left worth 2 minutes!');
+    expect(host.walletBalance).toBe('2.00');
+    await tick(30_000);
+    // Back on the screen: the clock has run on, and End stays whatever the balance.
     await enter(balanceReply(2));
     expect(dialogs()).toEqual(['Not enough balance!']);
+    expect(text('#connectionTimer')).toBe('00:01:30');
     expect($('#endButton')).not.toBeNull();
-    await tick(1000);
-    expect(text('#connectionTimer')).toBe('00:02:31');
-    expect(charges()).toHaveLength(1);
+    page.navigatedOut();
+    beginPageVisit(page);
+    await tick(30_000);
+    expect(charges()).toHaveLength(2);
+    charges().at(-1)?.answer(null, { hasError: false });
+    requestTo(sent, endpoints.walletBalance).answer(null, balanceReply(0.5));
+    await settle();
+    expect(host.showToast).toHaveBeenLastCalledWith('Your call will be dropped in 10 seconds!!');
+    await tick(10_000);
+    expect(host.reloadPage).toHaveBeenCalledOnce();
+    expect(page.connectionCount).toBe(0);
+    expect(videoCallStandIn.connectedSessionIds()).not.toContain('vs-1');
+  });
+
+  it('End ends a call at once', async () => {
+    await invite();
+    await otherSideJoins();
     await click('#endButton');
     expect(page.connectionCount).toBe(0);
     expect($('#endButton')).toBeNull();
+    await tick(120_000);
+    expect(charges()).toEqual([]);
   });
 
   it('with the socket not open the invitation is not sent and the session ends', async () => {

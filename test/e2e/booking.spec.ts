@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { DEV_PAYMENT_PATH } from '../../server/api/dev-endpoints.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UserDocument } from '../../src/core/types/user.js';
-import { newAccount, openWithoutApp, postToApi, prepareEnglish, signInThroughServer, signUpThroughServer, storeSignedIn } from './support.js';
+import { apiUrl, newAccount, openWithoutApp, postToApi, prepareEnglish, signInThroughServer, signUpThroughServer, storeSignedIn } from './support.js';
 
 const booking = (page: Page) => page.locator('page-booking');
 const dhakaToday = () => new Date(Date.now() + 6 * 3600 * 1000).toISOString().slice(0, 10);
@@ -25,9 +25,10 @@ async function fundThroughServer(request: APIRequestContext, apiKey: string, amo
   await request.post(`${DEV_PAYMENT_PATH}/pay`, { form: { payment: token } });
 }
 
-async function searchDoctor(page: Page, name: string): Promise<void> {
+async function searchDoctor(page: Page, name: string, address = ''): Promise<void> {
   await booking(page).locator('#date').fill(dhakaToday());
   await booking(page).getByLabel('Name of Doctor').fill(name);
+  await booking(page).getByLabel('Location/Address').fill(address);
   await booking(page).getByRole('button', { name: 'Search', exact: true }).click();
   await expect(booking(page).locator('.chamber')).toHaveCount(1);
 }
@@ -85,4 +86,72 @@ test('a chamber that does not sit shows its card without slots or a book button'
   await expect(booking(page).locator('.chamber')).toContainText('Child Care Corner');
   await expect(booking(page).locator('.chamber select')).toHaveCount(0);
   await expect(booking(page).locator('.chamber vaadin-button')).toHaveCount(0);
+});
+
+/** Holds each request to the booking path whose payment status is `status` until `release` is called; others go on. */
+async function holdBookings(page: Page, status: string) {
+  const held: (() => Promise<void>)[] = [];
+  await page.route(`**${apiUrl(endpoints.bookAppointment)}`, async (route) => {
+    if ((route.request().postDataJSON() as { paymentStatus?: unknown }).paymentStatus !== status) return route.continue();
+    held.push(() => route.continue());
+  });
+  return {
+    held: () => held.length,
+    release: async () => {
+      while (held.length > 0) await held.shift()?.();
+    },
+  };
+}
+
+const chargesOf = async (page: Page, apiKey: string) =>
+  ((await postToApi(page.request, endpoints.walletBalance, { apiKey })).data?.transactionList ?? []).filter((entry) => entry.notes === 'Online booking fee');
+
+test('a slot list changed while the booking runs is locked, and the slot charged for is the one booked', async ({ page }) => {
+  const user = await newSignedInPatient(page);
+  await fundThroughServer(page.request, user.apiKey, 500);
+  await page.goto('/#/booking');
+  await searchDoctor(page, 'Mannan', 'Dhanmondi');
+  const slots = booking(page).getByLabel('Select Time Slot');
+  await slots.selectOption({ index: 1 });
+  const hold = await holdBookings(page, 'online-pending');
+  await booking(page).getByRole('button', { name: 'Book and Pay from wallet' }).click();
+  await expect.poll(hold.held).toBe(1);
+  await expect(slots).toBeDisabled();
+  // Changed all the same, as a script or a slow render could.
+  await slots.evaluate((select: HTMLSelectElement) => {
+    select.value = '0';
+    select.dispatchEvent(new Event('change'));
+  });
+  await hold.release();
+
+  await expect(booking(page).getByText('You already have a booking here')).toBeVisible();
+  await expect(booking(page).locator('.booking')).toContainText('18:00-19:00');
+  // The header shows the balance after the booking, without a reload.
+  await expect(page.locator('.wallet-balance')).toHaveText('50.00 BDT');
+  const mine = await postToApi(page.request, endpoints.myAppointments, { apiKey: user.apiKey });
+  expect(mine.data?.map((entry) => [entry.timeSlot, entry.paymentStatus])).toEqual([['18:00-19:00', 'online-successful']]);
+  expect(await chargesOf(page, user.apiKey)).toHaveLength(1);
+});
+
+test('after "payment taken, booking not confirmed", booking again confirms with the charge already made', async ({ page }) => {
+  const user = await newSignedInPatient(page);
+  await fundThroughServer(page.request, user.apiKey, 600);
+  await page.goto('/#/booking');
+  await searchDoctor(page, 'Mannan', 'Dhanmondi');
+  await page.route(`**${apiUrl(endpoints.bookAppointment)}`, (route) =>
+    (route.request().postDataJSON() as { paymentStatus?: unknown }).paymentStatus === 'online-successful' ? route.abort('connectionfailed') : route.continue(),
+  );
+  await booking(page).getByRole('button', { name: 'Book and Pay from wallet' }).click();
+  await expect(page.getByRole('heading', { name: /^Payment taken, booking not confirmed/ })).toBeVisible();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.unrouteAll();
+
+  // The balance left (150) no longer covers the fee: the card still offers to confirm what was paid.
+  await expect(page.locator('.wallet-balance')).toHaveText('150.00 BDT');
+  await booking(page).getByRole('button', { name: 'Book and Pay from wallet' }).click();
+  await expect(booking(page).getByText('You already have a booking here')).toBeVisible();
+  const mine = await postToApi(page.request, endpoints.myAppointments, { apiKey: user.apiKey });
+  expect(mine.data?.map((entry) => entry.paymentStatus)).toEqual(['online-successful']);
+  expect(await chargesOf(page, user.apiKey)).toHaveLength(1);
+  await expect(booking(page).getByText('Your wallet balance is: 150.00 BDT.')).toBeVisible();
 });

@@ -8,6 +8,7 @@ import type { UserDocument } from '../../src/core/types/user.js';
 import type { Account } from './support.js';
 import {
   addFundsThroughServer,
+  apiUrl,
   newAccount,
   openWithoutApp,
   postToApi,
@@ -102,6 +103,21 @@ test.describe('uploading to the server', () => {
     await expect(cardTitles(page)).toHaveCount(0);
     expect(await storedDocs(page, 'patient-gallery--online-attachment')).toEqual([]);
     expect(await balanceOf(page.request, user)).toBe(15);
+  });
+
+  test('an upload lost after its charge is told, and the same file goes up again without a new charge', async ({ page }) => {
+    const user = await openGallery(page, 12);
+    await chooseAndWait(page, png);
+    await page.route(`**${apiUrl(endpoints.uploadFile)}`, (route) => route.abort('connectionfailed'));
+    await gallery(page).locator('#uploadButton').click();
+    await expect(page.getByRole('heading', { name: /^The file was paid for but not uploaded/ })).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.unrouteAll();
+    expect(await balanceOf(page.request, user)).toBe(7);
+    // 7 BDT is below what the upload button asks for, but this file is paid for.
+    await gallery(page).locator('#uploadButton').click();
+    await expect(cardTitles(page)).toHaveText([png.name]);
+    expect(await balanceOf(page.request, user)).toBe(7);
   });
 
   test('a server file deleted leaves its tombstone for the sync and is gone from the server', async ({ page }) => {

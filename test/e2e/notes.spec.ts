@@ -30,6 +30,29 @@ async function postNote(page: Page, message: string): Promise<void> {
 }
 
 test.describe('patient notes', () => {
+  test('with the device storage full, a note is refused, told and not charged', async ({ page }) => {
+    const user = await fundedPatient(page, 10);
+    await page.goto('/#/patient-notes');
+    await expect(notes(page).locator('#postNoteButton')).toBeVisible();
+    await page.evaluate(() => {
+      // Fills the store to its last character.
+      let size = 1 << 20;
+      for (let key = 0; size >= 1; ) {
+        try {
+          window.localStorage.setItem(`filler-${key}`, 'x'.repeat(size));
+          key += 1;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await postNote(page, 'Too much');
+    await expect(page.getByRole('heading', { name: 'The note could not be saved because the device storage is full. You have not been charged.' })).toBeVisible();
+    await expect(notes(page).locator('#noteInput')).toHaveValue('Too much');
+    expect(await balanceOf(page.request, user)).toBe(10);
+    expect(await storedDocs(page, 'comment-patient')).toEqual([]);
+  });
+
   test('a note costs 5 BDT and is stored with a comment serial; deleting it leaves a tombstone', async ({ page }) => {
     const user = await fundedPatient(page, 10);
     await page.goto('/#/patient-notes');

@@ -62,6 +62,36 @@ test('the inviting side pays 1 BDT per completed minute, is warned at 2 and 1 mi
   await expect(call(page).locator('#inviteButton')).toHaveCount(0);
 });
 
+test('a call goes on while another screen is shown: its clock, charges, warnings and drop included', async ({ page }) => {
+  test.setTimeout(60_000);
+  const callee = await fundedAccount(page.request, 10);
+  await page.clock.install({ time: new Date('2025-03-05T08:00:00Z') });
+  const caller = await fundedPatient(page, 6);
+  await inviteFromScreen(page, callee);
+  await otherParty(page, 'join');
+  await expect(call(page).locator('#endButton')).toBeVisible();
+
+  await page.evaluate(() => (window.location.hash = '#/dashboard'));
+  await expect(page.locator('page-dashboard')).toBeVisible();
+  await page.clock.runFor(65_000);
+  await expect.poll(() => balanceOf(page.request, caller)).toBe(5);
+  await expect(page.locator('.wallet-balance')).toHaveText('5.00 BDT');
+  await page.clock.runFor(180_000);
+  await expect.poll(() => balanceOf(page.request, caller)).toBe(2);
+  await expect(page.getByText('Balance left worth 2 minutes!')).toBeVisible();
+
+  await page.evaluate(() => (window.location.hash = '#/video-chat'));
+  await expect(clock(page)).toHaveText('00:04:05');
+  await expect(call(page).locator('#endButton')).toBeVisible();
+  await page.evaluate(() => (window.location.hash = '#/dashboard'));
+  await page.clock.runFor(120_000);
+  await expect.poll(() => balanceOf(page.request, caller)).toBe(0);
+  await expect(page.getByText('Your call will be dropped in 10 seconds!!')).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await page.clock.runFor(10_000);
+  await reloaded;
+});
+
 test('the invited side joins by the session id in the address and is never charged; the other side leaving ends the call', async ({ page }) => {
   const caller = await fundedAccount(page.request, 10);
   const { data: session } = await postToApi(page.request, endpoints.videoCreateSession, { apiKey: caller.apiKey });

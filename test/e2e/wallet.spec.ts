@@ -42,6 +42,11 @@ test('funds added on the payment page, money sent to another patient and an SMS 
   await expect(page).toHaveURL(/#\/wallet\/op:show-generic-payment-success$/);
   await closeMessage(page, 'Fund Added successfully!');
   await expect(wallet(page).locator('.balance')).toHaveText('Balance: 100.00 BDT');
+  // Told once: the address has lost its parameter, and a reload does not tell it again.
+  await expect(page).toHaveURL(/#\/wallet$/);
+  await page.reload();
+  await expect(wallet(page).locator('.balance')).toHaveText('Balance: 100.00 BDT');
+  await expect(page.getByRole('heading', { name: 'Fund Added successfully!' })).toHaveCount(0);
   await expect(wallet(page).locator('.sms-balance')).toHaveText('SMS Balance: 0');
 
   await menu(page, 'Send Money');
@@ -54,6 +59,7 @@ test('funds added on the payment page, money sent to another patient and an SMS 
   await sendDialog.getByRole('button', { name: 'Send', exact: true }).click();
   await closeMessage(page, '30.00 BDT has been sent to Test Patient.');
   await expect(wallet(page).locator('.balance')).toHaveText('Balance: 70.00 BDT');
+  await expect(page.locator('.wallet-balance')).toHaveText('70.00 BDT');
   const recipientWallet = await postToApi(page.request, endpoints.walletBalance, { apiKey: recipient.user.apiKey });
   expect(recipientWallet.data?.balance).toBe(30);
 

@@ -1,13 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { CONTACT_FAILED_MESSAGE } from '../../src/behaviors/api-calling.js';
-import { chargeResultOf, outcomeMessage, runPaidBooking } from '../../src/elements/page-booking/paid-booking.js';
+import { PaidBookings, chargeResultOf, outcomeMessage } from '../../src/elements/page-booking/paid-booking.js';
 import type { PaidBookingOutcome, StepResult } from '../../src/elements/page-booking/paid-booking.js';
 
 const ok: StepResult = { ok: true };
 const refused = (message: string): StepResult => ({ ok: false, message });
 
-/** Runs the flow with the given answers, one per request in order; gives the requests made and the outcome. */
-function run(answers: StepResult[]): { requests: string[]; outcome: PaidBookingOutcome | undefined } {
+interface Request {
+  timeSlot: string;
+  paymentStatus: 'online-pending' | 'online-successful';
+}
+
+/**
+ * Runs a booking of `key` on `bookings` with the given answers, one per
+ * request in order; gives the requests made (what each sent) and the outcome.
+ */
+function run(answers: StepResult[], bookings = new PaidBookings<Request>(), request: Request = { timeSlot: '10:00', paymentStatus: 'online-pending' }) {
   const requests: string[] = [];
   let outcome: PaidBookingOutcome | undefined;
   const answer = (done: (result: StepResult) => void) => {
@@ -16,9 +24,11 @@ function run(answers: StepResult[]): { requests: string[]; outcome: PaidBookingO
     done(next);
     return true;
   };
-  runPaidBooking(
+  bookings.run(
+    'room-1',
+    request,
     {
-      book: (paymentStatus, done) => (requests.push(`book ${paymentStatus}`), answer(done)),
+      send: (sent, done) => (requests.push(`book ${sent.timeSlot} ${sent.paymentStatus}`), answer(done)),
       charge: (done) => (requests.push('charge'), answer(done)),
     },
     (result) => (outcome = result),
@@ -29,14 +39,14 @@ function run(answers: StepResult[]): { requests: string[]; outcome: PaidBookingO
 describe('a paid booking', () => {
   it('books, charges and confirms', () => {
     expect(run([ok, ok, ok])).toEqual({
-      requests: ['book online-pending', 'charge', 'book online-successful'],
+      requests: ['book 10:00 online-pending', 'charge', 'book 10:00 online-successful'],
       outcome: { kind: 'confirmed' },
     });
   });
 
   it.each([
-    ['the booking is refused', [refused('Slot full')], ['book online-pending'], 'Slot full'],
-    ['the charge is refused', [ok, refused('Insufficient balance')], ['book online-pending', 'charge'], 'Insufficient balance'],
+    ['the booking is refused', [refused('Slot full')], ['book 10:00 online-pending'], 'Slot full'],
+    ['the charge is refused', [ok, refused('Insufficient balance')], ['book 10:00 online-pending', 'charge'], 'Insufficient balance'],
   ])('stops with the message when %s', (_label, answers, requests, message) => {
     expect(run(answers)).toEqual({ requests, outcome: { kind: 'refused', message } });
   });
@@ -45,16 +55,46 @@ describe('a paid booking', () => {
     expect(run([ok, ok, refused('Busy'), ok]).outcome).toEqual({ kind: 'confirmed' });
   });
 
-  it('tells a payment taken but not confirmed after two failed confirmations', () => {
-    const { requests, outcome } = run([ok, ok, refused('Busy'), refused('Still busy')]);
-    expect(requests).toEqual(['book online-pending', 'charge', 'book online-successful', 'book online-successful']);
-    expect(outcome && outcomeMessage(outcome)).toBe('Payment taken, booking not confirmed: Still busy');
+  it('confirms what was charged, though the request given was changed meanwhile', () => {
+    const request: Request = { timeSlot: '10:00', paymentStatus: 'online-pending' };
+    const held: (() => void)[] = [];
+    const requests: string[] = [];
+    new PaidBookings<Request>().run(
+      'room-1',
+      request,
+      {
+        send: (sent, done) => (requests.push(`book ${sent.timeSlot} ${sent.paymentStatus}`), held.push(() => done(ok)), true),
+        charge: (done) => (requests.push('charge'), held.push(() => done(ok)), true),
+      },
+      () => {},
+    );
+    request.timeSlot = '10:30';
+    while (held.length > 0) held.shift()?.();
+    expect(requests).toEqual(['book 10:00 online-pending', 'charge', 'book 10:00 online-successful']);
+  });
+
+  it('after a payment taken but not confirmed, booking again only confirms, until it is confirmed', () => {
+    const bookings = new PaidBookings<Request>();
+    const first = run([ok, ok, refused('Busy'), refused('Still busy')], bookings);
+    expect(first.requests).toEqual(['book 10:00 online-pending', 'charge', 'book 10:00 online-successful', 'book 10:00 online-successful']);
+    expect(first.outcome && outcomeMessage(first.outcome)).toBe('Payment taken, booking not confirmed: Still busy');
+    expect(bookings.chargedFor('room-1')).toEqual({ timeSlot: '10:00', paymentStatus: 'online-successful' });
+
+    const other = { timeSlot: '11:00', paymentStatus: 'online-pending' } as const;
+    expect(run([refused('Busy'), refused('Busy')], bookings, { ...other }).requests).toEqual(['book 10:00 online-successful', 'book 10:00 online-successful']);
+    expect(run([ok], bookings, { ...other })).toEqual({ requests: ['book 10:00 online-successful'], outcome: { kind: 'confirmed' } });
+    expect(bookings.chargedFor('room-1')).toBeUndefined();
+    expect(run([ok, ok, ok], bookings, { ...other }).requests).toEqual(['book 11:00 online-pending', 'charge', 'book 11:00 online-successful']);
   });
 
   it('ends without a payment when the charge is refused offline', () => {
     const outcomes: PaidBookingOutcome[] = [];
-    runPaidBooking({ book: (_status, done) => (done(ok), true), charge: () => false }, (outcome) => outcomes.push(outcome));
+    const bookings = new PaidBookings<Request>();
+    bookings.run('room-1', { timeSlot: '10:00', paymentStatus: 'online-pending' }, { send: (_sent, done) => (done(ok), true), charge: () => false }, (outcome) =>
+      outcomes.push(outcome),
+    );
     expect(outcomes).toEqual([{ kind: 'not-sent' }]);
+    expect(bookings.chargedFor('room-1')).toBeUndefined();
   });
 });
 

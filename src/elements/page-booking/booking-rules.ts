@@ -49,6 +49,14 @@ export function bookableSchedule(chamber: ChamberRecord): ScheduleEntry | undefi
   return first && Array.isArray(first.timeSlotList) && first.timeSlotList.length > 0 ? first : undefined;
 }
 
+/**
+ * What a booking of the chamber books, its time slot aside: the server keeps
+ * one booking of a patient per chamber and date.
+ */
+export function bookingKeyOf(chamber: ChamberRecord): string {
+  return JSON.stringify([chamber.organizationName, chamber.name, chamber.doctorId, bookableSchedule(chamber)?.dateString ?? '']);
+}
+
 const orNull = (value: string): string | null => (value === '' ? null : value);
 
 export function searchRequest(form: BookingSearchForm): ChamberSearchRequest {

@@ -9,7 +9,7 @@ import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
-import type { AppointmentRecord, OrganizationSummary } from '../../core/types/booking.js';
+import type { AppointmentRecord, AppointmentRequest, OrganizationSummary } from '../../core/types/booking.js';
 import type { UserDocument } from '../../core/types/user.js';
 import {
   bookAppointment,
@@ -23,6 +23,7 @@ import {
 import {
   appointmentRequest,
   bookableSchedule,
+  bookingKeyOf,
   chamberViews,
   coversFee,
   latestDateFirst,
@@ -35,7 +36,7 @@ import {
   wholeNumber,
 } from './booking-rules.js';
 import type { ChamberView } from './booking-rules.js';
-import { askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, runPaidBooking, stepResultOf } from './paid-booking.js';
+import { PaidBookings, askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, stepResultOf } from './paid-booking.js';
 import { OrganizationSearch, renderOrganizationBox } from './organization-box.js';
 import { pageBookingStyles } from './page-booking.styles.js';
 import { fieldText, renderChamberFilters } from './booking-fields.js';
@@ -67,6 +68,8 @@ export class PageBooking extends PageElement {
   /** While the payment page's address is being asked for, the add-money buttons wait. */
   @property({ type: Boolean }) fundingInProgress = false;
 
+  /** Charged bookings whose confirmation is still owed, for the app's run. */
+  readonly paidBookings = new PaidBookings<AppointmentRequest>();
   readonly organizationSearch = new OrganizationSearch(this, (text, callback) => searchOrganizations(this, this.apiKey(), text, callback));
   // Only the reply of the latest search is shown.
   private chamberSearchNumber = 0;
@@ -163,15 +166,16 @@ export class PageBooking extends PageElement {
   payFromWalletTapped(chamber: ChamberView): void {
     const user = this.user;
     if (!user || this.bookingInProgress) return;
+    const request = appointmentRequest(chamber, user, 'online-pending');
+    if (!request) return;
     const apiKey = this.apiKey();
     const fee = wholeNumber(chamber.newPatientVisitFee);
     // The outcome is the server's doing: it is applied and told even after the patient has left.
-    const sent = runPaidBooking(
+    const sent = this.paidBookings.run(
+      bookingKeyOf(chamber),
+      request,
       {
-        book: (paymentStatus, done) => {
-          const request = appointmentRequest(chamber, user, paymentStatus);
-          return request !== undefined && bookAppointment(this, apiKey, request, (failure, reply) => done(stepResultOf(failure, reply)));
-        },
+        send: (sending, done) => bookAppointment(this, apiKey, sending, (failure, reply) => done(stepResultOf(failure, reply))),
         charge: (done) => this._chargeUser(fee, bookingChargeNotes, (failure) => done(chargeResultOf(failure))),
       },
       (outcome) => {
@@ -197,9 +201,10 @@ export class PageBooking extends PageElement {
     return html`<div class="line"><span class="label">${this._t(label)}: </span><span>${value}</span></div>`;
   }
 
-  private renderChamberAction(chamber: ChamberView): TemplateResult | typeof nothing {
-    if (chamber.alreadyHaveAnAppointment === true) return html`<p class="notice">${this._t('You already have a booking here')}</p>`;
-    if (coversFee(this.walletBalance, chamber.newPatientVisitFee)) {
+  private renderChamberAction(chamber: ChamberView, charged: boolean): TemplateResult | typeof nothing {
+    // A booking already paid for is confirmed by the same button, whatever the balance or the bookings say now.
+    if (!charged && chamber.alreadyHaveAnAppointment === true) return html`<p class="notice">${this._t('You already have a booking here')}</p>`;
+    if (charged || coversFee(this.walletBalance, chamber.newPatientVisitFee)) {
       return html`<vaadin-button theme="primary" ?disabled=${this.bookingInProgress} @click=${() => this.payFromWalletTapped(chamber)}>
         ${this._t('Book and Pay from wallet')}
       </vaadin-button>`;
@@ -213,6 +218,8 @@ export class PageBooking extends PageElement {
     const info = chamber.doctorPublicInfo;
     const schedule = bookableSchedule(chamber);
     const slotId = `slot-${index}`;
+    const charged = this.paidBookings.chargedFor(bookingKeyOf(chamber));
+    const selectedIndex = charged ? (schedule?.timeSlotList.findIndex((slot) => slot.timeSlot === charged.timeSlot) ?? -1) : chamber._selectedTimeSlotIndex;
     return html`<section class="card chamber">
       <h3>${chamber.name}</h3>
       ${this.line('Organization Name', chamber.organizationName)} ${this.line('Name of Doctor', info.publicNameOfDoctor)}
@@ -224,19 +231,20 @@ export class PageBooking extends PageElement {
               ${this._t('Select Time Slot')}
               <select
                 id=${slotId}
-                .value=${String(chamber._selectedTimeSlotIndex)}
+                ?disabled=${this.bookingInProgress || charged !== undefined}
+                .value=${String(selectedIndex)}
                 @change=${(event: Event) => {
                   chamber._selectedTimeSlotIndex = Number(fieldText(event));
                 }}
               >
                 ${schedule.timeSlotList.map(
-                  (slot, slotIndex) => html`<option value=${slotIndex} ?selected=${slotIndex === chamber._selectedTimeSlotIndex}>
+                  (slot, slotIndex) => html`<option value=${slotIndex} ?selected=${slotIndex === selectedIndex}>
                     ${slot.timeSlot} (Available ${slot.availableCount})
                   </option>`,
                 )}
               </select>
             </label>
-            ${this.renderChamberAction(chamber)}`
+            ${this.renderChamberAction(chamber, charged !== undefined)}`
         : nothing}
     </section>`;
   }

@@ -1,6 +1,6 @@
 import { CONTACT_FAILED_MESSAGE, OFFLINE_MESSAGE } from '../../behaviors/api-calling.js';
 import type { PageElement } from '../../behaviors/page-element.js';
-import { amountPromptTitle, amountTooSmallMessage, fundingAmountOf } from '../../behaviors/page-like.js';
+import { amountPromptTitle, amountTooSmallMessage, fundingAmountOf, showWalletBalanceInHeader } from '../../behaviors/page-like.js';
 import { endpoints } from '../../core/api-contract.js';
 import { callEndpoint } from '../../behaviors/api-calling.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -25,9 +25,12 @@ export function chargeResultOf(failure?: TransportFailure | ApiErrorInfo): StepR
   return { ok: false, message: failure.message };
 }
 
-/** The two requests of a paid booking; each returns false when refused offline (then `done` never comes). */
-export interface PaidBookingSteps {
-  book(paymentStatus: BookingPaymentStatus, done: (result: StepResult) => void): boolean;
+/** A paid booking's request: the same fields go out twice, first "online-pending", then "online-successful". */
+export type PaidRequest = { paymentStatus: BookingPaymentStatus };
+
+/** The requests of a paid booking; each returns false when refused offline (then `done` never comes). */
+export interface PaidBookingSteps<R extends PaidRequest> {
+  send(request: R, done: (result: StepResult) => void): boolean;
   charge(done: (result: StepResult) => void): boolean;
 }
 
@@ -42,30 +45,74 @@ export type PaidBookingOutcome =
   | { kind: 'not-sent' };
 
 /**
- * Books with "online-pending", charges, then books again with
- * "online-successful". Once charged, a failed confirmation is tried once more
- * before it is given up, so the patient learns that money was taken.
+ * The confirmation, tried once more when it fails, so the patient learns
+ * that money was taken. It is sent exactly as given.
  */
-export function runPaidBooking(steps: PaidBookingSteps, finish: (outcome: PaidBookingOutcome) => void): boolean {
-  const confirm = (attemptsLeft: number): void => {
-    const sent = steps.book('online-successful', (result) => {
+function confirmPaid<R extends PaidRequest>(confirmation: R, steps: PaidBookingSteps<R>, finish: (outcome: PaidBookingOutcome) => void): boolean {
+  const attempt = (attemptsLeft: number): boolean =>
+    steps.send(confirmation, (result) => {
       if (result.ok) finish({ kind: 'confirmed' });
-      else if (attemptsLeft > 1) confirm(attemptsLeft - 1);
-      else finish({ kind: 'not-confirmed', message: result.message });
+      else if (attemptsLeft > 1) {
+        if (!attempt(attemptsLeft - 1)) finish({ kind: 'not-confirmed', message: OFFLINE_MESSAGE });
+      } else finish({ kind: 'not-confirmed', message: result.message });
     });
-    if (!sent) finish({ kind: 'not-confirmed', message: OFFLINE_MESSAGE });
-  };
-  return steps.book('online-pending', (booked) => {
+  return attempt(2);
+}
+
+/**
+ * Books with "online-pending", charges, then books again with
+ * "online-successful". The server ties the confirmation to its charge by the
+ * booking it names, so the confirmation repeats the pending request field for
+ * field, whatever the form shows by then.
+ */
+function runPaidBooking<R extends PaidRequest>(
+  request: R,
+  steps: PaidBookingSteps<R>,
+  finish: (outcome: PaidBookingOutcome) => void,
+  charged: (confirmation: R) => void = () => {},
+): boolean {
+  const pending: R = { ...structuredClone(request), paymentStatus: 'online-pending' };
+  const confirmation: R = { ...structuredClone(pending), paymentStatus: 'online-successful' };
+  return steps.send(pending, (booked) => {
     if (!booked.ok) {
       finish({ kind: 'refused', message: booked.message });
       return;
     }
-    const sent = steps.charge((charged) => {
-      if (charged.ok) confirm(2);
-      else finish({ kind: 'refused', message: charged.message });
+    const sent = steps.charge((result) => {
+      if (!result.ok) {
+        finish({ kind: 'refused', message: result.message });
+        return;
+      }
+      charged(confirmation);
+      if (!confirmPaid(confirmation, steps, finish)) finish({ kind: 'not-confirmed', message: OFFLINE_MESSAGE });
     });
     if (!sent) finish({ kind: 'not-sent' });
   });
+}
+
+/**
+ * The paid bookings of one screen. A booking whose charge was taken but whose
+ * confirmation the server has not accepted is kept by its key (what it books,
+ * the time slot aside), and booking that again only sends its confirmation:
+ * the charge already made pays for it.
+ */
+export class PaidBookings<R extends PaidRequest> {
+  private readonly unconfirmed = new Map<string, R>();
+
+  /** The confirmation still owed for the key, as it was charged. */
+  chargedFor(key: string): R | undefined {
+    return this.unconfirmed.get(key);
+  }
+
+  run(key: string, request: R, steps: PaidBookingSteps<R>, finish: (outcome: PaidBookingOutcome) => void): boolean {
+    const done = (outcome: PaidBookingOutcome): void => {
+      if (outcome.kind === 'confirmed') this.unconfirmed.delete(key);
+      finish(outcome);
+    };
+    const owed = this.unconfirmed.get(key);
+    if (owed) return confirmPaid(owed, steps, done);
+    return runPaidBooking(request, steps, done, (confirmation) => this.unconfirmed.set(key, confirmation));
+  }
 }
 
 /** The text the patient is shown for an outcome that went wrong; none for the others. */
@@ -77,15 +124,18 @@ export function outcomeMessage(outcome: PaidBookingOutcome): string | undefined 
 
 /**
  * The booking screens' wallet load: always asked, the funding return shown
- * first, the balance kept as the number given, -1 when none came; the shell's
- * header is left alone. False when refused offline.
+ * first, the balance kept as the number given, -1 when none came. The header
+ * shows a balance that came, even after the patient has left. False when
+ * refused offline.
  */
 export function loadScreenWallet(page: PageElement, apiKey: string, apply: (balance: number) => void): boolean {
   page._showWalletFundingDialog();
-  return callEndpoint(page, endpoints.walletBalance, { apiKey }, page._onThisVisit((failure, reply) => {
+  const applyOnPage = page._onThisVisit(apply);
+  return callEndpoint(page, endpoints.walletBalance, { apiKey }, (failure, reply) => {
     const balance = failure || !reply || reply.hasError ? undefined : reply.data?.balance;
-    apply(typeof balance === 'number' ? balance : -1);
-  }));
+    if (typeof balance === 'number') showWalletBalanceInHeader(balance);
+    applyOnPage(typeof balance === 'number' ? balance : -1);
+  });
 }
 
 /**

@@ -11,10 +11,11 @@ import '@vaadin/number-field/vaadin-number-field.js';
 import '@vaadin/vaadin-lumo-styles/components/number-field.css';
 import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
+import { forgetPageParams, showWalletBalanceInHeader } from '../../behaviors/page-like.js';
 import { app } from '../../core/app.js';
 import { checkedRedirectionAddress } from '../../core/safe-url.js';
 import { getShellHost } from '../../core/shell-host.js';
-import type { ApiResponse } from '../../core/types/api.js';
+import type { ApiResponse, TransportFailure } from '../../core/types/api.js';
 import type { UserDocument } from '../../core/types/user.js';
 import type { FoundUser, WalletBalanceReply, WalletTransaction } from '../../core/types/wallet.js';
 import { assignLocation } from '../../platform/app-location.js';
@@ -88,7 +89,10 @@ export class PageMyWallet extends PageElement {
   @property({ attribute: false }) requestOutFor: WalletDialog | null = null;
 
   override navigatedIn(): void {
-    if (getShellHost()?.getPageParams().op === 'show-generic-payment-success') this.showMessage(fundAddedMessage);
+    if (getShellHost()?.getPageParams().op === 'show-generic-payment-success') {
+      this.showMessage(fundAddedMessage);
+      forgetPageParams();
+    }
     const users = app.db.find<UserDocument>('user');
     if (users.length !== 1) return;
     this.user = users[0] ?? null;
@@ -118,7 +122,7 @@ export class PageMyWallet extends PageElement {
   }
 
   loadTransactionHistory(): boolean {
-    return fetchWallet(this, this.apiKey(), this._onThisVisit((failure, reply) => {
+    const show = this._onThisVisit((failure: TransportFailure | null, reply?: ApiResponse<WalletBalanceReply>) => {
       if (failure || !reply) return;
       if (reply.hasError || !reply.data) {
         this.showMessage(reply.error?.message ?? '');
@@ -126,7 +130,12 @@ export class PageMyWallet extends PageElement {
       }
       this.walletTransaction = reply.data;
       this.walletTransactionList = Array.isArray(reply.data.transactionList) ? reply.data.transactionList : [];
-    }));
+    });
+    // The header shows the balance that came, even after the patient has left.
+    return fetchWallet(this, this.apiKey(), (failure, reply) => {
+      if (!failure && reply && !reply.hasError) showWalletBalanceInHeader(reply.data?.balance);
+      show(failure, reply);
+    });
   }
 
   loadUserSmsBalance(): boolean {
@@ -234,7 +243,11 @@ export class PageMyWallet extends PageElement {
     const sent = redeemVoucher(this, this.apiKey(), this.redeemVoucher.voucherCode, (failure, reply) => {
       this.replied();
       if (failure || !reply) return;
-      if (!reply.hasError) this.showMessage(voucherRedeemedMessage);
+      if (!reply.hasError) {
+        // The voucher's money is in the wallet: the card and the header show it.
+        this.loadTransactionHistory();
+        this.showMessage(voucherRedeemedMessage);
+      }
       else if (reply.error?.message === noDataMessage) this.showMessage(invalidVoucherMessage);
       this.redeemVoucher = { voucherCode: '' };
       this.closeDialog();

@@ -5,6 +5,11 @@ export const uploadChargeNotes = 'Payment ZUVAN Patient Generic';
 export const chargeFailedPrefix = 'Unable to charge you. ';
 export const storeFullMessage = 'Sorry. Can not save image. Your browser do not have enough memory.';
 
+/** Told when a file was charged for and its upload failed; the next upload of it is not charged again. */
+export function paidUploadFailedMessage(reason: string): string {
+  return `The file was paid for but not uploaded (${reason}). Press UPLOAD again to send it without a new charge.`;
+}
+
 /** The app's own pictures: shown in place of a preview, and of a file that is gone. */
 export const noPreviewPicture = 'assets/no-preview.png';
 export const notFoundPicture = 'assets/not-found.png';

@@ -9,6 +9,7 @@ import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import type { TextFieldValueChangedEvent } from '@vaadin/text-field';
 import '../../theme/lumo.js';
+import { CONTACT_FAILED_MESSAGE } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { attachmentStores, openAttachmentStore } from '../../core/attachment-stores.js';
@@ -28,6 +29,7 @@ import {
   messageOf,
   noPreviewPicture,
   notFoundPicture,
+  paidUploadFailedMessage,
   storeFullMessage,
   toMega,
   tooLargeMessage,
@@ -103,6 +105,11 @@ export class PagePatientGallery extends PageElement {
   /** The wallet charge of an upload is out: the upload waits for it. */
   @state() private isCharging = false;
 
+  /**
+   * A file charged for whose upload failed, with its record; uploading the
+   * same file again sends it without a new charge. Kept for the app's run.
+   */
+  private paidUpload: { dataURI: string; record: AttachmentRecord } | undefined;
   private localDataUriDb: DatabaseEngine | null = null;
   private sessionDataUriDb: DatabaseEngine | null = null;
   /** Each read of a chosen file; a newer choice makes an older read's outcome stale. */
@@ -225,8 +232,14 @@ export class PagePatientGallery extends PageElement {
 
   uploadPressed(): void {
     if (this.isCharging || this.isUploading || !this.newAttachment.isLoaded) return;
-    const record = this._prepareAtachment();
     const dataURI = this.newAttachment.dataUri;
+    const paid = this._paidFor(dataURI);
+    if (paid) {
+      const { title, description } = this.newAttachment;
+      this._upload({ ...paid, title, description }, dataURI);
+      return;
+    }
+    const record = this._prepareAtachment();
     const host = getShellHost();
     // Not tied to the visit: a charge made must be followed by its upload.
     this.isCharging = this._chargeUser(uploadFeeOf(record.originalType), uploadChargeNotes, (failure) => {
@@ -235,20 +248,31 @@ export class PagePatientGallery extends PageElement {
         host?.showModalDialog(chargeFailedPrefix + messageOf(failure));
         return;
       }
+      this.paidUpload = { dataURI, record };
       this._loadWallet();
-      const request = { ...record, mainStorage: 'server' as const, apiKey: this._apiKey(), dataURI };
-      this.isUploading = uploadAttachment(this, request, (uploadFailure, reply) => {
-        this.isUploading = false;
-        const attachmentId = !uploadFailure && reply && !reply.hasError ? reply.data?.attachmentId : undefined;
-        if (typeof attachmentId !== 'string') {
-          const message = messageOf(reply?.error);
-          if (message !== '') host?.showModalDialog(message);
-          return;
-        }
-        this.attachmentList = [...this.attachmentList, { ...record, mainStorage: 'server', dataURI, _id: attachmentId }];
-        saveOnlineRecord(app.db, onlineRecordOf(record, attachmentId, this.userSerial ?? ''));
-        host?._syncOnlyPatientGallery(() => this._makeBlankAttachment());
-      });
+      this._upload(record, dataURI);
+    });
+  }
+
+  /** The record of a file that was paid for and has not reached the server yet, when `dataURI` is that file. */
+  private _paidFor(dataURI: string): AttachmentRecord | undefined {
+    return this.paidUpload?.dataURI === dataURI ? this.paidUpload.record : undefined;
+  }
+
+  private _upload(record: AttachmentRecord, dataURI: string): void {
+    const host = getShellHost();
+    const request = { ...record, mainStorage: 'server' as const, apiKey: this._apiKey(), dataURI };
+    this.isUploading = uploadAttachment(this, request, (uploadFailure, reply) => {
+      this.isUploading = false;
+      const attachmentId = !uploadFailure && reply && !reply.hasError ? reply.data?.attachmentId : undefined;
+      if (typeof attachmentId !== 'string') {
+        host?.showModalDialog(paidUploadFailedMessage(messageOf(reply?.error) || CONTACT_FAILED_MESSAGE));
+        return;
+      }
+      if (this._paidFor(dataURI)) this.paidUpload = undefined;
+      this.attachmentList = [...this.attachmentList, { ...record, mainStorage: 'server', dataURI, _id: attachmentId }];
+      saveOnlineRecord(app.db, onlineRecordOf(record, attachmentId, this.userSerial ?? ''));
+      host?._syncOnlyPatientGallery(() => this._makeBlankAttachment());
     });
   }
 
@@ -351,8 +375,10 @@ export class PagePatientGallery extends PageElement {
         <vaadin-button id="uploadingButton" disabled>${this._t('UPLOADING')}...</vaadin-button>
       `;
     }
-    if (!this._balanceKnown()) return nothing;
-    if (!(Number(this.walletBalance) >= leastBalanceToUpload)) {
+    // A file already paid for is uploaded whatever the balance is now.
+    const paid = this._paidFor(this.newAttachment.dataUri) !== undefined;
+    if (!paid && !this._balanceKnown()) return nothing;
+    if (!paid && !(Number(this.walletBalance) >= leastBalanceToUpload)) {
       return html`<vaadin-button id="addBalanceButton" data-amount="10" @click=${(event: Event) => this.addBalanceTapped(event)}>${this._t('Add Balance')}</vaadin-button>`;
     }
     return html`

@@ -7,6 +7,7 @@ export const noteAddedToast = 'Comment Added!';
 export const noteDeletedToast = 'Comment Deleted!';
 export const deleteNotePrompt = 'Are you sure?';
 export const chargeRefusedPrefix = 'Unable to charge you. ';
+export const noteStorageFullMessage = 'The note could not be saved because the device storage is full. You have not been charged.';
 export const noteDateMask = 'mmm d, yyyy h:MMTT';
 
 /** The note being written: no serial and no stamps until it is posted. */

@@ -11,6 +11,7 @@ import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
 import { isRecord } from '../../core/lib/guards.js';
 import { getShellHost } from '../../core/shell-host.js';
+import { isStorageFullError } from '../../platform/storage-full.js';
 import type { PatientNoteRecord } from '../../core/types/health-records.js';
 import { recordDateText } from '../health-summary/record-dates.js';
 import { pagePatientNotesStyles } from './page-patient-notes.styles.js';
@@ -25,6 +26,7 @@ import {
   noteDateMask,
   noteDeletedToast,
   noteFeeInBdt,
+  noteStorageFullMessage,
 } from './page-patient-notes-rules.js';
 import { deletePatientNote, loadDoctorNotes, loadPatientNotes, savePatientNote } from './page-patient-notes-store.js';
 import type { StoredDoctorNote, StoredPatientNote } from './page-patient-notes-store.js';
@@ -68,6 +70,14 @@ export class PagePatientNotes extends PageElement {
       getShellHost()?.showToast(emptyNoteToast);
       return;
     }
+    // Stored before the charge: a note the store refuses is neither kept nor paid for.
+    try {
+      savePatientNote(app.db, { ...note, patientSerial: this.userSerial }, () => this.generateSerialForCommentMessage('PCT'), lib.datetime.now());
+    } catch (error) {
+      if (!isStorageFullError(error)) throw error;
+      getShellHost()?.showModalDialog(noteStorageFullMessage);
+      return;
+    }
     // Not tied to the visit: the patient learns how the charge ended wherever they are.
     let answered = false;
     const sent = this._chargeUser(noteFeeInBdt, noteChargeNotes, (failure) => {
@@ -78,7 +88,6 @@ export class PagePatientNotes extends PageElement {
     });
     this.chargeOut = sent && !answered;
     // The note is kept whatever the charge's answer, and offline too.
-    savePatientNote(app.db, { ...note, patientSerial: this.userSerial }, () => this.generateSerialForCommentMessage('PCT'), lib.datetime.now());
     getShellHost()?.showToast(noteAddedToast);
     this._makeBlankNote();
     this._listPatientNotes();

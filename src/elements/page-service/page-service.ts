@@ -7,13 +7,13 @@ import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
-import type { BookedServiceRecord, OrganizationNameEntry, OrganizationSummary, ServiceOfferRecord } from '../../core/types/booking.js';
+import type { BookedServiceRecord, OrganizationNameEntry, OrganizationSummary, ServiceOfferRecord, ServiceRequest } from '../../core/types/booking.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { degreeSuggestions, fieldText } from '../page-booking/booking-fields.js';
 import { coversFee, missingAmount, parseStoredOrganization, selectedOrganizationKey, wholeNumber } from '../page-booking/booking-rules.js';
-import { askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, runPaidBooking, stepResultOf } from '../page-booking/paid-booking.js';
+import { PaidBookings, askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, stepResultOf } from '../page-booking/paid-booking.js';
 import { bookService, fetchMyServices, fetchOrganizationNames, searchServices, serviceChargeNotes, serviceFundingNotes } from './service-api.js';
-import { feeColumns, serviceRequest, serviceSearchRequest, serviceTypeList } from './service-rules.js';
+import { feeColumns, serviceKeyOf, serviceRequest, serviceSearchRequest, serviceTypeList } from './service-rules.js';
 import type { FeeColumn } from './service-rules.js';
 import { pageServiceStyles } from './page-service.styles.js';
 import '../../core/phrases-bn-screens.js';
@@ -46,6 +46,8 @@ export class PageService extends PageElement {
   /** While the payment page's address is being asked for, the add-money buttons wait. */
   @property({ type: Boolean }) fundingInProgress = false;
 
+  /** Charged services whose confirmation is still owed, for the app's run. */
+  readonly paidBookings = new PaidBookings<ServiceRequest>();
   private searchNumber = 0;
 
   get serviceType(): string {
@@ -135,10 +137,11 @@ export class PageService extends PageElement {
     const fee = wholeNumber(column.fee(offer));
     const host = getShellHost();
     // The outcome is the server's doing: it is applied and told even after the patient has left.
-    const sent = runPaidBooking(
+    const sent = this.paidBookings.run(
+      serviceKeyOf(offer, column.serviceType),
+      serviceRequest(offer, column.serviceType, user, 'online-pending'),
       {
-        book: (paymentStatus, done) =>
-          bookService(this, apiKey, serviceRequest(offer, column.serviceType, user, paymentStatus), (failure, reply) => done(stepResultOf(failure, reply))),
+        send: (request, done) => bookService(this, apiKey, request, (failure, reply) => done(stepResultOf(failure, reply))),
         charge: (done) => this._chargeUser(fee, serviceChargeNotes, (failure) => done(chargeResultOf(failure))),
       },
       (outcome) => {
@@ -165,8 +168,10 @@ export class PageService extends PageElement {
   private renderFeeCell(offer: ServiceOfferRecord, column: FeeColumn): TemplateResult {
     const fee = column.fee(offer);
     let action: TemplateResult | typeof nothing = nothing;
+    // A service already paid for is confirmed by the same button, whatever the balance says now.
+    const charged = this.paidBookings.chargedFor(serviceKeyOf(offer, column.serviceType)) !== undefined;
     if (offer.alreadyHaveAnAppointment !== true && column.servingNow(offer)) {
-      action = coversFee(this.walletBalance, fee)
+      action = charged || coversFee(this.walletBalance, fee)
         ? html`<vaadin-button theme="primary small" ?disabled=${this.bookingInProgress} @click=${() => this.payFromWalletTapped(offer, column)}>
             Book and Pay (from wallet)
           </vaadin-button>`

@@ -54,6 +54,11 @@ export function serviceSearchRequest(form: ServiceSearchForm): ServiceSearchRequ
   };
 }
 
+/** What a service booking books: the server keeps one per doctor's offer and service type. */
+export function serviceKeyOf(offer: ServiceOfferRecord, serviceType: ServiceType): string {
+  return JSON.stringify([offer.doctorId, serviceType]);
+}
+
 export function serviceRequest(
   offer: ServiceOfferRecord,
   serviceType: ServiceType,

@@ -102,8 +102,6 @@ export class PageVideoChat extends PageElement {
     this.user = this.getCurrentUser() ?? undefined;
     this.service ??= loadVideoService(settings.videoCallApiKey);
     const params = getShellHost()?.getPageParams() ?? {};
-    // A call that went on while other screens were shown: its clock ticks again and catches up.
-    if (this.connectionCount >= 2) this._startClockTimer();
     let answered = false;
     const sent = loadBalance(this, this._apiKey(), this._onThisVisit((failure, reply) => {
       answered = true;
@@ -127,14 +125,13 @@ export class PageVideoChat extends PageElement {
     this.isLoading = sent && !answered;
   }
 
+  // A call of two goes on while other screens are shown: its clock, charges,
+  // warnings and drop run on, whichever screen is shown.
   override navigatedOut(): void {
     clearTimeout(this.searchTimer);
-    clearTimeout(this.dropTimer);
     this.dialogOpen = false;
     this.currentSessionId = null;
     if (this.connectionCount < 2) this.endSession();
-    // The call goes on, but this screen's clock does not tick while it is not shown.
-    else this._pauseClockTimer();
   }
 
   private _apiKey(): string {
@@ -201,23 +198,15 @@ export class PageVideoChat extends PageElement {
   private _startClock(connection: VideoConnection): void {
     this.store.setItem(timerStartKey, String(connection.creationTime));
     this.store.setItem(chargeWhenReachesKey, '1');
-    this._startClockTimer();
-  }
-
-  private _startClockTimer(): void {
-    this._pauseClockTimer();
+    clearInterval(this.clockTimer);
     this.clockTimer = setInterval(() => this._tick(), 1000);
     this.store.setItem(timerIdKey, String(this.clockTimer));
   }
 
-  private _pauseClockTimer(): void {
+  private _stopClock(): void {
     clearInterval(this.clockTimer);
     this.clockTimer = undefined;
     this.store.removeItem(timerIdKey);
-  }
-
-  private _stopClock(): void {
-    this._pauseClockTimer();
     this.store.removeItem(timerStartKey);
   }
 
@@ -245,28 +234,27 @@ export class PageVideoChat extends PageElement {
     });
   }
 
+  // The call's, not the visit's: told and run wherever the patient is.
   private _checkBalanceAfterCharge(): void {
-    const warn = this._onThisVisit((balance: number) => this._warn(balance));
     loadBalance(this, this._apiKey(), (failure, reply) => {
       const data = replyData(failure, reply);
       if (!data) return;
       this.walletBalance = data.balance;
       showWalletBalanceInHeader(data.balance);
-      warn(data.balance);
+      this._warn(data.balance);
     });
   }
 
-  /** Warnings and the drop belong to the shown screen. */
   private _warn(balance: number): void {
     const warning = balanceWarning(balance);
     if (!warning) return;
     getShellHost()?.showToast(warning.toast);
     if (!warning.drop) return;
     clearTimeout(this.dropTimer);
-    this.dropTimer = setTimeout(this._onThisVisit(() => {
+    this.dropTimer = setTimeout(() => {
       this.endSession();
       getShellHost()?.reloadPage();
-    }), dropDelayMs);
+    }, dropDelayMs);
   }
 
   endSession(): void {
