@@ -257,7 +257,7 @@ export class MedicineFormFields {
       .value=${live(value === null || value === undefined ? '' : String(value))}
       ?invalid=${this.invalid(mark)}
       @input=${(event: Event) => type(valueOf(event))}
-      >${bounds.suffix ? html`<span slot="suffix">${this.t(bounds.suffix)}</span>` : nothing}</vaadin-number-field
+      ><span slot="suffix" ?hidden=${!bounds.suffix}>${bounds.suffix ? this.t(bounds.suffix) : ''}</span></vaadin-number-field
     >`;
   }
 

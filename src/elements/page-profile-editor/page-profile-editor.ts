@@ -344,9 +344,8 @@ export class PageProfileEditor extends PageElement {
     const invalid = rule !== undefined && (readonly || this._touched.has(id)) && !rule.test(value);
     const counter = rule?.maxLength === undefined ? '' : `${value.length}/${rule.maxLength}`;
     const input = (event: Event) => onInput?.(valueOf(event));
-    const mark = options.verified
-      ? html`<vaadin-icon slot="suffix" class="verified" icon="vaadin:check" role="img" aria-label="Verified"></vaadin-icon>`
-      : nothing;
+    // Always there and hidden when not verified: a part cleared inside the field would take its input along.
+    const mark = html`<vaadin-icon slot="suffix" class="verified" icon="vaadin:check" role="img" aria-label="Verified" ?hidden=${!options.verified}></vaadin-icon>`;
     switch (kind) {
       case 'pin':
         return html`<vaadin-password-field id=${id} label=${label} manual-validation autocomplete="off" allowed-char-pattern="[0-9]"
