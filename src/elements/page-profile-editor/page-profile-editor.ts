@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/checkbox/vaadin-checkbox.js';
@@ -349,14 +350,14 @@ export class PageProfileEditor extends PageElement {
     switch (kind) {
       case 'pin':
         return html`<vaadin-password-field id=${id} label=${label} manual-validation autocomplete="off" allowed-char-pattern="[0-9]"
-          maxlength=${rule?.maxLength ?? nothing} reveal-button-hidden .value=${value} .helperText=${counter} ?invalid=${invalid}
+          maxlength=${rule?.maxLength ?? nothing} reveal-button-hidden .value=${live(value)} .helperText=${counter} ?invalid=${invalid}
           .errorMessage=${rule?.message ?? ''} @input=${input}></vaadin-password-field>`;
       case 'integer':
-        return html`<vaadin-integer-field id=${id} label=${label} manual-validation ?readonly=${readonly} .value=${value}
+        return html`<vaadin-integer-field id=${id} label=${label} manual-validation ?readonly=${readonly} .value=${live(value)}
           .helperText=${counter} ?invalid=${invalid} .errorMessage=${rule?.message ?? ''} @input=${input}></vaadin-integer-field>`;
       default:
         return html`<vaadin-text-field id=${id} label=${label} manual-validation ?readonly=${readonly}
-          allowed-char-pattern=${options.digitsOnly ? '[0-9]' : nothing} maxlength=${rule?.maxLength ?? nothing} .value=${value}
+          allowed-char-pattern=${options.digitsOnly ? '[0-9]' : nothing} maxlength=${rule?.maxLength ?? nothing} .value=${live(value)}
           .helperText=${counter} ?invalid=${invalid} .errorMessage=${rule?.message ?? ''} @input=${input}>${mark}</vaadin-text-field>`;
     }
   }
@@ -364,7 +365,7 @@ export class PageProfileEditor extends PageElement {
   private _radioGroup(id: string, label: string, options: readonly string[], field: 'gender' | 'bloodGroup', shown: (option: string) => string): TemplateResult {
     const value = textOf(this.user[field]);
     return html`
-      <vaadin-radio-group id=${id} label=${label} .value=${value}
+      <vaadin-radio-group id=${id} label=${label} .value=${live(value)}
         @value-changed=${(event: CustomEvent<{ value: string }>) => {
           if (event.detail.value !== value) this._set(field, event.detail.value);
         }}>
@@ -455,7 +456,7 @@ export class PageProfileEditor extends PageElement {
           <div class="entry">
             ${this._entryHeader('Address', index, () => this._spliceAddress(index))}
             ${this._entryFields('addressList', index, entry as Record<string, unknown>, addressFields)}
-            <vaadin-checkbox label="More Address options" .checked=${entry.hideMoreAddressInput === true}
+            <vaadin-checkbox label="More Address options" .checked=${live(entry.hideMoreAddressInput === true)}
               @change=${(event: Event) => this._setEntry('addressList', index, 'hideMoreAddressInput', (event.currentTarget as { checked?: boolean }).checked === true, `addressList-${index}-more`)}></vaadin-checkbox>
             ${entry.hideMoreAddressInput === true ? this._entryFields('addressList', index, entry as Record<string, unknown>, moreAddressFields) : nothing}
           </div>
