@@ -86,7 +86,6 @@ export const bnBdScreenPhrases: PhraseTable = {
   'Remarks': 'মন্তব্য',
 
   // Landing and not-found pages
-  'ZUVAN Patient': 'জুভান পেশেন্ট',
   [`Login to ${settings.appShortName}`]: `${settings.appShortName}-এ লগইন করুন`,
   'Appointment Booking': 'অ্যাপয়েন্টমেন্ট বুকিং',
   'For First Time Visitors': 'প্রথমবার আগতদের জন্য',
