@@ -7,7 +7,7 @@ import type { BloodSugarRecord, OtherTestRecord } from '../../src/elements/page-
 import '../../src/theme/lumo.js';
 import { signedInDatabase } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
+import { untranslatedPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { settled } from '../support/overlays.js';
@@ -486,8 +486,15 @@ describe('screen checks', () => {
     });
   });
 
-  it.each(views)('the %s view shows no English phrase of the table in Bengali', async (_view, view) => {
+  // The graph button and the attachments' Back stay English in both languages.
+  const keptEnglish: Record<string, string[]> = {
+    'blood sugar': ['Show Or Refresh Graph'],
+    'other tests': ['Show Or Refresh Graph'],
+    attachments: ['Back', 'Show Or Refresh Graph'],
+  };
+
+  it.each(views)('the %s view shows no other English phrase of the table in Bengali', async (name, view) => {
     await showIn('bn-bd', view);
-    expectNoEnglishPhrases(document.body);
+    expect(untranslatedPhrases(document.body).sort()).toEqual(keptEnglish[name]);
   });
 });

@@ -50,10 +50,11 @@ export class MedicineFormFields {
     return this.state.invalidFields.has(field);
   }
 
-  advancedToggle(): TemplateResult {
+  /** The quick form of the my-medicine screen shows its toggle in English in both languages. */
+  advancedToggle(translated = true): TemplateResult {
     return html`<vaadin-checkbox
       id="showAdvancedToggle"
-      .label=${this.t('Show Advanced')}
+      .label=${translated ? this.t('Show Advanced') : 'Show Advanced'}
       .checked=${live(this.state.showDetailedForm)}
       @change=${(event: Event) => this.controller.change(form.setShowDetailedForm, checkedOf(event))}
     ></vaadin-checkbox>`;

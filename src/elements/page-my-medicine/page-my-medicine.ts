@@ -221,7 +221,7 @@ export class PageMyMedicine extends PageElement {
     return html`<section class="card medicine-form" aria-labelledby="quickFormTitle">
       <div class="card-header">
         <h2 id="quickFormTitle">${this._t('Add Medicine')}</h2>
-        ${fields.advancedToggle()}
+        ${fields.advancedToggle(false)}
       </div>
       ${fields.brandName()} ${fields.advanced(html`${fields.genericName()} ${fields.manufacturer()}`)} ${fields.doseDirection()}
       ${fields.direction()} ${fields.medicineForm()} ${fields.dates(today)} ${fields.advanced(fields.strength())} ${fields.route()}

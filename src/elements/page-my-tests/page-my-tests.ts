@@ -453,7 +453,7 @@ export class PageMyTests extends graphMixin(PageElement) {
     return html`
       <section class="card attachment-view">
         <h2>Attachment</h2>
-        <vaadin-button id="backButton" theme="tertiary" @click=${() => this.backToTestView()}><span aria-hidden="true">←</span> ${this._t('Back')}</vaadin-button>
+        <vaadin-button id="backButton" theme="tertiary" @click=${() => this.backToTestView()}><span aria-hidden="true">←</span> Back</vaadin-button>
         ${this.isDownloading ? html`<div class="loading"><vaadin-progress-bar indeterminate aria-label="Loading Images..."></vaadin-progress-bar>Loading Images...</div>` : nothing}
         <div class="attachments">
           ${this.attachmentList.map((attachment) => html`
@@ -498,7 +498,7 @@ export class PageMyTests extends graphMixin(PageElement) {
       <div class="tab-view">${view === 0 ? this._bloodSugarView() : view === 1 ? this._otherTestsView() : this._attachmentView()}</div>
       <section class="card graph-card">
         <h2>${this._t('Graph')}</h2>
-        <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>${this._t('Show Or Refresh Graph')}</vaadin-button>
+        <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>Show Or Refresh Graph</vaadin-button>
         <div class="element-insertion-point"></div>
       </section>
     `;
