@@ -344,7 +344,7 @@ describe('the back arrow', () => {
 
 describe('screen checks', () => {
   // The profile's labels stay English in both languages; these are the ones the table translates elsewhere.
-  const staysEnglish = ['Full Name', 'Date of Birth', 'Gender', 'Male', 'Female', 'Other', 'Doctor Type', 'National ID'];
+  const staysEnglish = ['Full Name', 'Date of Birth', 'Gender', 'Male', 'Female', 'Other', 'Doctor Type', 'National ID', 'Address'];
 
   async function showIn(language: TestLanguage, profile: UserProfile): Promise<void> {
     screen.unmount();
