@@ -64,7 +64,7 @@ export class PageMyMedicine extends PageElement {
   /** While an Add is being stored, and for the whole visit once the form could not take a serial. */
   @state() private addLocked = false;
   private userSerial = '';
-  private readonly fields = new MedicineFormFields(this.medicineForm, (phrase) => this._t(phrase), (digits) => this._n(digits));
+  private readonly fields = new MedicineFormFields(this.medicineForm, (phrase) => this._t(phrase), (digits) => this._n(digits), () => this.LANG);
 
   override navigatedIn(): void {
     this._loadBothLists();

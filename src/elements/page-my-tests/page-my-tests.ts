@@ -59,6 +59,7 @@ import {
 } from './test-rules.js';
 import type { BloodSugarEntry, OtherTestEntry } from './test-rules.js';
 import { attachmentIdsOfResult, deleteTestRecord, loadBloodSugar, loadOtherTests, saveTestRecord } from './test-store.js';
+import { datePickerI18n } from '../date-picker-i18n.js';
 import '../../core/phrases-bn-screens.js';
 
 export const storageFullMessage = 'The entry could not be saved because the device storage is full.';
@@ -329,7 +330,7 @@ export class PageMyTests extends graphMixin(PageElement) {
   }
 
   private _datePicker(id: string, value: string, changed: (value: string) => void): TemplateResult {
-    return html`<vaadin-date-picker id=${id} label=${this._t('Date')} .max=${this.currentDate} .value=${value}
+    return html`<vaadin-date-picker id=${id} label=${this._t('Date')} .i18n=${datePickerI18n(this.LANG)} .max=${this.currentDate} .value=${value}
       @value-changed=${(event: DatePickerValueChangedEvent) => changed(event.detail.value)}></vaadin-date-picker>`;
   }
 

@@ -44,6 +44,7 @@ import {
   withEntryRemoved,
 } from './profile-rules.js';
 import type { FieldRule, ProfileListName } from './profile-rules.js';
+import { datePickerI18n } from '../date-picker-i18n.js';
 import '../../core/phrases-bn-screens.js';
 
 export const loadingMessage = 'Getting your Information...';
@@ -391,7 +392,7 @@ export class PageProfileEditor extends PageElement {
       <section class="card" id="mainCard">
         ${this._picture()}
         ${this._field({ id: 'fullName', label: 'Full Name', value: user.fullName, rule: profileRules.fullName, onInput: (value) => this._set('fullName', value) })}
-        <vaadin-date-picker id="dateOfBirth" label="Date of Birth" required manual-validation .value=${textOf(user.dateOfBirth)}
+        <vaadin-date-picker id="dateOfBirth" label="Date of Birth" .i18n=${datePickerI18n(this.LANG)} required manual-validation .value=${textOf(user.dateOfBirth)}
           ?invalid=${this._touched.has('dateOfBirth') && !profileRules.dateOfBirth.test(textOf(user.dateOfBirth))}
           .errorMessage=${profileRules.dateOfBirth.message}
           @change=${(event: Event) => this._set('dateOfBirth', valueOf(event))}></vaadin-date-picker>
