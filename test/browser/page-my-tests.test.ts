@@ -142,6 +142,16 @@ describe('adding a blood sugar reading', () => {
   });
 });
 
+describe('the wallet balance', () => {
+  it('shows in Bengali the digits of the header\'s balance, not other ones', async () => {
+    screen.unmount();
+    await mountPage('bn-bd');
+    await enter(1234.5);
+    expect(host.walletBalance).toBe('1234.50');
+    expect(shadow().querySelector('.wallet')?.textContent).toContain(`Your wallet balance: ${host.walletBalance} BDT.`);
+  });
+});
+
 describe('adding another test', () => {
   async function fill(entry: Partial<Record<'name' | 'institution' | 'result' | 'unit' | 'date', string>> = {}): Promise<void> {
     const values = { name: 'HbA1c', institution: 'Popular Diagnostic Centre', result: '6.1', unit: '%', date: '2026-12-20', ...entry };

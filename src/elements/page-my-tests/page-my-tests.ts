@@ -398,7 +398,7 @@ export class PageMyTests extends graphMixin(PageElement) {
     return html`
       <section class="card entry-card">
         <h2>${this._t('Other Tests')}</h2>
-        <p class="wallet">Your wallet balance: ${this._n(this.walletBalance)} BDT.
+        <p class="wallet">Your wallet balance: ${this.walletBalance} BDT.
           <vaadin-button theme="tertiary" @click=${(event: Event) => this.addBalanceTapped(event)}>${this._t('Add Balance')}</vaadin-button>
         </p>
         <div class="fields">
