@@ -630,7 +630,7 @@ export class PageMyVitals extends graphMixin(PageElement) {
       </vaadin-tabs>
       <div class="tab-view">${keyed(kind.tab.form, this._renderPanel(kind))}</div>
       <section class="card graph-card">
-        <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>${this._t('Show Or Refresh Graph')}</vaadin-button>
+        <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>Show Or Refresh Graph</vaadin-button>
         <div class="element-insertion-point"></div>
       </section>
     `;
