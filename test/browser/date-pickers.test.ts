@@ -3,7 +3,9 @@ import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import type { DatePicker } from '@vaadin/date-picker';
 import { datePickerI18n } from '../../src/elements/date-picker-i18n.js';
-import { signedInDatabase } from '../support/app-database.js';
+import { endpoints } from '../../src/core/api-contract.js';
+import { appDatabaseWith, signedInDatabase, testPatient } from '../support/app-database.js';
+import { requestTo } from '../support/recorded-api.js';
 import { untranslatedPhrases } from '../support/bengali-text.js';
 import { settled } from '../support/overlays.js';
 import { mountScreen, testLanguages } from '../support/screen-mount.js';
@@ -13,6 +15,8 @@ beforeAll(async () => {
   await import('../../src/elements/page-my-tests/page-my-tests.js');
   await import('../../src/elements/page-add-medicine/page-add-medicine.js');
   await import('../../src/elements/page-my-medicine/page-my-medicine.js');
+  await import('../../src/elements/page-login/page-login.js');
+  await import('../../src/elements/page-profile-editor/page-profile-editor.js');
 });
 
 afterEach(() => {
@@ -34,17 +38,27 @@ function deepText(node: Node): string {
   return children.map((child) => (child instanceof HTMLSlotElement ? child.assignedNodes({ flatten: true }).map(deepText).join(' ') : deepText(child))).join(' ');
 }
 
-async function shown(tag: 'page-my-tests' | 'page-add-medicine' | 'page-my-medicine', language: TestLanguage) {
-  app.db = signedInDatabase();
-  const screen = await mountScreen(tag, {}, language, { entered: false });
+type PickerScreen = 'page-my-tests' | 'page-add-medicine' | 'page-my-medicine' | 'page-login' | 'page-profile-editor';
+
+async function shown(tag: PickerScreen, language: TestLanguage, params: Record<string, string> = {}) {
+  app.db = tag === 'page-login' ? appDatabaseWith() : signedInDatabase();
+  const screen = await mountScreen(tag, params, language, { entered: false });
   screen.host.getStaticData.mockImplementation((_name, callback) => callback([]));
-  await screen.enter();
+  await screen.enter(params);
+  if (tag === 'page-profile-editor') requestTo(screen.sent, endpoints.getUserInfo).reply({ ...testPatient, dateOfBirth: '1990-03-15' });
+  await screen.page.updateComplete;
   return screen;
 }
 
 describe.each(testLanguages)('date pickers in %s', (language) => {
-  it.each(['page-my-tests', 'page-add-medicine', 'page-my-medicine'] as const)('of %s (and its date filter) speak the app\'s language', async (tag) => {
-    const screen = await shown(tag, language);
+  it.each([
+    ['page-my-tests', {}],
+    ['page-add-medicine', {}],
+    ['page-my-medicine', {}],
+    ['page-login', { signup: 'new' }],
+    ['page-profile-editor', {}],
+  ] as const)('of %s, date filters included, speak the app\'s language', async (tag, params) => {
+    const screen = await shown(tag, language, params);
     const pickers = pickersIn(screen.shadow);
     expect(pickers.length).toBeGreaterThan(0);
     for (const picker of pickers) expect(picker.i18n, picker.id).toBe(datePickerI18n(language));
