@@ -86,7 +86,6 @@ export const bnBdScreenPhrases: PhraseTable = {
   'Remarks': 'মন্তব্য',
 
   // Landing and not-found pages
-  'ZUVAN Patient': 'জুভান পেশেন্ট',
   [`Login to ${settings.appShortName}`]: `${settings.appShortName}-এ লগইন করুন`,
   'Appointment Booking': 'অ্যাপয়েন্টমেন্ট বুকিং',
   'For First Time Visitors': 'প্রথমবার আগতদের জন্য',
@@ -237,6 +236,7 @@ export const bnBdScreenPhrases: PhraseTable = {
   'Organization Name': 'প্রতিষ্ঠানের নাম',
   'Specializations': 'বিশেষজ্ঞতা',
   'Degrees': 'ডিগ্রিসমূহ',
+  'Address': 'ঠিকানা',
   'City': 'শহর',
   'New Patient Fee': 'নতুন রোগীর ফি',
   'Old Patient Fee': 'পুরাতন রোগীর ফি',
@@ -264,6 +264,7 @@ export const bnBdScreenPhrases: PhraseTable = {
   'Online Fee': 'অনলাইন ফি',
   '2nd Visit Fee': 'দ্বিতীয় ভিজিট ফি',
   'History Fee': 'ইতিহাস ফি',
+  'Status': 'অবস্থা',
   'Payment Status': 'পরিশোধের অবস্থা',
   'Balance': 'ব্যালেন্স',
   'Search & Select Recipient': 'প্রাপক খুঁজে নির্বাচন করুন',

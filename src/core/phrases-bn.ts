@@ -142,7 +142,7 @@ export const bnBdPhrases: PhraseTable = {
   'Announcements': 'ঘোষণাসমূহ',
   'More': 'আরও',
   'Self Check In': 'সেলফ চেক-ইন',
-  'My Tests': 'আমার পরীক্ষাসমূহ',
+  'My Tests': 'আমার মেডিকেল টেস্ট',
   'Doctor Lookup': 'ডাক্তার খুঁজুন',
   'Like Us': 'আমাদের লাইক দিন',
 

@@ -66,6 +66,28 @@ async function classifiedFailure(error: unknown): Promise<QrCameraError> {
   return failure.kind === 'missing' ? new QrCameraError('other', failure.message) : failure;
 }
 
+/**
+ * The library takes over a video that is not in `document.body` (one in a shadow root): it moves it
+ * there and hides it. So it gets a feed of its own in the body, kept out of sight, and the camera's
+ * stream is shown in the caller's video as well.
+ */
+function hiddenFeed(): HTMLVideoElement {
+  const feed = document.createElement('video');
+  feed.muted = true;
+  feed.playsInline = true;
+  feed.setAttribute('aria-hidden', 'true');
+  // Not display: none nor 0 × 0: Safari stops the playback of such a video.
+  feed.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;opacity:0;pointer-events:none';
+  document.body.append(feed);
+  return feed;
+}
+
+function stopStreamOf(video: HTMLVideoElement): void {
+  const stream = video.srcObject;
+  if (stream instanceof MediaStream) for (const track of stream.getTracks()) track.stop();
+  video.srcObject = null;
+}
+
 class LibraryCameraReader implements QrCameraReader {
   #stop: (() => void) | undefined;
 
@@ -73,11 +95,26 @@ class LibraryCameraReader implements QrCameraReader {
     this.reset();
     return new Promise<QrCameraResult>((resolve, reject) => {
       let ended = false;
-      let scanner: { stop(): void; destroy(): void } | undefined;
+      let scanner: { destroy(): void } | undefined;
+      const feed = hiddenFeed();
+      // The library starts the stream again after the page was hidden; the picture follows each start.
+      const show = (): void => {
+        if (ended || video.srcObject === feed.srcObject) return;
+        video.srcObject = feed.srcObject;
+        video.style.transform = feed.style.transform;
+        video.muted = true;
+        video.play().catch(() => undefined);
+      };
+      feed.addEventListener('playing', show);
       const end = (): void => {
         ended = true;
         this.#stop = undefined;
         scanner?.destroy();
+        feed.removeEventListener('playing', show);
+        // The library lets the camera run a moment longer after its stop; ours ends it at once.
+        stopStreamOf(feed);
+        feed.remove();
+        if (video.srcObject instanceof MediaStream) video.srcObject = null;
       };
       this.#stop = () => {
         end();
@@ -87,7 +124,7 @@ class LibraryCameraReader implements QrCameraReader {
         .then(({ default: QrScanner }) => {
           if (ended) return;
           const running = new QrScanner(
-            video,
+            feed,
             (result) => {
               if (ended) return;
               end();
@@ -96,7 +133,7 @@ class LibraryCameraReader implements QrCameraReader {
             { returnDetailedScanResult: true, preferredCamera: deviceId ?? 'environment', onDecodeError: () => undefined },
           );
           scanner = running;
-          return running.start();
+          return running.start().then(show);
         })
         .catch(async (error: unknown) => {
           if (ended) return;

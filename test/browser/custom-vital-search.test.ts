@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CustomVitalSearch, DateRange } from '../../src/elements/custom-vital-search/custom-vital-search.js';
+import { startIn } from '../support/language.js';
 
 type Control = HTMLElement & { value: string; disabled: boolean; opened: boolean; min?: string };
 
@@ -8,6 +9,8 @@ let selected: DateRange[];
 let cleared: unknown[];
 
 beforeAll(async () => {
+  // Its pickers speak the app's language.
+  startIn('en-us');
   await import('../../src/elements/custom-vital-search/custom-vital-search.js');
 });
 

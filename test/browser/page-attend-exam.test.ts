@@ -224,6 +224,7 @@ describe.each(testLanguages)('screen checks in %s', (language) => {
   it('with a written answer in view', async () => {
     const mounted = await startExam(0, language, exam([{ id: 't', question: 'Text question', type: 'textarea', link: '', marks: 3 }]));
     expect(mounted.shadow.querySelector('#answerText')).not.toBeNull();
-    await expectScreenChecks(mounted.shadow, language);
+    // The status card's heading is the screen's own English.
+    await expectScreenChecks(mounted.shadow, language, ['Status']);
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
@@ -115,6 +115,20 @@ describe('entering the landing page', () => {
     await enterAndAnswer({ ...clinic, name: '<img src=x onerror=alert(1)>' });
     expect(shadow().querySelector('.organization-name img')).toBeNull();
     expect(shadow().querySelector('.organization-name')?.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+});
+
+describe('the heading', () => {
+  it.each(testLanguages)('in %s is the app\'s name of the settings', async (language) => {
+    const appName = settings.appName;
+    settings.appName = 'Green Health Record';
+    onTestFinished(() => {
+      settings.appName = appName;
+    });
+    screen.unmount();
+    await makePage(language);
+    await screen.enter({});
+    expect(shadow().querySelector('h1')?.textContent).toBe('Green Health Record');
   });
 });
 

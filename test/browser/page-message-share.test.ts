@@ -5,12 +5,10 @@ import type { SharedMessageRecord } from '../../src/core/types/message-share.js'
 import type { PageMessageShare } from '../../src/elements/page-message-share/page-message-share.js';
 import { blankSharedMessage, closedRequest, sentRequest } from '../../src/elements/page-message-share/message-share-rules.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
@@ -201,6 +199,27 @@ describe('the pickers', () => {
     expect(sent).toEqual([]);
     expect(texts('#userChoices .choice-label')).toEqual(['Anwar']);
   });
+
+  it('keep their own text boxes through the busy marks of a search and an organization\'s users', async () => {
+    const inputOf = (selector: string) => $(selector)?.querySelector(':scope > input[slot="input"]');
+    await type('#organizationPicker', 'green');
+    vi.advanceTimersByTime(300);
+    await page.updateComplete;
+    expect($('#organizationPicker [slot="suffix"]')?.checkVisibility()).toBe(true);
+    requestTo(sent, endpoints.publicOrganizationSearch).reply({ matchingOrganizationList: [clinic] });
+    await page.updateComplete;
+    expect($('#organizationPicker [slot="suffix"]')?.checkVisibility()).toBe(false);
+    await click('#organizationChoices .choice');
+    requestTo(sent, endpoints.organizationUsers).reply({ matchingUserList: [karim] });
+    await page.updateComplete;
+    for (const picker of ['#organizationPicker', '#userPicker']) {
+      expect(inputOf(picker), picker).toBeInstanceOf(HTMLInputElement);
+      expect(($(picker)?.shadowRoot?.querySelector('[part="input-field"]') as HTMLElement | null)?.getBoundingClientRect().width).toBeGreaterThan(0);
+    }
+    await type('#userPicker', 'kar');
+    expect(inputOf('#userPicker')).toBeInstanceOf(HTMLInputElement);
+    expect(texts('#userChoices .choice-label')).toEqual(['Mr. Karim Hossain']);
+  });
 });
 
 describe('accepting and cancelling', () => {
@@ -242,15 +261,12 @@ describe('screen checks', () => {
   it.each(testLanguages)('in %s: both lists and the dialog', async (language) => {
     const mine = sentRequest({ ...blankSharedMessage(testPatient), requestTo: karim, data: 'Hi' }, 'Ppt1001s1MS1', testPatient, 1_000);
     await makePage({ requested: [mine], received: [receivedRecord()] }, language);
-    const check = async () => {
-      if (language === 'bn-bd') expectNoEnglishPhrases(page);
-      await expectNoSeriousAxeFindings();
-    };
-    await check();
+    // Only the pickers' labels are translated; the column "Message" and the dialog's field and buttons stay English.
+    await expectScreenChecks(shadow(), language, ['Message']);
     await showTab(1);
-    await check();
+    await expectScreenChecks(shadow(), language, ['Message']);
     await showTab(0);
     await click('#sendRequestButton');
-    await check();
+    await expectScreenChecks(shadow(), language, ['Message', 'Cancel', 'Send']);
   });
 });

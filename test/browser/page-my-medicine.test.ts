@@ -3,15 +3,13 @@ import { app } from '../../src/core/app.js';
 import { lib } from '../../src/core/lib/index.js';
 import type { MedicationRecord, MedicineData } from '../../src/elements/page-add-medicine/medication-rules.js';
 import type { PageMyMedicine } from '../../src/elements/page-my-medicine/page-my-medicine.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { signedInDatabase } from '../support/app-database.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { medicationRecord } from '../support/medication-records.js';
 import { screenControls, serveCompositions } from '../support/medicine-screens.js';
 import { RecordingStorage } from '../support/recording-storage.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const HOUR = 3_600_000;
@@ -233,7 +231,7 @@ describe.each(testLanguages)('the my-medicine screen in %s', (language) => {
     );
     await mountPage(language);
     await showTab(tab);
-    if (language === 'bn-bd') expectNoEnglishPhrases(page);
-    await expectNoSeriousAxeFindings();
+    // The quick form's toggle stays English.
+    await expectScreenChecks(page, language, tab === '#currentTab' ? ['Show Advanced'] : []);
   });
 });

@@ -7,7 +7,7 @@ import type { BloodSugarRecord, OtherTestRecord } from '../../src/elements/page-
 import '../../src/theme/lumo.js';
 import { signedInDatabase } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
+import { untranslatedPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { settled } from '../support/overlays.js';
@@ -139,6 +139,16 @@ describe('adding a blood sugar reading', () => {
     await click('#addBloodSugarButton');
     expect(toasts()).toEqual(['Please Input correct value']);
     expect(app.db.find('my-vitals-blood-sugar')).toEqual([]);
+  });
+});
+
+describe('the wallet balance', () => {
+  it('shows in Bengali the digits of the header\'s balance, not other ones', async () => {
+    screen.unmount();
+    await mountPage('bn-bd');
+    await enter(1234.5);
+    expect(host.walletBalance).toBe('1234.50');
+    expect(shadow().querySelector('.wallet')?.textContent).toContain(`Your wallet balance: ${host.walletBalance} BDT.`);
   });
 });
 
@@ -486,8 +496,15 @@ describe('screen checks', () => {
     });
   });
 
-  it.each(views)('the %s view shows no English phrase of the table in Bengali', async (_view, view) => {
+  // The graph button and the attachments' Back stay English in both languages.
+  const keptEnglish: Record<string, string[]> = {
+    'blood sugar': ['Show Or Refresh Graph'],
+    'other tests': ['Show Or Refresh Graph'],
+    attachments: ['Back', 'Show Or Refresh Graph'],
+  };
+
+  it.each(views)('the %s view shows no other English phrase of the table in Bengali', async (name, view) => {
     await showIn('bn-bd', view);
-    expectNoEnglishPhrases(document.body);
+    expect(untranslatedPhrases(document.body).sort()).toEqual(keptEnglish[name]);
   });
 });

@@ -611,13 +611,14 @@ describe.each(testLanguages)('in %s', (language) => {
     [5, 'Temperature'],
   ] as const;
 
-  it.each(tabs)('tab %i (%s) with its list and graph shows every phrase translated and has no serious axe finding', async (index) => {
+  it.each(tabs)('tab %i (%s) with its list and graph shows every phrase translated but the graph button and has no serious axe finding', async (index) => {
     await showTab(index);
     expect(await rowTexts()).toHaveLength(1);
     await click('#showGraphButton');
     const chart = shadow().querySelector<CustomGraph>('.element-insertion-point custom-graph');
     await chart?.updateComplete;
-    if (language === 'bn-bd') expectNoEnglishPhrases(page);
+    // The graph button stays English.
+    if (language === 'bn-bd') expectNoEnglishPhrases(page, ['Show Or Refresh Graph']);
     await expectNoSeriousAxeFindings();
   });
 

@@ -118,9 +118,9 @@ describe('loading the profile', () => {
   it('shows the phone numbers and e-mail addresses read-only, each with its verified mark', async () => {
     await enterWith(doctor);
     expect([field('phoneNumber0')?.readonly, field('phoneNumber0')?.value]).toEqual([true, '01710000001']);
-    expect(field('phoneNumber0')?.querySelector('.verified')).not.toBeNull();
+    expect(field('phoneNumber0')?.querySelector('.verified')?.checkVisibility()).toBe(true);
     expect([field('emailAddress0')?.readonly, field('emailAddress0')?.value]).toEqual([true, 'amina@example.org']);
-    expect(field('emailAddress0')?.querySelector('.verified')).toBeNull();
+    expect(field('emailAddress0')?.querySelector('.verified')?.checkVisibility()).toBe(false);
   });
 
   it('keeps the doctor-access PIN masked', async () => {
@@ -344,7 +344,7 @@ describe('the back arrow', () => {
 
 describe('screen checks', () => {
   // The profile's labels stay English in both languages; these are the ones the table translates elsewhere.
-  const staysEnglish = ['Full Name', 'Date of Birth', 'Gender', 'Male', 'Female', 'Other', 'Doctor Type', 'National ID'];
+  const staysEnglish = ['Full Name', 'Date of Birth', 'Gender', 'Male', 'Female', 'Other', 'Doctor Type', 'National ID', 'Address'];
 
   async function showIn(language: TestLanguage, profile: UserProfile): Promise<void> {
     screen.unmount();

@@ -9,6 +9,7 @@ import { appDatabaseWith } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
+import { hitAtMiddleOf, settled } from '../support/overlays.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
 import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
@@ -243,7 +244,15 @@ describe('signing up and booking', () => {
     expect(page.signupDialogOpened).toBe(false);
     expect(texts('#completion-dialog .password')).toEqual([signUpData.password]);
     expect(texts('#completion-dialog .pin')).toEqual([signUpData.doctorAccessPin]);
-    [...shadow().querySelectorAll<HTMLElement>('#completion-dialog vaadin-button')].find((button) => button.textContent?.trim() === 'Okay')?.click();
+    const okay = [...shadow().querySelectorAll<HTMLElement>('#completion-dialog vaadin-button')].find((button) => button.textContent?.trim() === 'Okay');
+    // A button of its own in the footer, with a box a pointer reaches.
+    expect(okay?.parentElement?.getAttribute('slot')).toBe('footer');
+    await settled();
+    if (!okay) throw new Error('no Okay button');
+    expect(okay.getBoundingClientRect().width).toBeGreaterThan(0);
+    const hit = hitAtMiddleOf(okay);
+    expect(hit === okay || okay.contains(hit) || okay.shadowRoot?.contains(hit)).toBe(true);
+    okay?.click();
     expect(host.reloadPage).toHaveBeenCalledOnce();
   });
 

@@ -146,6 +146,32 @@ describe('the quiz editor', () => {
     expect(single.host.showModalDialog).toHaveBeenCalledExactlyOnceWith('There is only 1 Question, Cannot Delete');
   });
 
+  it.each([
+    ['the second left empty', ''],
+    ['both typed', 'Second question'],
+  ])('deleting the first of two questions with %s shows and sends the second one\'s texts', async (_case, second) => {
+    const { page, shadow, sent } = await editor(null);
+    shadow.querySelector<HTMLElement>('#addQuestionButton')?.click();
+    await page.updateComplete;
+    const typeInto = (field: HTMLInputElement | HTMLTextAreaElement | undefined, text: string) => {
+      if (!field) throw new Error('no field');
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+    };
+    const questionBoxes = () => [...shadow.querySelectorAll<HTMLTextAreaElement>('.question-text')];
+    const answerBoxes = () => [...shadow.querySelectorAll<HTMLInputElement & { value: string }>('.answer-text')];
+    typeInto(questionBoxes()[0], 'First question');
+    typeInto(answerBoxes()[0], 'First answer');
+    if (second) typeInto(questionBoxes()[1], second);
+    shadow.querySelector<HTMLElement>('.delete-button')?.click();
+    await page.updateComplete;
+    expect(questionBoxes().map((box) => box.value)).toEqual([second]);
+    expect(answerBoxes().map((box) => box.value)).toEqual(['', '', '', '']);
+    shadow.querySelector<HTMLElement>('#submitButton')?.click();
+    const questions = requestTo(sent, endpoints.setQuiz).data.questionList;
+    expect(questions.map((q) => [q.question, q.possibleAnswerList[0]?.answer])).toEqual([[second, '']]);
+  });
+
   it('keeps the edits and shows the server message on a refusal; completion only on success', async () => {
     const { page, sent, host, shadow } = await editor(quiz('z', 3, 1000));
     shadow.querySelectorAll<HTMLInputElement>('.right-answer')[3].click();

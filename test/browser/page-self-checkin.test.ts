@@ -212,7 +212,7 @@ describe('screen checks', () => {
     page.requestUpdate();
     await scanAndList(todays);
     // The check-in screen's texts stay English in both languages.
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(), ['Date', 'Time']);
+    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(), ['Date', 'Time', 'Status']);
     await expectNoSeriousAxeFindings();
   });
 });

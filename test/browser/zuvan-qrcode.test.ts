@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import QrScanner from 'qr-scanner';
+import QRCode from 'qrcode';
 import { app } from '../../src/core/app.js';
 import type { ZuvanQrcode } from '../../src/elements/zuvan-qrcode/zuvan-qrcode.js';
 import type { ZuvanQrcodeReader, QrcodeCameraFailedEvent, QrcodeChangeEvent } from '../../src/elements/zuvan-qrcode-reader/zuvan-qrcode-reader.js';
@@ -139,5 +140,70 @@ describe('zuvan-qrcode-reader', () => {
     await turn();
     expect(failures.map((f) => f.kind)).toEqual([kind]);
     expect(changes).toEqual([]);
+  });
+});
+
+/** A camera whose picture is a canvas, drawn again and again (with a QR code of `code` when given). */
+function canvasCamera(code?: string): { tracks: MediaStreamTrack[] } {
+  const canvas = document.createElement('canvas');
+  canvas.width = 640;
+  canvas.height = 480;
+  const tracks: MediaStreamTrack[] = [];
+  const draw = async (): Promise<void> => {
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    if (code) context.drawImage(await QRCode.toCanvas(code, { width: 300 }), 170, 90);
+  };
+  const timer = setInterval(() => void draw(), 50);
+  // The library warns that a camera wants https; the test page is served without.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(navigator.mediaDevices, 'getUserMedia').mockImplementation(async () => {
+    await draw();
+    const stream = canvas.captureStream(20);
+    tracks.push(...stream.getTracks());
+    return stream;
+  });
+  onTestFinished(() => clearInterval(timer));
+  return { tracks };
+}
+
+const previewOf = (element: ZuvanQrcodeReader) => element.shadowRoot?.querySelector<HTMLVideoElement>('#preview');
+/** Video elements outside every shadow root: what the library would leave in the page. */
+const pageVideos = () => document.querySelectorAll('video');
+
+describe('zuvan-qrcode-reader on the camera', () => {
+  it('shows the camera in its own area while scanning, and leaves no camera or video behind when stopped', async () => {
+    const { tracks } = canvasCamera();
+    const { element } = await reader();
+    element.style.width = '360px';
+    await setActive(element, true);
+    const preview = previewOf(element);
+    await vi.waitFor(() => {
+      expect(preview?.srcObject).toBeInstanceOf(MediaStream);
+      expect(preview?.videoWidth).toBe(640);
+    });
+    expect(preview?.paused).toBe(false);
+    expect(preview?.getBoundingClientRect()).toMatchObject({ width: 360, height: 210 });
+    expect(preview?.checkVisibility({ checkOpacity: true })).toBe(true);
+    // The library's own feed sits in the body out of sight.
+    expect([...pageVideos()].map((video) => video.getBoundingClientRect().width <= 1 && getComputedStyle(video).opacity === '0')).toEqual([true]);
+
+    await setActive(element, false);
+    expect(tracks.map((track) => track.readyState)).toEqual(['ended']);
+    expect(preview?.srcObject).toBeNull();
+    expect(pageVideos()).toHaveLength(0);
+  });
+
+  it('reads a code in view once, then ends the camera and takes its feed away', async () => {
+    const { tracks } = canvasCamera('GLM401');
+    const { element, changes } = await reader();
+    await setActive(element, true);
+    await vi.waitFor(() => expect(changes).toEqual(['GLM401']), { timeout: 5000 });
+    expect(tracks.every((track) => track.readyState === 'ended')).toBe(true);
+    expect(pageVideos()).toHaveLength(0);
+    element.remove();
+    expect(document.querySelectorAll('video')).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { loadSettings } from '../../config/load-settings.js';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { demoOrganizations } from '../../server/fixtures/organizations.js';
 import { collectionDefinitionNames } from '../../src/core/collections.js';
@@ -38,7 +39,7 @@ test('an unknown organization shows the server\'s message and stores "null"', as
 test('a visitor who is not signed in lands on the landing page, which leads to the booking for first visitors', async ({ page }) => {
   await openApp(page, '/');
   await expect(page).toHaveURL(/#\/home$/);
-  await expect(page.locator('page-home h1')).toHaveText('ZUVAN Patient');
+  await expect(page.locator('page-home h1')).toHaveText(loadSettings('development').appName);
   expect(await stored(page, 'selectedOrganization')).toBe('null');
   await page.locator('page-home #publicBookingButton').click();
   await expect(page).toHaveURL(/#\/public-booking$/);

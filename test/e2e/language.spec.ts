@@ -16,3 +16,19 @@ test('a first start is in Bengali; choosing English stores "en-us" and restarts 
   await expect(page.getByRole('heading', { name: 'My Vitals', level: 1 })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Language' })).toContainText('EN');
 });
+
+test('in Bengali the tests screen shows its balance in the header’s digits, and its calendar in Bengali', async ({ page }) => {
+  await openWithoutApp(page);
+  await storeDemoSignIn(page);
+  await openApp(page, '/#/my-tests');
+  const card = page.locator('page-my-tests .wallet');
+  await expect(card).toContainText('BDT');
+  const header = (await page.locator('shell-header .wallet-balance').textContent())?.replace(' BDT', '').trim() ?? '';
+  expect(header).toMatch(/^\d+\.\d\d$/);
+  await expect(card).toContainText(`${header} BDT.`);
+
+  await page.locator('page-my-tests #otherTestDate [part~="toggle-button"]').click();
+  await expect(page.getByRole('button', { name: 'আজ' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'বাতিল' })).toBeVisible();
+  await expect(page.getByText('Today', { exact: true })).toHaveCount(0);
+});

@@ -70,3 +70,15 @@ test('the sender cancels a request; the receiver then has nothing to answer', as
   await share(receiverPage).getByRole('tab', { name: 'Recieved' }).click();
   await expect(share(receiverPage).locator('#receivedList tbody tr vaadin-button')).toHaveCount(0);
 });
+
+test('choosing an organization keeps both pickers’ text boxes, and its members are offered by typing', async ({ page }) => {
+  await fundedPatient(page, 10);
+  await openApp(page, '/#/message-share');
+  await share(page).locator('#sendRequestButton').click();
+  await share(page).locator('#organizationPicker input').fill('Green Valley');
+  await share(page).locator('#organizationChoices .choice', { hasText: 'Green Valley Clinic' }).click();
+  await expect(share(page).locator('#organizationPicker input')).toHaveCount(1);
+  await expect(share(page).locator('#userPicker input')).toHaveCount(1);
+  await share(page).locator('#userPicker input').fill('Karim');
+  await expect(share(page).locator('#userChoices .choice')).toHaveText([/Karim Uddin Hossain/]);
+});

@@ -32,4 +32,8 @@ test('a visitor books a slot, becomes a member and signs in with the password of
   expect(signIn.hasError).toBe(false);
   const mine = await postToApi(page.request, endpoints.myAppointments, { apiKey: signIn.data?.apiKey ?? '' });
   expect(mine.data?.map((entry) => [entry.chamberName, entry.timeSlot])).toEqual([['Cardiac Outpatient Room 3', '10:00-10:30']]);
+
+  // "Okay" is a button a pointer can press; it closes the notice and starts the app again.
+  await notice.getByRole('button', { name: 'Okay' }).click();
+  await expect(notice).toHaveCount(0);
 });

@@ -1,18 +1,15 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { chromiumLaunchOptions } from '../../scripts/chromium.js';
 import { endpoints } from '../../src/core/api-contract.js';
-import { writeQrCodeVideo } from './fake-camera.js';
+import { cameraPlaying, videosInPage, writeQrCodeVideo } from './fake-camera.js';
 import { openApp, postToApi, prepareEnglish, storeDemoSignIn } from './support.js';
 
 // The fake camera plays this file from the browser's start, so it is written when the file loads.
-const video = join(tmpdir(), `desk-code-${process.pid}.y4m`);
-writeQrCodeVideo('GLM401', video);
+const deskCodeVideo = join(tmpdir(), `desk-code-${process.pid}.y4m`);
+writeQrCodeVideo('GLM401', deskCodeVideo);
 
-const launchOptions = chromiumLaunchOptions();
-const fakeCameraArgs = ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`];
-test.use({ launchOptions: { ...launchOptions, args: [...launchOptions.args, ...fakeCameraArgs] } });
+test.use(cameraPlaying(deskCodeVideo));
 
 test.describe('with the camera allowed', () => {
   test.use({ permissions: ['camera'] });
@@ -32,6 +29,8 @@ test.describe('with the camera allowed', () => {
     await expect(rows.nth(1)).toContainText('Status: completed');
     await expect(rows.nth(1).getByRole('button', { name: 'Arrived' })).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Press here to Scan' })).toBeVisible();
+    // One reading leaves no video of the camera behind.
+    expect(await page.evaluate(videosInPage)).toBe(0);
 
     await rows.nth(0).getByRole('button', { name: 'Arrived' }).click();
     await expect(rows.nth(0)).toContainText('Status: arrived');

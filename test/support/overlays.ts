@@ -19,3 +19,16 @@ export async function settled(): Promise<void> {
     if (overlaysMoving(document)) throw new Error('an overlay is still opening or closing');
   });
 }
+
+/** What a pointer at the middle of `element` would hit, looked up through shadow roots. */
+export function hitAtMiddleOf(element: Element): Element | null {
+  const box = element.getBoundingClientRect();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  let hit = document.elementFromPoint(x, y);
+  while (hit?.shadowRoot) {
+    const inner = hit.shadowRoot.elementFromPoint(x, y);
+    if (!inner || inner === hit) break;
+    hit = inner;
+  }
+  return hit;
+}

@@ -99,6 +99,10 @@ describe('translatePhrase', () => {
     expect(missing).toEqual([]);
   });
 
+  it('tells the tests tile from the exams entry in Bengali', () => {
+    expect(lang.translatePhrase('My Tests', 'bn-bd')).not.toBe(lang.translatePhrase('My Exams', 'bn-bd'));
+  });
+
   it('holds only Bengali values', () => {
     const nonBengali = Object.entries({ ...bnBdPhrases, ...bnBdScreenPhrases }).filter(
       ([, value]) => value !== '' && !/[\u0980-\u09FF]/.test(value),

@@ -16,6 +16,8 @@ import type { DatePickerValueChangedEvent } from '@vaadin/date-picker';
 import type { DialogOpenedChangedEvent } from '@vaadin/dialog';
 import '../../theme/lumo.js';
 import { lib } from '../../core/lib/index.js';
+import { app } from '../../core/app.js';
+import { datePickerI18n } from '../date-picker-i18n.js';
 
 /** Two picked days as "yyyy-mm-dd" texts, both included. */
 export interface DateRange {
@@ -125,6 +127,7 @@ export class CustomVitalSearch extends LitElement {
           <vaadin-date-picker
             id="startDatePicker"
             label="Chose Start Date"
+            .i18n=${datePickerI18n(app.lang.defaultLanguage)}
             .value=${live(this.startDate)}
             @value-changed=${(event: DatePickerValueChangedEvent) => {
               this.startDate = event.detail.value;
@@ -133,6 +136,7 @@ export class CustomVitalSearch extends LitElement {
           <vaadin-date-picker
             id="endDatePicker"
             label="Chose End Date"
+            .i18n=${datePickerI18n(app.lang.defaultLanguage)}
             .min=${this.startDate === '' ? undefined : this.startDate}
             ?disabled=${this.startDate === ''}
             .value=${live(this.endDate)}

@@ -19,6 +19,7 @@ import type { CheckedField } from './medication-rules.js';
 import type { MedicineFormController } from './medicine-form-controller.js';
 import * as form from './medicine-form-state.js';
 import type { AmountSelection, Selection, SuggestionField } from './medicine-form-state.js';
+import { datePickerI18n } from '../date-picker-i18n.js';
 
 const inputRequired = 'Input Required';
 const choseAnOption = 'Chose an option';
@@ -40,6 +41,7 @@ export class MedicineFormFields {
     private readonly controller: MedicineFormController,
     private readonly t: (phrase: string) => string,
     private readonly n: (digits: string) => string,
+    private readonly language: () => string,
   ) {}
 
   private get state() {
@@ -50,10 +52,11 @@ export class MedicineFormFields {
     return this.state.invalidFields.has(field);
   }
 
-  advancedToggle(): TemplateResult {
+  /** The quick form of the my-medicine screen shows its toggle in English in both languages. */
+  advancedToggle(translated = true): TemplateResult {
     return html`<vaadin-checkbox
       id="showAdvancedToggle"
-      .label=${this.t('Show Advanced')}
+      .label=${translated ? this.t('Show Advanced') : 'Show Advanced'}
       .checked=${live(this.state.showDetailedForm)}
       @change=${(event: Event) => this.controller.change(form.setShowDetailedForm, checkedOf(event))}
     ></vaadin-checkbox>`;
@@ -200,6 +203,7 @@ export class MedicineFormFields {
       <vaadin-date-picker
         id="startDatePicker"
         .label=${this.t('Start Date')}
+        .i18n=${datePickerI18n(this.language())}
         .min=${earliest}
         .value=${live(medicine.startDateTimeStamp)}
         @change=${(event: Event) => this.controller.change(form.setDates, { startDateTimeStamp: valueOf(event) })}
@@ -207,6 +211,7 @@ export class MedicineFormFields {
       <vaadin-date-picker
         id="endDatePicker"
         .label=${this.t('Ends on')}
+        .i18n=${datePickerI18n(this.language())}
         .min=${earliest}
         ?disabled=${asNeeded}
         .value=${live(medicine.endDateTimeStamp ?? '')}
@@ -257,7 +262,7 @@ export class MedicineFormFields {
       .value=${live(value === null || value === undefined ? '' : String(value))}
       ?invalid=${this.invalid(mark)}
       @input=${(event: Event) => type(valueOf(event))}
-      >${bounds.suffix ? html`<span slot="suffix">${this.t(bounds.suffix)}</span>` : nothing}</vaadin-number-field
+      ><span slot="suffix" ?hidden=${!bounds.suffix}>${bounds.suffix ? this.t(bounds.suffix) : ''}</span></vaadin-number-field
     >`;
   }
 

@@ -24,7 +24,12 @@ export class PageAddMedicine extends PageElement {
   /** From a press of Save until the next entry: the medicine is stored or on its way, and one serial makes one record. */
   @state() private saveLocked = false;
   private userSerial = '';
-  private readonly fields = new MedicineFormFields(this.medicineForm, (phrase) => this._t(phrase), (digits) => this.$TRANSLATE_NUMBER(digits, this.LANG));
+  private readonly fields = new MedicineFormFields(
+    this.medicineForm,
+    (phrase) => this._t(phrase),
+    (digits) => this.$TRANSLATE_NUMBER(digits, this.LANG),
+    () => this.LANG,
+  );
 
   override navigatedIn(): void {
     this.userSerial = this.getCurrentUserSerial() ?? '';

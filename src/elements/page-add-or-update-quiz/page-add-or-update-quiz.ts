@@ -1,6 +1,8 @@
 import { css, html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
+import { repeat } from 'lit/directives/repeat.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/checkbox/vaadin-checkbox.js';
@@ -102,7 +104,7 @@ export class PageAddOrUpdateQuiz extends PageElement {
           <textarea
             class="question-text"
             rows="3"
-            .value=${question.question}
+            .value=${live(question.question)}
             @input=${(event: Event) => {
               question.question = valueOf(event);
             }}
@@ -111,7 +113,7 @@ export class PageAddOrUpdateQuiz extends PageElement {
         <vaadin-text-field
           class="question-link"
           label="Link"
-          .value=${question.link}
+          .value=${live(question.link)}
           @input=${(event: Event) => {
             question.link = valueOf(event);
           }}
@@ -124,7 +126,7 @@ export class PageAddOrUpdateQuiz extends PageElement {
                 class="right-answer"
                 name=${`right-answer-${question.questionId}`}
                 aria-label=${`${answer.label} is right`}
-                .checked=${question.rightAnswerIndex === answerIndex}
+                .checked=${live(question.rightAnswerIndex === answerIndex)}
                 @change=${() => {
                   question.rightAnswerIndex = answerIndex;
                 }}
@@ -132,7 +134,7 @@ export class PageAddOrUpdateQuiz extends PageElement {
               <vaadin-text-field
                 class="answer-text"
                 label=${answer.label}
-                .value=${answer.answer}
+                .value=${live(answer.answer)}
                 @input=${(event: Event) => {
                   answer.answer = valueOf(event);
                 }}
@@ -154,18 +156,23 @@ export class PageAddOrUpdateQuiz extends PageElement {
         <vaadin-text-field
           id="nameField"
           label="QUIZ Name"
-          .value=${quiz.quizName}
+          .value=${live(quiz.quizName)}
           @input=${(event: Event) => {
             quiz.quizName = valueOf(event);
           }}
         ></vaadin-text-field>
-        ${quiz.questionList.map((question, index) => this._renderQuestion(question, index))}
+        ${repeat(
+          quiz.questionList,
+          // Keyed by the question itself: its fields keep what was typed into them after a deletion above.
+          (question) => question,
+          (question, index) => this._renderQuestion(question, index),
+        )}
         <vaadin-button id="addQuestionButton" @click=${this.addAnotherQuestion}>Add Another Question +</vaadin-button>
         <div class="flags">
           <vaadin-checkbox
             id="activeBox"
             label="Is Active"
-            .checked=${quiz.isActive}
+            .checked=${live(quiz.isActive)}
             @change=${(event: Event) => {
               quiz.isActive = (event.target as HTMLInputElement).checked;
             }}
@@ -173,7 +180,7 @@ export class PageAddOrUpdateQuiz extends PageElement {
           <vaadin-checkbox
             id="revealBox"
             label="Reveal Answer"
-            .checked=${quiz.isAnswersRevealed}
+            .checked=${live(quiz.isAnswersRevealed)}
             @change=${(event: Event) => {
               quiz.isAnswersRevealed = (event.target as HTMLInputElement).checked;
             }}

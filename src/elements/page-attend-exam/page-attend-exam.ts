@@ -1,6 +1,7 @@
 import { css, html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/progress-bar/vaadin-progress-bar.js';
@@ -255,7 +256,7 @@ export class PageAttendExam extends PageElement {
         <textarea
           id="answerText"
           rows="15"
-          .value=${question.value ?? ''}
+          .value=${live(question.value ?? '')}
           @input=${(event: Event) => {
             question.value = (event.target as HTMLTextAreaElement).value;
             this._answerChanged();
@@ -271,7 +272,7 @@ export class PageAttendExam extends PageElement {
           <input
             type=${question.type === 'checkbox' ? 'checkbox' : 'radio'}
             name=${group}
-            .checked=${question.type === 'checkbox' ? choice.checked : question.answerIndex === choiceIndex}
+            .checked=${live(question.type === 'checkbox' ? choice.checked === true : question.answerIndex === choiceIndex)}
             @change=${(event: Event) => {
               if (question.type === 'checkbox') choice.checked = (event.target as HTMLInputElement).checked;
               else question.answerIndex = choiceIndex;

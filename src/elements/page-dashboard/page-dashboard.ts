@@ -250,14 +250,16 @@ export class PageDashboard extends PageElement {
           <p class="announcement-content">${typeof content === 'string' ? content : ''}</p>
           <p class="announcement-link"><i>${typeof link === 'string' ? link : ''}</i></p>
         </div>
-        <vaadin-button
-          slot="footer"
-          id="announcementOkButton"
-          @click=${() => {
-            this.announcementDialogOpened = false;
-          }}
-          >Ok</vaadin-button
-        >
+        <div slot="footer">
+          <vaadin-button
+            id="announcementOkButton"
+            theme="primary"
+            @click=${() => {
+              this.announcementDialogOpened = false;
+            }}
+            >Ok</vaadin-button
+          >
+        </div>
       </vaadin-dialog>
     `;
   }

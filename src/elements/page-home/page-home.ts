@@ -103,7 +103,7 @@ export class PageHome extends PageElement {
       ${this._topBar()}
       <div class="content">
         <div class="card welcome-card">
-          <h1>${this._t('ZUVAN Patient')}</h1>
+          <h1>${this._t(settings.appName)}</h1>
           ${this._organization()}
         </div>
         <div class="actions">

@@ -30,6 +30,7 @@ import { checkIfEmailOrPhoneValid, emailOrPhoneErrorText, matchesEmailOrPhoneFie
 import { makeRoles, patientRoleIndex } from './login-roles.js';
 import type { Role, RoleRequiredData } from './login-roles.js';
 import { pageLoginStyles } from './page-login.styles.js';
+import { datePickerI18n } from '../date-picker-i18n.js';
 
 let signupControls: Promise<unknown> | undefined;
 
@@ -472,6 +473,7 @@ export class PageLogin extends PageElement {
           <vaadin-date-picker
             id="dateOfBirth"
             label=${this._t('Date of Birth')}
+            .i18n=${datePickerI18n(this.LANG)}
             required
             manual-validation
             max=${todayInUtc()}

@@ -262,7 +262,7 @@ export class PageMessageShare extends PageElement {
       ${list.length === 0
         ? html`<p class="empty">- No data -</p>`
         : html`<div class="table-scroll"><table id="requestedList">
-            <thead><tr><th scope="col">Id</th><th scope="col">Request on</th><th scope="col">Request to</th><th scope="col">${this._t('Message')}</th><th scope="col">log</th></tr></thead>
+            <thead><tr><th scope="col">Id</th><th scope="col">Request on</th><th scope="col">Request to</th><th scope="col">Message</th><th scope="col">log</th></tr></thead>
             <tbody>
               ${list.map(
                 (record) => html`<tr>
@@ -284,7 +284,7 @@ export class PageMessageShare extends PageElement {
       ${list.length === 0
         ? html`<p class="empty">- No data -</p>`
         : html`<div class="table-scroll"><table id="receivedList">
-            <thead><tr><th scope="col">Id</th><th scope="col">Recieved on</th><th scope="col">Recieved From</th><th scope="col">${this._t('Message')}</th><th scope="col">log</th></tr></thead>
+            <thead><tr><th scope="col">Id</th><th scope="col">Recieved on</th><th scope="col">Recieved From</th><th scope="col">Message</th><th scope="col">log</th></tr></thead>
             <tbody>
               ${list.map(
                 (record) => html`<tr>
@@ -316,7 +316,7 @@ export class PageMessageShare extends PageElement {
         label=${this._t(label)}
         .value=${query}
         @input=${(event: Event) => input((event.target as HTMLInputElement).value)}
-      >${busy ? html`<span slot="suffix" class="spinner" aria-hidden="true"></span>` : nothing}</vaadin-text-field>
+      ><span slot="suffix" class="spinner" aria-hidden="true" ?hidden=${!busy}></span></vaadin-text-field>
       ${this.openPicker === picker ? list : nothing}
     </div>`;
   }
@@ -353,15 +353,15 @@ export class PageMessageShare extends PageElement {
         )}
         <vaadin-text-field
           id="requestMessage"
-          label=${this._t('Message')}
+          label="Message"
           .value=${this.msgObj.data ?? ''}
           @input=${(event: Event) => {
             if (this.msgObj) this.msgObj = { ...this.msgObj, data: (event.target as HTMLInputElement).value };
           }}
         ></vaadin-text-field>
         <div class="actions">
-          <vaadin-button id="cancelDialogButton" @click=${() => (this.dialogOpen = false)}>${this._t('Cancel')}</vaadin-button>
-          <vaadin-button id="sendButton" theme="primary" @click=${() => this.sendRequestBtnPressed()}>${this._t('Send')}</vaadin-button>
+          <vaadin-button id="cancelDialogButton" @click=${() => (this.dialogOpen = false)}>Cancel</vaadin-button>
+          <vaadin-button id="sendButton" theme="primary" @click=${() => this.sendRequestBtnPressed()}>Send</vaadin-button>
         </div>
       </section>
     </div>`;

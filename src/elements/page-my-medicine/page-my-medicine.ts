@@ -64,7 +64,7 @@ export class PageMyMedicine extends PageElement {
   /** While an Add is being stored, and for the whole visit once the form could not take a serial. */
   @state() private addLocked = false;
   private userSerial = '';
-  private readonly fields = new MedicineFormFields(this.medicineForm, (phrase) => this._t(phrase), (digits) => this._n(digits));
+  private readonly fields = new MedicineFormFields(this.medicineForm, (phrase) => this._t(phrase), (digits) => this._n(digits), () => this.LANG);
 
   override navigatedIn(): void {
     this._loadBothLists();
@@ -221,7 +221,7 @@ export class PageMyMedicine extends PageElement {
     return html`<section class="card medicine-form" aria-labelledby="quickFormTitle">
       <div class="card-header">
         <h2 id="quickFormTitle">${this._t('Add Medicine')}</h2>
-        ${fields.advancedToggle()}
+        ${fields.advancedToggle(false)}
       </div>
       ${fields.brandName()} ${fields.advanced(html`${fields.genericName()} ${fields.manufacturer()}`)} ${fields.doseDirection()}
       ${fields.direction()} ${fields.medicineForm()} ${fields.dates(today)} ${fields.advanced(fields.strength())} ${fields.route()}

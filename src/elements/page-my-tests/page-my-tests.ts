@@ -59,6 +59,7 @@ import {
 } from './test-rules.js';
 import type { BloodSugarEntry, OtherTestEntry } from './test-rules.js';
 import { attachmentIdsOfResult, deleteTestRecord, loadBloodSugar, loadOtherTests, saveTestRecord } from './test-store.js';
+import { datePickerI18n } from '../date-picker-i18n.js';
 import '../../core/phrases-bn-screens.js';
 
 export const storageFullMessage = 'The entry could not be saved because the device storage is full.';
@@ -329,7 +330,7 @@ export class PageMyTests extends graphMixin(PageElement) {
   }
 
   private _datePicker(id: string, value: string, changed: (value: string) => void): TemplateResult {
-    return html`<vaadin-date-picker id=${id} label=${this._t('Date')} .max=${this.currentDate} .value=${value}
+    return html`<vaadin-date-picker id=${id} label=${this._t('Date')} .i18n=${datePickerI18n(this.LANG)} .max=${this.currentDate} .value=${value}
       @value-changed=${(event: DatePickerValueChangedEvent) => changed(event.detail.value)}></vaadin-date-picker>`;
   }
 
@@ -397,7 +398,7 @@ export class PageMyTests extends graphMixin(PageElement) {
     return html`
       <section class="card entry-card">
         <h2>${this._t('Other Tests')}</h2>
-        <p class="wallet">Your wallet balance: ${this._n(this.walletBalance)} BDT.
+        <p class="wallet">Your wallet balance: ${this.walletBalance} BDT.
           <vaadin-button theme="tertiary" @click=${(event: Event) => this.addBalanceTapped(event)}>${this._t('Add Balance')}</vaadin-button>
         </p>
         <div class="fields">
@@ -453,7 +454,7 @@ export class PageMyTests extends graphMixin(PageElement) {
     return html`
       <section class="card attachment-view">
         <h2>Attachment</h2>
-        <vaadin-button id="backButton" theme="tertiary" @click=${() => this.backToTestView()}><span aria-hidden="true">←</span> ${this._t('Back')}</vaadin-button>
+        <vaadin-button id="backButton" theme="tertiary" @click=${() => this.backToTestView()}><span aria-hidden="true">←</span> Back</vaadin-button>
         ${this.isDownloading ? html`<div class="loading"><vaadin-progress-bar indeterminate aria-label="Loading Images..."></vaadin-progress-bar>Loading Images...</div>` : nothing}
         <div class="attachments">
           ${this.attachmentList.map((attachment) => html`
@@ -498,7 +499,7 @@ export class PageMyTests extends graphMixin(PageElement) {
       <div class="tab-view">${view === 0 ? this._bloodSugarView() : view === 1 ? this._otherTestsView() : this._attachmentView()}</div>
       <section class="card graph-card">
         <h2>${this._t('Graph')}</h2>
-        <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>${this._t('Show Or Refresh Graph')}</vaadin-button>
+        <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>Show Or Refresh Graph</vaadin-button>
         <div class="element-insertion-point"></div>
       </section>
     `;

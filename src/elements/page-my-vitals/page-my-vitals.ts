@@ -1,4 +1,4 @@
-import { html, nothing } from 'lit';
+import { html } from 'lit';
 import type { LitElement, PropertyValues, TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
@@ -501,9 +501,9 @@ export class PageMyVitals extends graphMixin(PageElement) {
         @input=${this._onNumberInput}
         @value-changed=${(event: NumberFieldValueChangedEvent) => this._setFormData(form, { [field.field]: enteredValue(event.detail.value) })}
       >
-        ${field.suffix === undefined && field.sign === undefined
-          ? nothing
-          : html`<span slot="suffix">${field.suffix === undefined ? field.sign : this._t(field.suffix)}</span>`}
+        <span slot="suffix" ?hidden=${field.suffix === undefined && field.sign === undefined}
+          >${field.suffix === undefined ? (field.sign ?? '') : this._t(field.suffix)}</span
+        >
       </vaadin-number-field>
     `;
   }
@@ -630,7 +630,7 @@ export class PageMyVitals extends graphMixin(PageElement) {
       </vaadin-tabs>
       <div class="tab-view">${keyed(kind.tab.form, this._renderPanel(kind))}</div>
       <section class="card graph-card">
-        <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>${this._t('Show Or Refresh Graph')}</vaadin-button>
+        <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>Show Or Refresh Graph</vaadin-button>
         <div class="element-insertion-point"></div>
       </section>
     `;

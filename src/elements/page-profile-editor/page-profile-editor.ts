@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/checkbox/vaadin-checkbox.js';
@@ -43,6 +44,7 @@ import {
   withEntryRemoved,
 } from './profile-rules.js';
 import type { FieldRule, ProfileListName } from './profile-rules.js';
+import { datePickerI18n } from '../date-picker-i18n.js';
 import '../../core/phrases-bn-screens.js';
 
 export const loadingMessage = 'Getting your Information...';
@@ -344,20 +346,19 @@ export class PageProfileEditor extends PageElement {
     const invalid = rule !== undefined && (readonly || this._touched.has(id)) && !rule.test(value);
     const counter = rule?.maxLength === undefined ? '' : `${value.length}/${rule.maxLength}`;
     const input = (event: Event) => onInput?.(valueOf(event));
-    const mark = options.verified
-      ? html`<vaadin-icon slot="suffix" class="verified" icon="vaadin:check" role="img" aria-label="Verified"></vaadin-icon>`
-      : nothing;
+    // Always there and hidden when not verified: a part cleared inside the field would take its input along.
+    const mark = html`<vaadin-icon slot="suffix" class="verified" icon="vaadin:check" role="img" aria-label="Verified" ?hidden=${!options.verified}></vaadin-icon>`;
     switch (kind) {
       case 'pin':
         return html`<vaadin-password-field id=${id} label=${label} manual-validation autocomplete="off" allowed-char-pattern="[0-9]"
-          maxlength=${rule?.maxLength ?? nothing} reveal-button-hidden .value=${value} .helperText=${counter} ?invalid=${invalid}
+          maxlength=${rule?.maxLength ?? nothing} reveal-button-hidden .value=${live(value)} .helperText=${counter} ?invalid=${invalid}
           .errorMessage=${rule?.message ?? ''} @input=${input}></vaadin-password-field>`;
       case 'integer':
-        return html`<vaadin-integer-field id=${id} label=${label} manual-validation ?readonly=${readonly} .value=${value}
+        return html`<vaadin-integer-field id=${id} label=${label} manual-validation ?readonly=${readonly} .value=${live(value)}
           .helperText=${counter} ?invalid=${invalid} .errorMessage=${rule?.message ?? ''} @input=${input}></vaadin-integer-field>`;
       default:
         return html`<vaadin-text-field id=${id} label=${label} manual-validation ?readonly=${readonly}
-          allowed-char-pattern=${options.digitsOnly ? '[0-9]' : nothing} maxlength=${rule?.maxLength ?? nothing} .value=${value}
+          allowed-char-pattern=${options.digitsOnly ? '[0-9]' : nothing} maxlength=${rule?.maxLength ?? nothing} .value=${live(value)}
           .helperText=${counter} ?invalid=${invalid} .errorMessage=${rule?.message ?? ''} @input=${input}>${mark}</vaadin-text-field>`;
     }
   }
@@ -365,7 +366,7 @@ export class PageProfileEditor extends PageElement {
   private _radioGroup(id: string, label: string, options: readonly string[], field: 'gender' | 'bloodGroup', shown: (option: string) => string): TemplateResult {
     const value = textOf(this.user[field]);
     return html`
-      <vaadin-radio-group id=${id} label=${label} .value=${value}
+      <vaadin-radio-group id=${id} label=${label} .value=${live(value)}
         @value-changed=${(event: CustomEvent<{ value: string }>) => {
           if (event.detail.value !== value) this._set(field, event.detail.value);
         }}>
@@ -391,7 +392,7 @@ export class PageProfileEditor extends PageElement {
       <section class="card" id="mainCard">
         ${this._picture()}
         ${this._field({ id: 'fullName', label: 'Full Name', value: user.fullName, rule: profileRules.fullName, onInput: (value) => this._set('fullName', value) })}
-        <vaadin-date-picker id="dateOfBirth" label="Date of Birth" required manual-validation .value=${textOf(user.dateOfBirth)}
+        <vaadin-date-picker id="dateOfBirth" label="Date of Birth" .i18n=${datePickerI18n(this.LANG)} required manual-validation .value=${textOf(user.dateOfBirth)}
           ?invalid=${this._touched.has('dateOfBirth') && !profileRules.dateOfBirth.test(textOf(user.dateOfBirth))}
           .errorMessage=${profileRules.dateOfBirth.message}
           @change=${(event: Event) => this._set('dateOfBirth', valueOf(event))}></vaadin-date-picker>
@@ -456,7 +457,7 @@ export class PageProfileEditor extends PageElement {
           <div class="entry">
             ${this._entryHeader('Address', index, () => this._spliceAddress(index))}
             ${this._entryFields('addressList', index, entry as Record<string, unknown>, addressFields)}
-            <vaadin-checkbox label="More Address options" .checked=${entry.hideMoreAddressInput === true}
+            <vaadin-checkbox label="More Address options" .checked=${live(entry.hideMoreAddressInput === true)}
               @change=${(event: Event) => this._setEntry('addressList', index, 'hideMoreAddressInput', (event.currentTarget as { checked?: boolean }).checked === true, `addressList-${index}-more`)}></vaadin-checkbox>
             ${entry.hideMoreAddressInput === true ? this._entryFields('addressList', index, entry as Record<string, unknown>, moreAddressFields) : nothing}
           </div>

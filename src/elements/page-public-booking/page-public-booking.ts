@@ -430,7 +430,9 @@ export class PagePublicBooking extends PageElement {
           </li>
         </ol>
       </div>
-      <vaadin-button slot="footer" theme="primary" @click=${this.okayTapped}>Okay</vaadin-button>
+      <div slot="footer">
+        <vaadin-button theme="primary" @click=${this.okayTapped}>Okay</vaadin-button>
+      </div>
     </vaadin-dialog>`;
   }
 

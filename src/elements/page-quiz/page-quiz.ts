@@ -1,6 +1,7 @@
 import { html } from 'lit';
 import type { TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
+import { live } from 'lit/directives/live.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/checkbox/vaadin-checkbox.js';
@@ -102,7 +103,7 @@ export class PageQuiz extends PageElement {
                 <input
                   type="radio"
                   name=${group}
-                  .checked=${question.selectedAnswerIndex === answerIndex}
+                  .checked=${live(question.selectedAnswerIndex === answerIndex)}
                   @change=${() => this._choose(question, answerIndex)}
                 />
                 ${answer.answer}

@@ -353,7 +353,7 @@ export class PageVideoChat extends PageElement {
     }
     if (this.hasWaitingForPatientsToJoin) {
       return html`<span class="waiting"><b>${this.selectedPatients ? this.$getFullName(this.selectedPatients.name) : ''}</b> waiting for accept invitation...</span>
-        <vaadin-button id="cancelCallButton" @click=${() => this.endSession()}>${this._t('Cancel')}</vaadin-button>`;
+        <vaadin-button id="cancelCallButton" @click=${() => this.endSession()}>Cancel</vaadin-button>`;
     }
     if (!this.showVideoControllers) return nothing;
     return html`<vaadin-button id="inviteButton" theme="primary" ?disabled=${this.creatingSession} @click=${() => this.inviteButtonPressed()}>Invite</vaadin-button>`;
