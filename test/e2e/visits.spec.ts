@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { prepareEnglish, signInThroughScreen } from './support.js';
 
@@ -19,6 +19,25 @@ async function signInAndSync(page: Page): Promise<void> {
   await syncButton(page).click();
   await reloaded;
   await expect(syncButton(page)).toBeVisible();
+}
+
+/** Pixels of the pulse's pure blue in a printed graph picture. */
+async function pulsePixelCount(graph: Locator): Promise<number> {
+  return graph.evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) return 0;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] === 0 && data[i + 1] === 0 && data[i + 2] === 255) count += 1;
+    }
+    return count;
+  });
 }
 
 const visitRows = (page: Page) => page.locator('page-my-visit tbody tr');
@@ -52,8 +71,11 @@ test('the visit list shows the synced records newest first, each button opening 
   await page.goBack();
   await visitRows(page).nth(0).getByText('Op Anaesthesia', { exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`#/print-record/part:op-anaesthesia/record:${ANAESTHESIA_RECORD}$`));
-  await expect(page.locator('page-print-record html-block img.graph-image')).toHaveCount(1);
+  const graph = page.locator('page-print-record html-block img.graph-image');
+  await expect(graph).toHaveCount(1);
   await expect(page.locator('page-print-record html-block table.timeline-table')).toHaveCount(7);
+  // The pulse is drawn as blue circles joined by blue lines: the picture holds them, not only the grid.
+  expect(await pulsePixelCount(graph)).toBeGreaterThan(200);
 });
 
 test('the visit print opens quickly with its history and physical, and prints the page without the header', async ({ page }) => {
