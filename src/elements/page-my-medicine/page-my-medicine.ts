@@ -150,7 +150,7 @@ export class PageMyMedicine extends PageElement {
 
   /** A current course whose last day has passed is listed with the stopped ones, in stored order. */
   private _loadBothLists(): void {
-    const today = lib.datetime.mkDate();
+    const today = lib.datetime.mkDate(lib.datetime.now());
     const isCurrent = (record: StoredMedicationRecord) => record.data.status === 'continue' && !hasCourseEnded(record, today);
     this.medicationList = medicationsWithStatus(app.db, 'continue').filter(isCurrent);
     this.stoppedMedicationList = loadMedications(app.db).filter(
@@ -216,7 +216,7 @@ export class PageMyMedicine extends PageElement {
           ${current
             ? html`<vaadin-button class="take-button" theme="primary" @click=${() => this.tookDoseClicked(record)}>${this._t('Take Medication')}</vaadin-button>
                 <vaadin-button class="stop-button" @click=${() => this.stopMedicationClicked(record)}>${this._t('Stop Medication')}</vaadin-button>`
-            : hasCourseEnded(record, lib.datetime.mkDate())
+            : hasCourseEnded(record, lib.datetime.mkDate(lib.datetime.now()))
               ? nothing
               : html`<vaadin-button class="resume-button" @click=${() => this.resumeMedicationClicked(record)}>${this._t('Resume Medication')}</vaadin-button>`}
         </div>
