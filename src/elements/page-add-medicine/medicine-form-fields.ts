@@ -255,6 +255,7 @@ export class MedicineFormFields {
       .max=${bounds.max}
       ?step-buttons-visible=${bounds.max !== undefined}
       .value=${live(value === null || value === undefined ? '' : String(value))}
+      manual-validation
       ?invalid=${this.invalid(mark)}
       @input=${(event: Event) => type(valueOf(event))}
       >${bounds.suffix ? html`<span slot="suffix">${this.t(bounds.suffix)}</span>` : nothing}</vaadin-number-field
