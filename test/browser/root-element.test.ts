@@ -704,12 +704,16 @@ describe('back arrow at the first entry of the app', () => {
     expect(window.history.length).toBeLessThanOrEqual(entries);
   }
 
-  it('goes to #/home in place of the entry, rather than out of the app', async () => {
-    shell = await mountShell(loginRegistry(), '#/login');
+  it.each([
+    ['a visitor', false, '#/login', '#/home', 'home'],
+    ['a signed-in user', true, '#/b', '#/', 'a'],
+  ])('takes %s to the start in place of the entry, rather than out of the app', async (_who, signedIn, entry, start, shown) => {
+    if (signedIn) storeUser(true);
+    shell = await mountShell(loginRegistry(), entry);
     const entries = window.history.length;
     shell.navigateToPreviousPage();
-    expect(window.location.hash).toBe('#/home');
-    await vi.waitFor(() => expect(shell.page?.name).toBe('home'));
+    expect(window.location.hash).toBe(start);
+    await vi.waitFor(() => expect(shell.page?.name).toBe(shown));
     expect(window.history.length).toBe(entries);
   });
 
