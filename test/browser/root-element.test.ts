@@ -553,6 +553,32 @@ describe('advertisement strip', () => {
   });
 });
 
+describe('the sync icon', () => {
+  it('stores the records of the reply, skipping an item without a serial, and reloads', async () => {
+    const requests: { path: string; answer: ApiCallback }[] = [];
+    vi.spyOn(RootElement.prototype, 'callApi').mockImplementation((...args: unknown[]) => {
+      requests.push({ path: args[0] as string, answer: args[args.length - 1] as ApiCallback });
+      return true;
+    });
+    storeUser(true);
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    shell.shadowRoot?.querySelector('shell-header')?.dispatchEvent(new CustomEvent('sync-pressed'));
+    const sync = requests.find((request) => request.path === '/zuvan--sync');
+    sync?.answer(null, {
+      hasError: false,
+      data: {
+        serverToClientItems: [
+          { collection: 'zuvan--doctor-notes', data: { messageList: ['no serial'] } },
+          { collection: 'zuvan--doctor-notes', serial: 'VN1', data: { messageList: ['Rest well.'] } },
+        ],
+        serverToClientDeletedItems: [],
+      },
+    });
+    expect(app.db.find('visit-note')).toEqual([{ _id: 0, serial: 'VN1', data: { messageList: ['Rest well.'] } }]);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+});
+
 describe('sign-out with changes that have not reached the server', () => {
   const reading = { serial: 'PPT1001s1VBP0', lastModifiedDatetimeStamp: 5000, data: { systolic: '120', diastolic: '80' } };
   let requests: { path: string; data: unknown; answer: ApiCallback }[];
