@@ -167,13 +167,18 @@ const punctuationCollapses: readonly (readonly [string, string])[] = [
   ['</span> ,</span>', '</span></span>'],
 ];
 
-/** Runs of punctuation that empty pieces leave behind, collapsed. */
+// The ";" that ends a character reference is no punctuation: it stands in for
+// this during the passes. It holds a "<", which an escaped text never does.
+const REFERENCE_END = '<\u0001>';
+const characterReference = /&(#\d+|#x[0-9a-f]+|[a-z]+\d*);/gi;
+
+/** Runs of punctuation that empty pieces leave behind, collapsed; an escaped character stays whole. */
 export function sanitizeOutput(html: string): string {
-  let text = html;
+  let text = html.replace(characterReference, (_reference, name: string) => `&${name}${REFERENCE_END}`);
   for (let pass = 0; pass < 3; pass += 1) {
     for (const [from, to] of punctuationCollapses) text = text.replaceAll(from, to);
   }
-  return text;
+  return text.replaceAll(REFERENCE_END, ';');
 }
 
 // ----- reading what the doctors' side wrote
@@ -327,10 +332,23 @@ export function createDynamicRecordRenderer(options: DynamicRecordRendererOption
 
   const droppedPieces: readonly string[] = ['', ';', ':;', ': ;'];
 
+  /**
+   * While a whole record renders, each custom category's content waits here
+   * and its place holds a mark, so that no pass over the HTML around it
+   * touches it; the marks are replaced when the record is done.
+   */
+  let customContents: string[] | null = null;
+  const customContentMark = (index: number) => `<custom-category-content-${index}>`;
+
   function handle_children(definition: dynamicElementDefinition, data: dynamicElementData): string {
     const custom = customCategoryOf(data);
     const customRenderer = custom === undefined ? undefined : options.customCategoryRenderers[custom];
-    if (customRenderer) return customRenderer(definition, data);
+    if (customRenderer) {
+      const content = customRenderer(definition, data);
+      if (content === '' || customContents === null) return content;
+      customContents.push(content);
+      return customContentMark(customContents.length - 1);
+    }
     const childMap = childMapOf(data, 'childMap');
     const childList = definitionListOf(definition.childList);
     if (!childMap || !childList) return '';
@@ -484,7 +502,16 @@ export function createDynamicRecordRenderer(options: DynamicRecordRendererOption
   return {
     generateHtmlContent(definition, recordPart) {
       const data = isObject(recordPart) ? dataNodeOf(recordPart.data) : {};
-      return filterHtmlContent(isObject(definition) ? handle_type(definition, data) : '');
+      const contents: string[] = [];
+      customContents = contents;
+      let html: string;
+      try {
+        html = isObject(definition) ? handle_type(definition, data) : '';
+      } finally {
+        customContents = null;
+      }
+      html = html.replace(/<custom-category-content-(\d+)>/g, (_mark, index: string) => contents[Number(index)] ?? '');
+      return filterHtmlContent(html);
     },
     filterHtmlContent,
     handle_type,

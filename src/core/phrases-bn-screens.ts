@@ -305,6 +305,7 @@ export const bnBdScreenPhrases: PhraseTable = {
   'Degree': 'ডিগ্রি',
   'Contact': 'যোগাযোগ',
   'for': 'মেয়াদ',
+  'Record not found': 'রেকর্ডটি পাওয়া যায়নি',
 
   // Quiz, my exams and the exam screen
   'Points': 'পয়েন্ট',

@@ -123,6 +123,17 @@ describe('the add-medicine form', () => {
     expect(ui.field('#saveButton').disabled).toBe(false);
   });
 
+  it('shows no field in error on a fresh form, until a Save finds a number that is not finite', async () => {
+    await ui.click('#showAdvancedToggle');
+    const marked = () => ['#timesPerIntervalInput', '#intervalInDaysInput', '#quantityInput'].filter((id) => ui.field(id).invalid);
+    expect(marked()).toEqual([]);
+    expect(ui.root().querySelectorAll('[invalid]')).toHaveLength(0);
+    await fillWithSuggestion();
+    await ui.typeInto('#intervalInDaysInput', '');
+    await ui.click('#saveButton');
+    expect(marked()).toEqual(['#intervalInDaysInput']);
+  });
+
   it('shows the custom unit list entry and its text field for the custom form', async () => {
     await fillWithSuggestion();
     await ui.choose('#formSelect', 2);

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import { app } from '../../src/core/app.js';
+import { lib } from '../../src/core/lib/index.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { ApiResponse } from '../../src/core/types/api.js';
 import type { UserDocument } from '../../src/core/types/user.js';
@@ -58,6 +59,14 @@ async function typeInto(selector: string, text: string): Promise<void> {
   if (!input) throw new Error(`no input in ${selector}`);
   input.value = text;
   input.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+  await page.updateComplete;
+}
+
+/** A day chosen in a date picker: its value, then the change it reports. */
+async function pickDate(selector: string, day: string): Promise<void> {
+  const picker = field(selector);
+  picker.value = day;
+  picker.dispatchEvent(new Event('change', { bubbles: true }));
   await page.updateComplete;
 }
 
@@ -262,20 +271,23 @@ describe('sign-up', () => {
     expect(field('.required-data').invalid).toBe(false);
   });
 
-  it('sets Date of Birth from Age and Age from Date of Birth', async () => {
-    const year = new Date().getFullYear();
+  it('sets Date of Birth from Age, and Age from Date of Birth in whole years by the calendar', async () => {
+    vi.spyOn(lib.datetime, 'now').mockReturnValue(new Date(2027, 0, 4, 10).getTime());
     const before = page.formData.dateOfBirth;
     await typeInto('#age', '');
     expect(page.formData.dateOfBirth).toBe(before);
 
     await typeInto('#age', '30');
-    expect(page.formData.dateOfBirth).toBe(`${year - 30}-01-01`);
-    expect(field('#dateOfBirth').value).toBe(`${year - 30}-01-01`);
+    expect(page.formData.dateOfBirth).toBe('1997-01-01');
+    expect(field('#dateOfBirth').value).toBe('1997-01-01');
+    expect(field('#age').value).toBe('30');
 
-    page.dateOfBirthChanged(`${year - 12}-06-30`);
-    expect(page.ageInYears).toBe(12);
-    page.dateOfBirthChanged(`${year}-01-02`);
-    expect(page.ageInYears).toBe('');
+    await pickDate('#dateOfBirth', '1990-03-15');
+    expect(field('#age').value).toBe('36');
+    await pickDate('#dateOfBirth', '1990-01-04');
+    expect(field('#age').value).toBe('37');
+    await pickDate('#dateOfBirth', '2026-06-30');
+    expect(field('#age').value).toBe('');
   });
 
   it.each([

@@ -78,15 +78,32 @@ describe('the quick form', () => {
   it('adds a medicine chosen from the suggestions, lists it, and gives the next Add a serial of its own', async () => {
     await ui.typeInto('#brandNameInput', 'pyr');
     await ui.chooseSuggestion('#brandNameInput', 'Pyrafen');
-    await ui.typeInto('#doseDirectionInput', '1+0+1');
+    await ui.typeInto('#doseDirectionInput', 'when in pain');
     await ui.click('#addButton');
     expect(host.showToast).toHaveBeenCalledExactlyOnceWith('Added Successfully');
-    expect(stored()[0]).toMatchObject({ serial: 'PPT1001s1M0', data: { brandName: 'Pyrafen', form: 'Tablet', doseDirection: '1+0+1', dose: 1, timesPerInterval: 0, intervalInHours: null, quantityPerPrescription: 0 } });
+    expect(stored()[0]).toMatchObject({ serial: 'PPT1001s1M0', data: { brandName: 'Pyrafen', form: 'Tablet', doseDirection: 'when in pain', dose: 1, timesPerInterval: 0, intervalInHours: null, quantityPerPrescription: 0 } });
     expect(listedSerials('#currentList')).toEqual(['PPT1001s1M0']);
-    expect(rowText('PPT1001s1M0', '.dose-line')).toBe('As 1+0+1 For As Needed');
+    expect(rowText('PPT1001s1M0', '.dose-line')).toBe('As when in pain For As Needed');
 
     await ui.click('#addButton');
     expect(stored().map((record) => record.serial)).toEqual(['PPT1001s1M0', 'PPT1001s1M1']);
+  });
+
+  it('reads a dose written as the three amounts, so a dose taken sets the next one and counts down', async () => {
+    await ui.typeInto('#brandNameInput', 'pyr');
+    await ui.chooseSuggestion('#brandNameInput', 'Pyrafen');
+    await ui.typeInto('#doseDirectionInput', '1+0+1');
+    await ui.pickDate('#startDatePicker', '2026-05-04');
+    await ui.pickDate('#endDatePicker', '2026-05-14');
+    await ui.click('#addButton');
+    expect(stored()[0]?.data).toMatchObject({ timeOfDay: { morning: 1, noon: 0, night: 1 }, timesPerInterval: 2, intervalInHours: 12, quantityPerPrescription: 20 });
+    expect(rowText('PPT1001s1M0', '.composition')).toBe('(Paracetamol 500 mg)');
+
+    await pressInRow('PPT1001s1M0', '.take-button');
+    await answerPrompt(true);
+    expect(storedData('PPT1001s1M0')?.nextDoseDateTimeStamp).toBe(NOW + 12 * HOUR);
+    expect(rowText('PPT1001s1M0', '.next-dose')).toBe('May 5, 2026 2:29AM');
+    expect(rowText('PPT1001s1M0', '.doses-left-count')).toBe('19');
   });
 
   it.each([
@@ -158,6 +175,21 @@ describe('the medication lists', () => {
     } else {
       expect(host.showModalPrompt).toHaveBeenCalledOnce();
     }
+  });
+
+  it('lists a current course whose last day has passed with the stopped ones, without a next dose or Resume', async () => {
+    seed(
+      medicationRecord('Ended', { startDateTimeStamp: '2026-03-04', endDateTimeStamp: '2026-05-03', intervalInHours: 12 }),
+      medicationRecord('LastDay', { startDateTimeStamp: '2026-04-04', endDateTimeStamp: '2026-05-04', intervalInHours: 12 }),
+      medicationRecord('Stopped', { status: 'stopped' }),
+    );
+    await mountPage();
+    expect(listedSerials('#currentList')).toEqual(['LastDay']);
+    await showTab('#stoppedTab');
+    expect(listedSerials('#stoppedList')).toEqual(['Ended', 'Stopped']);
+    expect(rowOf('Ended')?.querySelector('.next-dose')).toBeNull();
+    expect(rowOf('Ended')?.querySelector('.resume-button')).toBeNull();
+    expect(rowOf('Stopped')?.querySelector('.resume-button')).not.toBeNull();
   });
 
   it('changes nothing on a declined prompt', async () => {

@@ -100,9 +100,10 @@ function test(serial: string, investigationName: string, createdDatetimeStamp: n
 describe('adding a blood sugar reading', () => {
   it.each([
     ['1', 'mmol/L', 0, 1],
-    ['7.8', 'mmol/L', 0, 7],
+    ['6.9', 'mmol/L', 0, 6.9],
+    ['7.84', 'mmol/L', 0, 7.8],
     ['140', 'mg/dl', 1, 140],
-  ])('stores %s %s as the whole number', async (value, unit, unitIndex, stored) => {
+  ])('stores %s %s as a number to one decimal', async (value, unit, unitIndex, stored) => {
     await enter();
     await showTab(0);
     await set('#bloodSugarDate', '2026-12-30');
@@ -125,6 +126,23 @@ describe('adding a blood sugar reading', () => {
     ]);
     expect($('#bloodSugarValue')?.value).toBe('');
     expect($('#bloodSugarTimeSelect')?.value).toBe('1');
+  });
+
+  it.each([
+    ['en-us', 'After Meal (2 hour)', '6.9 mmol/L'],
+    ['bn-bd', 'খাবারের পরে (২ ঘণ্টা)', '৬.৯ mmol/L'],
+  ] as const)('lists a reading in %s with its time as the menu names it and the decimal in the language\'s digits', async (language, time, value) => {
+    screen.unmount();
+    await mountPage(language);
+    await enter();
+    await showTab(0);
+    await set('#bloodSugarDate', '2026-12-30');
+    await set('#bloodSugarTimeSelect', '1');
+    await set('#bloodSugarValue', '6.9');
+    await click('#addBloodSugarButton');
+    const row = shadow().querySelector('.row');
+    expect(row?.querySelector('.caption')?.textContent).toBe(time);
+    expect(row?.querySelector('.value')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(value);
   });
 
   it.each([

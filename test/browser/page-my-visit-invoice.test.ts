@@ -65,10 +65,15 @@ describe('the visit invoice', () => {
     ]);
   });
 
-  it('shows an empty card for a serial that matches nothing', async () => {
-    screen = await mountScreen('page-my-visit-invoice', { serial: 'nope' });
-    expect(screen.shadow.querySelectorAll('.card')).toHaveLength(1);
+  it.each([
+    ['en-us', 'Record not found'],
+    ['bn-bd', 'রেকর্ডটি পাওয়া যায়নি'],
+  ] as const)('says in %s that a serial matching nothing names no stored invoice', async (language, text) => {
+    screen = await mountScreen('page-my-visit-invoice', { serial: 'nope' }, language);
     expect(rowsOf(screen.shadow)).toEqual([]);
+    expect(shownText(screen.shadow.querySelector('.card'))).toBe(text);
+    await screen.enter({ serial: 'VI1' });
+    expect(screen.shadow.querySelector('.not-found')).toBeNull();
   });
 
   it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {

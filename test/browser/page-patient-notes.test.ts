@@ -230,6 +230,17 @@ describe('the lists', () => {
     expect($('#postNoteButton')).toBeNull();
   });
 
+  it.each([0, 1])('shows on tab %i the note\'s own line breaks and blanks, and none of the template\'s', async (tab) => {
+    const message = '  Take it\n    twice a day';
+    app.db.insert('comment-patient', patientNote('a', 'pt1001', new Date(2025, 0, 1, 8).getTime(), message));
+    app.db.insert('comment-doctor', doctorNote('d1', new Date(2025, 0, 1, 8).getTime(), 'Dr. One', message));
+    page.selectedCommentPage = tab;
+    await enterWithBalance(100);
+    const note = shadow().querySelector<HTMLElement>('.note-text');
+    const heading = tab === 0 ? 'Jan 1, 2025 8:00AM' : 'Jan 1, 2025 8:00AM\nDr. One';
+    expect(note?.innerText).toBe(`${heading}\n${message}`);
+  });
+
   it.each([0, 1])('shows the empty-list text on tab %i', async (tab) => {
     page.selectedCommentPage = tab;
     await enterWithBalance(100);

@@ -103,6 +103,19 @@ describe('a form part with the recording', () => {
     expect(screen?.shadow.querySelector('custom-graph')).toBeNull();
   });
 
+  it('prints a timeline cell as recorded, its punctuation and escaped characters included', async () => {
+    const record = demoAnaesthesiaRecord({ serial: 'R3', patientSerial: 'pt1001', patientName: 'Rahima Akter', start, durationMinutes: 30 });
+    const timeline = record.content.opAnaesthesia?.data.childMap?.Timeline as { medicineDataGridMap: Record<string, string> };
+    timeline.medicineDataGridMap[`${start}_Propofol`] = '20 mg;; then <10 mg>; ;';
+    storeRecords(app.db, 'tessilar-record', [record]);
+    await open({ record: 'R3', part: 'op-anaesthesia' });
+    await deliver();
+    const content = await renderedContent();
+    const medicines = [...(content?.querySelectorAll('table.timeline-table') ?? [])].find((table) => shownText(table.querySelector('th')) === 'Medicine');
+    const propofol = [...(medicines?.querySelectorAll('tr') ?? [])].find((row) => row.firstElementChild?.textContent === 'Propofol');
+    expect(propofol?.children[1]?.textContent).toBe('20 mg;; then <10 mg>; ;');
+  });
+
   it('loads the chart’s pictures before it draws the first picture', async () => {
     const settledAtDraw: boolean[] = [];
     const draw = CustomGraph.prototype.draw;

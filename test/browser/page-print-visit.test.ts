@@ -93,17 +93,17 @@ describe('the visit print', () => {
     await open(FULL_VISIT);
     await afterTimers();
     expect(sectionRows('Advised Test')).toEqual([
-      '1 Complete Blood Count [Haemoglobin, WBC count, Platelet count, ] Suggested Institution: Popular Diagnostic Centre',
-      '2 Throat Swab Culture [Culture and sensitivity, ] Suggested Institution: Popular Diagnostic Centre',
+      '1 Complete Blood Count [Haemoglobin, WBC count, Platelet count] Suggested Institution: Popular Diagnostic Centre',
+      '2 Throat Swab Culture [Culture and sensitivity] Suggested Institution: Popular Diagnostic Centre',
     ]);
-    expect(sectionRows('Examination')).toEqual(['1. Throat(Congested, Tonsils enlarged, )']);
+    expect(sectionRows('Examination')).toEqual(['1. Throat(Congested, Tonsils enlarged)']);
     expect(sectionRows('Family History')).toEqual(['1 Asthma (Mother)']);
-    expect(sectionRows('Prescription')[1]).toBe('2 Azith Square Pharmaceuticals Ltd. Azithromycin 500 mg 1+0+0 For 4 Days By Oral After meal');
+    expect(sectionRows('Prescription')[1]).toBe('2 Azith Square Pharmaceuticals Ltd. Azithromycin 500 mg 1+0+0 For 4 Days By Oral After Meal');
   });
 
   it('shows a medicine without an end date as needed, without "Days"', async () => {
     await open(TWO_VITALS_VISIT);
-    expect(sectionRows('Prescription')).toEqual(['1 Amdocal Beximco Pharmaceuticals Ltd. Amlodipine 5 mg 1+0+0 For As Needed By Oral After meal']);
+    expect(sectionRows('Prescription')).toEqual(['1 Amdocal Beximco Pharmaceuticals Ltd. Amlodipine 5 mg 1+0+0 For As Needed By Oral After Meal']);
   });
 
   it('shows the next visit the doctor advised', async () => {
@@ -146,12 +146,22 @@ describe('the visit print', () => {
     expect(sectionTitles()).toEqual(['Prescription', 'Advised Test', 'Note(s)', 'Next Visit', 'Vitals']);
   });
 
-  it('shows an empty page for a serial of no visit, and stays usable', async () => {
+  it('says that a serial of no visit names no record, and stays usable', async () => {
     const { shadow } = await open('no-such-visit');
     await afterTimers();
-    expect(shownText(shadow.querySelector('.card'))).toBe('');
+    expect(shownText(shadow.querySelector('.card'))).toBe('Record not found');
     await screen?.enter({ visit: FULL_VISIT });
     expect(shownText(shadow.querySelector('.record-title'))).toBe('Fever and sore throat');
+    expect(shadow.querySelector('.not-found')).toBeNull();
+  });
+
+  it.each([null, 42, ''])('takes a history-and-physical serial of %j for none, without a dialog', async (historyAndPhysicalRecordSerial) => {
+    const [visit] = app.db.find<{ serial: string }>('doctor-visit', (stored) => stored.serial === TWO_VITALS_VISIT);
+    if (visit) app.db.update('doctor-visit', visit._id, { ...visit, historyAndPhysicalRecordSerial });
+    const { host } = await open(TWO_VITALS_VISIT);
+    await afterTimers();
+    expect(host.showModalDialog).not.toHaveBeenCalled();
+    expect(sectionTitles()).not.toContain('History and Physical Record');
   });
 
   it('prints the page from the header’s print icon', async () => {

@@ -163,6 +163,34 @@ describe('loading the profile', () => {
   });
 });
 
+describe('coming back while a request of an earlier visit is out', () => {
+  it.each([
+    ['the load', async (): Promise<void> => undefined, endpoints.getUserInfo],
+    ['a save', async (): Promise<void> => {
+      requestTo(sent, endpoints.getUserInfo).reply(structuredClone(doctor));
+      await page.updateComplete;
+      page.saveButtonPressed();
+    }, endpoints.setUserInfo],
+  ] as const)('loads the form once %s is answered', async (_label, startOther, outstanding) => {
+    page.navigatedIn();
+    await startOther();
+    const earlier = requestTo(sent, outstanding);
+    beginPageVisit(page);
+    beginPageVisit(page);
+    page.navigatedIn();
+    const loadsBefore = paths().filter((path) => path === endpoints.getUserInfo.path).length;
+
+    earlier.reply(structuredClone(outstanding === endpoints.getUserInfo ? patient : null) as never);
+    await page.updateComplete;
+    expect(paths().filter((path) => path === endpoints.getUserInfo.path)).toHaveLength(loadsBefore + 1);
+    expect(host.toggleModalLoader.mock.calls.at(-1)).toEqual(['Getting your Information...']);
+    requestTo(sent, endpoints.getUserInfo).reply(structuredClone(doctor));
+    await page.updateComplete;
+    expect(field('fullName')?.value).toBe('Dr. Amina Rahman');
+    expect(host.toggleModalLoader.mock.calls.at(-1)).toEqual([]);
+  });
+});
+
 describe('the doctor cards', () => {
   const doctorLists = ['specializationList', 'degreeList', 'awardList', 'publicationList', 'faxNumberList', 'socialConnectionList', 'websiteList'];
 

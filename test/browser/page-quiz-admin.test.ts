@@ -259,8 +259,29 @@ describe('the quiz analysis', () => {
       selectedWinnerList: [a, c],
     });
     expect(textsOf(shadow, '.winner')).toEqual(['Congratulations, C (2)!']);
+    expect(page.analysis?.rawData.quiz.selectedWinnerList).toEqual([a]);
     request.reply(undefined);
+    expect(page.analysis?.rawData.quiz.selectedWinnerList).toEqual([a, c]);
     expect(sent.filter((r) => r.path === endpoints.analyzeQuiz.path)).toHaveLength(2);
+  });
+
+  it.each([
+    ['refused', (request: ReturnType<typeof requestTo>) => request.answer(null, { hasError: true, error: { name: 'QuizClosed', message: 'Quiz is closed' } }), 'Quiz is closed'],
+    ['not answered', (request: ReturnType<typeof requestTo>) => request.answer(new Event('error')), 'There is a problem connecting to the Server. Please Try Again.'],
+  ])('keeps the winner list and drops the banner when the draw is %s, so the next draw offers the same participants', async (_label, answer, told) => {
+    const [a, b] = ['A', 'B'].map(participant);
+    const { page, sent, shadow, host } = await analyzed(analysis([a, b], [a]));
+    restoreRandom = useRandomSource(() => 0);
+    shadow.querySelector<HTMLElement>('#selectWinnerButton')?.click();
+    await page.updateComplete;
+    expect(page.analysis?.rawData.quiz.selectedWinnerList).toEqual([a]);
+    answer(requestTo(sent, endpoints.selectQuizWinner));
+    await page.updateComplete;
+    expect(host.showModalDialog).toHaveBeenCalledWith(told);
+    expect(page.analysis?.rawData.quiz.selectedWinnerList).toEqual([a]);
+    expect(shadow.querySelector('.winner')).toBeNull();
+    shadow.querySelector<HTMLElement>('#selectWinnerButton')?.click();
+    expect(requestTo(sent, endpoints.selectQuizWinner).data.selectedWinnerList).toEqual([a, b]);
   });
 
   it.each([

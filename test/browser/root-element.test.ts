@@ -553,6 +553,32 @@ describe('advertisement strip', () => {
   });
 });
 
+describe('the sync icon', () => {
+  it('stores the records of the reply, skipping an item without a serial, and reloads', async () => {
+    const requests: { path: string; answer: ApiCallback }[] = [];
+    vi.spyOn(RootElement.prototype, 'callApi').mockImplementation((...args: unknown[]) => {
+      requests.push({ path: args[0] as string, answer: args[args.length - 1] as ApiCallback });
+      return true;
+    });
+    storeUser(true);
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    shell.shadowRoot?.querySelector('shell-header')?.dispatchEvent(new CustomEvent('sync-pressed'));
+    const sync = requests.find((request) => request.path === '/zuvan--sync');
+    sync?.answer(null, {
+      hasError: false,
+      data: {
+        serverToClientItems: [
+          { collection: 'zuvan--doctor-notes', data: { messageList: ['no serial'] } },
+          { collection: 'zuvan--doctor-notes', serial: 'VN1', data: { messageList: ['Rest well.'] } },
+        ],
+        serverToClientDeletedItems: [],
+      },
+    });
+    expect(app.db.find('visit-note')).toEqual([{ _id: 0, serial: 'VN1', data: { messageList: ['Rest well.'] } }]);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+});
+
 describe('sign-out with changes that have not reached the server', () => {
   const reading = { serial: 'PPT1001s1VBP0', lastModifiedDatetimeStamp: 5000, data: { systolic: '120', diastolic: '80' } };
   let requests: { path: string; data: unknown; answer: ApiCallback }[];
@@ -704,12 +730,16 @@ describe('back arrow at the first entry of the app', () => {
     expect(window.history.length).toBeLessThanOrEqual(entries);
   }
 
-  it('goes to #/home in place of the entry, rather than out of the app', async () => {
-    shell = await mountShell(loginRegistry(), '#/login');
+  it.each([
+    ['a visitor', false, '#/login', '#/home', 'home'],
+    ['a signed-in user', true, '#/b', '#/', 'a'],
+  ])('takes %s to the start in place of the entry, rather than out of the app', async (_who, signedIn, entry, start, shown) => {
+    if (signedIn) storeUser(true);
+    shell = await mountShell(loginRegistry(), entry);
     const entries = window.history.length;
     shell.navigateToPreviousPage();
-    expect(window.location.hash).toBe('#/home');
-    await vi.waitFor(() => expect(shell.page?.name).toBe('home'));
+    expect(window.location.hash).toBe(start);
+    await vi.waitFor(() => expect(shell.page?.name).toBe(shown));
     expect(window.history.length).toBe(entries);
   });
 

@@ -162,3 +162,21 @@ test.describe('the payment page', () => {
     await expect(page.getByRole('heading', { name: 'Something went wrong with your payment. Please try again.' })).toBeVisible();
   });
 });
+
+test('sign-up\'s Age counts the whole years lived by the calendar', async ({ page }) => {
+  await page.goto('/#/login/signup:new');
+  const form = login(page).locator('section.sign-up');
+  // Thirty years ago tomorrow: the thirtieth birthday is still to come.
+  const typed = await page.evaluate(() => {
+    const day = new Date();
+    day.setFullYear(day.getFullYear() - 30);
+    day.setDate(day.getDate() + 1);
+    return `${day.getMonth() + 1}/${day.getDate()}/${day.getFullYear()}`;
+  });
+  const birth = form.locator('#dateOfBirth input');
+  await birth.fill(typed);
+  await birth.press('Enter');
+  await expect(form.locator('#age input')).toHaveValue('29');
+  await form.locator('#age input').fill('30');
+  await expect(birth).toHaveValue(`1/1/${new Date().getFullYear() - 30}`);
+});

@@ -74,6 +74,16 @@ test.describe('patient notes', () => {
     expect(await storedDocs(page, 'comment-patient--deleted')).toEqual([{ _id: 0, serial: note?.serial, lastModifiedDatetimeStamp: expect.any(Number) }]);
   });
 
+  test('a note shows its own line breaks and blanks, and no others', async ({ page }) => {
+    await fundedPatient(page, 10);
+    await page.goto('/#/patient-notes');
+    await expect(notes(page).locator('#postNoteButton')).toBeVisible();
+    await postNote(page, 'Slept well\n  woke at six');
+    const note = notes(page).locator('#patientNotes .note-text');
+    await expect(note).toHaveCount(1);
+    expect(await note.evaluate((shown: HTMLElement) => shown.innerText)).toMatch(/^\w{3} \d+, \d{4} \d+:\d\d(AM|PM)\nSlept well\n {2}woke at six$/);
+  });
+
   test('a refused charge is told, and the note stays stored', async ({ page }) => {
     const user = await fundedPatient(page, 10);
     await page.goto('/#/patient-notes');

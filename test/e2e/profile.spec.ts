@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UserProfile } from '../../src/core/types/profile.js';
-import { newAccount, openApp, postToApi, prepareEnglish, signInThroughServer, storeDemoSignIn, storeSignedIn } from './support.js';
+import { apiUrl, newAccount, openApp, postToApi, prepareEnglish, signInThroughServer, storeDemoSignIn, storeSignedIn } from './support.js';
 
 const editor = (page: Page) => page.locator('page-profile-editor');
 const saveIcon = (page: Page) => page.getByRole('toolbar').getByRole('button', { name: 'Save', exact: true });
@@ -90,4 +90,28 @@ test('a picture over 1,000,000 bytes is refused with its message; a smaller one 
   await expect(editor(page).locator('.picture img')).toHaveAttribute('src', /^data:image\/png;base64,/);
   const reply = await postToApi(page.request, endpoints.getUserInfo, { apiKey: user.apiKey });
   expect(reply.data?.profileImage).toMatch(/^data:image\/png;base64,/);
+});
+
+test('leaving while the profile loads and coming back loads the form', async ({ page }) => {
+  await storeDemoSignIn(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  await page.route(`**${apiUrl(endpoints.getUserInfo)}`, async (route) => {
+    asked += 1;
+    if (asked === 1) await held;
+    await route.continue();
+  });
+  await openApp(page, '/#/my-vitals');
+  await page.goto('/#/profile');
+  await expect(page.getByText('Getting your Information...')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/#\/my-vitals$/);
+  await page.goForward();
+  await expect(page).toHaveURL(/#\/profile$/);
+  release();
+  await expect(editor(page).locator('#fullName input')).toHaveValue('Rahima Akter');
+  await expect(page.getByText('Getting your Information...')).toBeHidden();
 });

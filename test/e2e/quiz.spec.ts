@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { ANSWERS_REVEALED_MESSAGE } from '../../server/api/quizzes.js';
 import { endpoints } from '../../src/core/api-contract.js';
-import { fundedAccount, openApp, postToApi, prepareEnglish, signInThroughScreen, signInThroughServer, storeSignedIn } from './support.js';
+import { apiUrl, fundedAccount, openApp, postToApi, prepareEnglish, signInThroughScreen, signInThroughServer, storeSignedIn } from './support.js';
 
 const [, patient] = demoCredentials;
 const quizScreen = (page: Page) => page.locator('page-quiz');
@@ -128,6 +128,26 @@ test.describe('administration', () => {
     await analysis.locator('#selectWinnerButton').click();
     await expect(analysis.locator('.winner')).toHaveText('Congratulations, Jamal <b>Khan</b> (2)!');
     await expect(analysis.locator('.banner')).toContainText('2 participants answered correctly.');
+  });
+
+  test('a draw that does not reach the server joins no list and leaves no winner shown', async ({ page }) => {
+    await signInAdministrator(page);
+    const sentLists: unknown[][] = [];
+    await page.route(`**${apiUrl(endpoints.selectQuizWinner)}`, async (route) => {
+      sentLists.push((route.request().postDataJSON() as { selectedWinnerList: unknown[] }).selectedWinnerList);
+      await route.abort();
+    });
+    await openApp(page, '/#/analyze-quiz/quizId:quiz-1');
+    const analysis = page.locator('page-analyze-quiz');
+    await expect(analysis.locator('.banner')).toContainText('participants answered correctly.');
+    for (let draw = 0; draw < 2; draw += 1) {
+      await analysis.locator('#selectWinnerButton').click();
+      await expect(page.getByText('There is a problem connecting to the Server. Please Try Again.')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(analysis.locator('.winner')).toHaveCount(0);
+    }
+    expect(sentLists).toHaveLength(2);
+    expect(sentLists[1]).toHaveLength(sentLists[0]?.length ?? -1);
   });
 
   test('the server refuses its quiz administration to others', async ({ page }) => {

@@ -47,6 +47,19 @@ test.describe('header', () => {
     });
   }
 
+  for (const { who, signedIn, address, start, name } of [
+    { who: 'a signed-in user', signedIn: true, address: '/#/add-medicine', start: /#\/$/, name: 'dashboard' },
+    { who: 'a visitor', signedIn: false, address: '/#/login', start: /#\/home$/, name: 'home' },
+  ] as const) {
+    test(`the back arrow on the app's first entry takes ${who} to the start`, async ({ page }) => {
+      if (signedIn) await storeDemoSignIn(page);
+      await openApp(page, address);
+      await page.getByRole('toolbar').getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page).toHaveURL(start);
+      await expect(shownPages(page)).toHaveAttribute('name', name);
+    });
+  }
+
   test('the home entry has no toolbar', async ({ page }) => {
     await openApp(page, '/#/home');
     await expect(shownPages(page)).toHaveAttribute('name', 'home');

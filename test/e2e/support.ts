@@ -176,3 +176,20 @@ export async function fundedPatient(page: Page, amount: number): Promise<UserDoc
 export async function balanceOf(request: APIRequestContext, user: UserDocument): Promise<number | undefined> {
   return (await postToApi(request, endpoints.walletBalance, { apiKey: user.apiKey })).data?.balance;
 }
+
+/** Taps the header's sync icon and waits for the reload that follows a sync. */
+export async function syncThroughHeader(page: Page): Promise<void> {
+  const syncButton = page.getByRole('toolbar').getByRole('button', { name: 'Sync', exact: true });
+  const reloaded = page.waitForEvent('load');
+  await syncButton.click();
+  await reloaded;
+  await expect(syncButton).toBeVisible();
+}
+
+/** Signs the first demo patient in through the screen, in English, and brings the doctors' records with a sync. */
+export async function signInDemoPatientAndSync(page: Page): Promise<void> {
+  const [credentials] = demoCredentials;
+  await prepareEnglish(page);
+  await signInThroughScreen(page, credentials.email, credentials.password);
+  await syncThroughHeader(page);
+}

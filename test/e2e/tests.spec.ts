@@ -85,9 +85,10 @@ test('blood sugar entries follow their rules and are deleted with a tombstone', 
   await tests(page).locator('#bloodSugarValue input').fill('7.8');
   await tests(page).locator('#addBloodSugarButton').click();
   await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page)).toContainText('7 mmol/L');
+  await expect(rows(page).locator('.value')).toHaveText('7.8 mmol/L');
+  await expect(rows(page).locator('.caption')).toHaveText('Before Meal (Fasting)');
   const [stored] = await storedDocs<{ serial: string; data: unknown }>(page, 'my-vitals-blood-sugar');
-  expect(stored?.data).toEqual({ type: 'before-meal', value: 7, unit: 'mmol/L' });
+  expect(stored?.data).toEqual({ type: 'before-meal', value: 7.8, unit: 'mmol/L' });
 
   await tests(page).locator('#bloodSugarTimeSelect').click();
   await page.getByRole('option', { name: 'Random' }).click();
@@ -98,12 +99,12 @@ test('blood sugar entries follow their rules and are deleted with a tombstone', 
   await search.fill('meal');
   await search.press('Enter');
   await expect(rows(page)).toHaveCount(1);
-  await expect(rows(page)).toContainText('7 mmol/L');
+  await expect(rows(page)).toContainText('7.8 mmol/L');
   await search.fill('');
   await search.press('Enter');
   await expect(rows(page)).toHaveCount(2);
 
-  await rows(page).filter({ hasText: '7 mmol/L' }).locator('.delete-button').click();
+  await rows(page).filter({ hasText: '7.8 mmol/L' }).locator('.delete-button').click();
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await expect(rows(page)).toHaveCount(1);
   expect(await storedDocs(page, 'my-vitals-blood-sugar--deleted')).toEqual([{ _id: 0, serial: stored?.serial, lastModifiedDatetimeStamp: expect.any(Number) }]);

@@ -1,30 +1,39 @@
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
-import { prepareEnglish, signInThroughScreen } from './support.js';
+import type { Locator, Page } from '@playwright/test';
+import { devEndpoints } from '../../server/api/dev-endpoints.js';
+import { newAccount, postToApi, prepareEnglish, signInDemoPatientAndSync, signInThroughScreen, signUpThroughServer, syncThroughHeader } from './support.js';
 
 // The demo patient's seeded doctors' records, as the first sync brings them.
 const FULL_VISIT = 'DR2001V1DV';
 const ANAESTHESIA_RECORD = 'DR2003TR1';
 
-const syncButton = (page: Page) => page.getByRole('toolbar').getByRole('button', { name: 'Sync', exact: true });
 const printButton = (page: Page) => page.getByRole('toolbar').getByRole('button', { name: 'Print', exact: true });
 
-/** Signs the demo patient in and brings the doctors' records with a sync. */
-async function signInAndSync(page: Page): Promise<void> {
-  const [rahima] = demoCredentials;
-  await prepareEnglish(page);
-  await signInThroughScreen(page, rahima.email, rahima.password);
-  const reloaded = page.waitForEvent('load');
-  await syncButton(page).click();
-  await reloaded;
-  await expect(syncButton(page)).toBeVisible();
+
+
+/** Pixels of the pulse's pure blue in a printed graph picture. */
+async function pulsePixelCount(graph: Locator): Promise<number> {
+  return graph.evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) return 0;
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i] === 0 && data[i + 1] === 0 && data[i + 2] === 255) count += 1;
+    }
+    return count;
+  });
 }
 
 const visitRows = (page: Page) => page.locator('page-my-visit tbody tr');
 
 test('the visit list shows the synced records newest first, each button opening its print', async ({ page }) => {
-  await signInAndSync(page);
+  await signInDemoPatientAndSync(page);
   await page.goto('/#/my-visits-report');
   await expect(visitRows(page)).toHaveCount(4);
   await expect(visitRows(page).nth(0).locator('vaadin-button')).toHaveText(['PreOP', 'Post Op', 'Op Anaesthesia', 'Op Surgery']);
@@ -52,12 +61,15 @@ test('the visit list shows the synced records newest first, each button opening 
   await page.goBack();
   await visitRows(page).nth(0).getByText('Op Anaesthesia', { exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`#/print-record/part:op-anaesthesia/record:${ANAESTHESIA_RECORD}$`));
-  await expect(page.locator('page-print-record html-block img.graph-image')).toHaveCount(1);
+  const graph = page.locator('page-print-record html-block img.graph-image');
+  await expect(graph).toHaveCount(1);
   await expect(page.locator('page-print-record html-block table.timeline-table')).toHaveCount(7);
+  // The pulse is drawn as blue circles joined by blue lines: the picture holds them, not only the grid.
+  expect(await pulsePixelCount(graph)).toBeGreaterThan(200);
 });
 
 test('the visit print opens quickly with its history and physical, and prints the page without the header', async ({ page }) => {
-  await signInAndSync(page);
+  await signInDemoPatientAndSync(page);
   await page.goto('/#/my-visits-report');
   await expect(visitRows(page)).toHaveCount(4);
   const started = Date.now();
@@ -82,7 +94,7 @@ test('the visit print opens quickly with its history and physical, and prints th
 });
 
 test('the record print tells a broken address, and prints the invoice with its remaining fee', async ({ page }) => {
-  await signInAndSync(page);
+  await signInDemoPatientAndSync(page);
   await page.goto(`/#/print-record/part:discharge/record:${ANAESTHESIA_RECORD}`);
   await expect(page.getByRole('heading', { name: 'Unknown Record Part Directive!' })).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
@@ -93,4 +105,35 @@ test('the record print tells a broken address, and prints the invoice with its r
   await page.goto(`/#/print-record/part:invoice/record:${ANAESTHESIA_RECORD}`);
   await expect(page.locator('page-print-record .invoice-row', { hasText: 'Fee Remaining:' })).toHaveText(/Fee Remaining:\s*9000/);
   await expect(page.locator('page-print-record .part-title')).toHaveText('Invoice');
+});
+
+test('the visit print lists advised tests without a trailing comma', async ({ page }) => {
+  await signInDemoPatientAndSync(page);
+  await page.goto(`/#/print-visit/visit:${FULL_VISIT}`);
+  const advised = page.locator('page-print-visit .visit-section', { has: page.locator('.section-title', { hasText: /^Advised Test$/ }) });
+  await expect(advised.locator('.section-row').first()).toContainText('[Haemoglobin, WBC count, Platelet count] Suggested Institution:');
+});
+
+test('the visit print takes a visit\'s null history-and-physical serial for none', async ({ page }) => {
+  const account = newAccount();
+  await signUpThroughServer(page.request, account);
+  await postToApi(page.request, devEndpoints.addRecord, {
+    user: account.email,
+    collection: 'doctor-visit',
+    record: { serial: 'DEVNULLHP1', recordType: 'doctor-visit', recordTitle: 'Follow-up', hospitalName: 'Green Life Clinic', historyAndPhysicalRecordSerial: null },
+  });
+  await prepareEnglish(page);
+  await signInThroughScreen(page, account.email, account.password);
+  await syncThroughHeader(page);
+  await page.goto('/#/print-visit/visit:DEVNULLHP1');
+  await expect(page.locator('page-print-visit .record-title')).toHaveText('Follow-up');
+  await expect(page.getByRole('heading', { name: 'Invalid Record Identifier' })).toHaveCount(0);
+});
+
+test('a print or an invoice whose address names no stored record says so', async ({ page }) => {
+  await signInDemoPatientAndSync(page);
+  await page.goto('/#/print-visit/visit:NO-SUCH-VISIT');
+  await expect(page.locator('page-print-visit .not-found')).toHaveText('Record not found');
+  await page.goto('/#/visit-invoice/serial:NO-SUCH-INVOICE');
+  await expect(page.locator('page-my-visit-invoice .not-found')).toHaveText('Record not found');
 });

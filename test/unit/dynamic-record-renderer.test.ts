@@ -325,9 +325,9 @@ describe('texts from the record and the definition', () => {
   });
 
   it('writes a value that would close an attribute or a style rule as text', () => {
-    expect(asChild(input('Note'), { value: breakout })).toBe('<span>Note</span>: <span>&quot; } body { display: none; } &quot;</span>; ');
+    expect(asChild(input('Note'), { value: breakout })).toBe('<span>Note</span>: <span>&quot;; } body { display: none; } &quot;</span>; ');
     expect(asChild({ type: 'card', key: 'c', label: breakout, print: { fontSize: 12 }, childList: [fever] }, { childMap: { Fever: ticked } })).toBe(
-      '<span style="font-weight: bold;font-size:12px;">&quot; } body { display: none; } &quot;</span>: <span><span>Fever</span></span>; ',
+      '<span style="font-weight: bold;font-size:12px;">&quot;; } body { display: none; } &quot;</span>: <span><span>Fever</span></span>; ',
     );
   });
 
@@ -362,8 +362,14 @@ describe('sanitizeOutput', () => {
     expect(sanitizeOutput(html)).toBe(expected);
   });
 
-  it('never breaks a character reference', () => {
-    expect(sanitizeOutput(escapeHtml('<;; &; ;'))).toBe('&lt; &amp;');
+  it.each([
+    ['<;', '&lt;;'],
+    ['& ;x', '&amp; ;x'],
+    ['"; ;"', '&quot;;&quot;'],
+    ['<;; &; ;', '&lt;; &amp;;'],
+    ['5 > 3, ;', '5 &gt; 3;'],
+  ])('keeps the reference of an escaped character whole: its ";" takes no part in a run (%j)', (text, expected) => {
+    expect(sanitizeOutput(escapeHtml(text))).toBe(expected);
   });
 });
 
@@ -453,10 +459,15 @@ describe('custom categories of the record print', () => {
     expect(graph).toHaveBeenCalledWith(graphCategory, graphData);
   });
 
-  it('takes the custom content as the host drew it, without collapsing its punctuation', () => {
-    const renderer = createDynamicRecordRenderer(recordPrintRendering({ fluidBalance: () => '<td>-</td>;;<td>-</td>' }));
+  it('takes the custom content as the host drew it, without collapsing its punctuation, also inside the record around it', () => {
+    const content = '<td>A: ;</td>;;<td>-</td>; ;<td>, ;</td>';
+    const renderer = createDynamicRecordRenderer(recordPrintRendering({ fluidBalance: () => content }));
     const data: Data = { forType: 'category', forKey: 'fluidBalance', fbData: {} };
-    expect(renderer.handle_children(graphCategory, data)).toBe('<td>-</td>;;<td>-</td>');
+    expect(renderer.handle_children(graphCategory, data)).toBe(content);
+    const collection: Definition = { type: 'collection', key: 'Fluids', label: 'Fluids', childList: [graphCategory] };
+    const record = { childMap: { Fluids: { childMap: { Graph: data } } } };
+    const html = body({ type: 'systemRoot', key: 'systemRoot', childList: [collection] }, record, renderer);
+    expect(html).toContain(`${heading}${content}`);
   });
 
   it('prints no heading when the host’s renderer draws nothing', () => {

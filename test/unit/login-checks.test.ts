@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  ageInYearsOn,
   checkIfEmailOrPhoneValid,
   emailOrPhoneErrorText,
   matchesEmailOrPhoneFieldPattern,
@@ -49,5 +50,19 @@ describe('e-mail-or-phone checks', () => {
     const [, email = '', phone = ''] = /^Please Enter valid Email\/Phone\. i\.e\. (\S+), (\d{11})$/.exec(emailOrPhoneErrorText) ?? [];
     expect(matchesEmailOrPhoneFieldPattern(email)).toBe(true);
     expect(matchesEmailOrPhoneFieldPattern(phone)).toBe(true);
+  });
+});
+
+describe('age from the date of birth', () => {
+  it.each([
+    ['1990-03-15', new Date(2027, 0, 4), 36],
+    ['1990-03-15', new Date(2027, 2, 14), 36],
+    ['1990-03-15', new Date(2027, 2, 15), 37],
+    ['2000-02-29', new Date(2027, 1, 28), 26],
+    ['2000-02-29', new Date(2027, 2, 1), 27],
+    ['2026-12-31', new Date(2027, 0, 4), 0],
+    ['1990', new Date(2027, 0, 4), null],
+  ])('a birth on %s, on %o, is %s years old', (dateOfBirth, today, age) => {
+    expect(ageInYearsOn(dateOfBirth, today)).toBe(age);
   });
 });

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import {
   buildMedicationRecord,
   checkMedicineForm,
+  compositionText,
   dosesLeftOf,
   intervalInHoursOf,
   isNextDoseLate,
@@ -16,6 +17,7 @@ import {
   takeDose,
   timesPerIntervalOf,
   tooEarlyMessage,
+  withDoseDirectionAmounts,
 } from '../../src/elements/page-add-medicine/medication-rules.js';
 import type { FormCheckInput, MedicationRecord, Medicine, MedicineData } from '../../src/elements/page-add-medicine/medication-rules.js';
 import {
@@ -103,6 +105,30 @@ function customTexts(state: MedicineFormState): MedicineFormState {
 }
 
 const customForm = (state: MedicineFormState) => chooseForm(state, state.form.list.length - 1);
+
+describe('the quick form\'s dose text', () => {
+  it.each([
+    { text: '1+0+1', end: null, expected: { timesPerInterval: 2, intervalInHours: 12, quantityPerPrescription: 2 } },
+    { text: ' 1 + 1 + 1 ', end: '2026-03-11', expected: { timesPerInterval: 3, intervalInHours: 8, quantityPerPrescription: 30 } },
+    { text: '1/2+0+1', end: null, expected: { timesPerInterval: 1, intervalInHours: 24, quantityPerPrescription: 1 } },
+    { text: '0+0+0', end: null, expected: { timesPerInterval: 0, intervalInHours: null, quantityPerPrescription: 0 } },
+    { text: 'twice a day', end: null, expected: { timesPerInterval: 0, intervalInHours: null, quantityPerPrescription: 0 } },
+    { text: '1+1', end: null, expected: { timesPerInterval: 0, intervalInHours: null, quantityPerPrescription: 0 } },
+    { text: '6+0+1', end: null, expected: { timesPerInterval: 0, intervalInHours: null, quantityPerPrescription: 0 } },
+  ])('"$text" gives the full form\'s computations', ({ text, end, expected }) => {
+    const medicine = { ...initialMedicineFormState('PM0', today).medicine, doseDirection: text, endDateTimeStamp: end };
+    expect(withDoseDirectionAmounts(medicine)).toMatchObject(expected);
+  });
+
+  it.each([
+    { genericName: 'Paracetamol 500 mg', strength: '500 mg', shown: 'Paracetamol 500 mg' },
+    { genericName: 'Paracetamol', strength: '500 mg', shown: 'Paracetamol 500 mg' },
+    { genericName: null, strength: '5 mg', shown: '5 mg' },
+    { genericName: 'Amlodipine', strength: '', shown: 'Amlodipine' },
+  ])('names $genericName with the strength $strength once', ({ genericName, strength, shown }) => {
+    expect(compositionText({ genericName, strength })).toBe(shown);
+  });
+});
 
 describe('Save and Add', () => {
   const start = initialMedicineFormState('PM0', today);

@@ -238,6 +238,23 @@ describe('storing a reply', () => {
     expect(db.find('visit-note--deleted')).toEqual([]);
   });
 
+  it('skips an item without a serial instead of storing an empty record', () => {
+    db.insert('visit-note', { data: { messageList: ['stored without a serial'] } });
+    storeSyncReply(db, {
+      serverToClientItems: [
+        { collection: 'zuvan--doctor-notes', data: { messageList: ['none'] } },
+        { collection: 'zuvan--doctor-notes', serial: null },
+        { collection: 'zuvan--doctor-notes', serial: '' },
+        { collection: 'zuvan--doctor-notes', serial: { id: 1 } },
+        { collection: 'zuvan--doctor-notes', serial: 3, data: { messageList: ['numbered'] } },
+      ],
+    });
+    expect(db.find('visit-note')).toEqual([
+      { _id: 0, data: { messageList: ['stored without a serial'] } },
+      { _id: 1, serial: 3, data: { messageList: ['numbered'] } },
+    ]);
+  });
+
   it('keeps one document of a serial that several stored documents share, instead of failing', () => {
     db.insert('doctor-visit', { serial: 'DV1', n: 1 });
     db.insert('doctor-visit', { serial: 'DV2', n: 2 });

@@ -4,7 +4,7 @@ import {
   advisedTestView,
   checkedValues,
   daysBetween,
-  eachFollowedByComma,
+  commaSeparated,
   patientName,
   vitalKinds,
 } from '../../src/elements/page-print-visit/visit-print-rules.js';
@@ -37,9 +37,9 @@ describe('the visit print’s lists', () => {
     expect(advisedTestView(entry)).toEqual({ name: 'CBC', tests: ['Hb', 'WBC'], institution: 'Lab' });
   });
 
-  it('lists only the ticked values, each followed by ", "', () => {
-    const entry = { name: 'Throat', examinationValueList: [{ value: 'Congested', checked: true }, { value: 'Normal', checked: false }] };
-    expect(eachFollowedByComma(checkedValues(entry))).toBe('Congested, ');
+  it('lists only the ticked values, separated by ", " with none after the last', () => {
+    const entry = { name: 'Throat', examinationValueList: [{ value: 'Congested', checked: true }, { value: 'Normal', checked: false }, { value: 'Red', checked: true }] };
+    expect(commaSeparated(checkedValues(entry))).toBe('Congested, Red');
   });
 
   it.each([

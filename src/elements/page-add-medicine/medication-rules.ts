@@ -215,6 +215,19 @@ export function recompute(medicine: Medicine, intervalInDays: number, changed: C
   return next;
 }
 
+/**
+ * The quick form's dose text written as the three amounts ("1+0+1", "1/2+0+1")
+ * counts as the full form's Dose Interval, so its record gets the doses a day,
+ * the interval and the quantity; any other text leaves the medicine as it is.
+ */
+export function withDoseDirectionAmounts(medicine: Medicine): Medicine {
+  const parts = (medicine.doseDirection ?? '').split('+').map((part) => part.trim());
+  const amounts = parts.map((part) => doseList.find((entry) => entry.text === part)?.value);
+  if (amounts.length !== 3 || amounts.some((amount) => amount === undefined)) return medicine;
+  const [morning = 0, noon = 0, night = 0] = amounts;
+  return recompute({ ...medicine, timeOfDay: { morning, noon, night } }, 1, 'timeOfDay');
+}
+
 // ----- Save and Add
 
 /** A field that Save checks and marks. */
@@ -385,4 +398,18 @@ export function isNextDoseLate(record: MedicationRecord, now: number): boolean {
 /** "1/4" and "1/2" as the amount list shows them; null for other doses, which the row writes as numbers. */
 export function doseFractionText(dose: number): string | null {
   return dose === 0.25 ? '1/4' : dose === 0.5 ? '1/2' : null;
+}
+
+/** The course's last day lies before `today` ("yyyy-mm-dd"); a course without an end never ends. */
+export function hasCourseEnded(record: MedicationRecord, today: string): boolean {
+  const end = record.data.endDateTimeStamp;
+  return typeof end === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(end) && end < today;
+}
+
+/** The generic name and the strength, the strength left out where the name already ends with it. */
+export function compositionText(data: Pick<MedicineData, 'genericName' | 'strength'>): string {
+  const name = (data.genericName ?? '').trim();
+  const strength = (data.strength ?? '').trim();
+  if (strength === '' || name.toLowerCase().endsWith(strength.toLowerCase())) return name;
+  return name === '' ? strength : `${name} ${strength}`;
 }

@@ -1,7 +1,7 @@
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { MedicineCompositionList } from '../../core/types/static-data.js';
 import { compositionIndexFor } from './composition-index.js';
-import { buildMedicationRecord } from './medication-rules.js';
+import { buildMedicationRecord, withDoseDirectionAmounts } from './medication-rules.js';
 import type { FormCheck, MedicationRecord, Medicine } from './medication-rules.js';
 import * as form from './medicine-form-state.js';
 import type { MedicineFormState, SuggestionField } from './medicine-form-state.js';
@@ -82,7 +82,8 @@ export class MedicineFormController implements ReactiveController {
       this.apply(state);
       return { check, record: null };
     }
-    const record = buildMedicationRecord(state.medicine, userSerial, now);
+    const medicine = kind === 'quick' ? withDoseDirectionAmounts(state.medicine) : state.medicine;
+    const record = buildMedicationRecord(medicine, userSerial, now);
     this.apply(kind === 'quick' ? { ...state, medicine: { ...state.medicine, serial: this.sources.takeSerial() } } : state);
     return { check, record };
   }

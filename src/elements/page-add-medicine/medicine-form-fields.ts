@@ -260,6 +260,7 @@ export class MedicineFormFields {
       .max=${bounds.max}
       ?step-buttons-visible=${bounds.max !== undefined}
       .value=${live(value === null || value === undefined ? '' : String(value))}
+      manual-validation
       ?invalid=${this.invalid(mark)}
       @input=${(event: Event) => type(valueOf(event))}
       ><span slot="suffix" ?hidden=${!bounds.suffix}>${bounds.suffix ? this.t(bounds.suffix) : ''}</span></vaadin-number-field

@@ -79,10 +79,14 @@ export class PageAnalyzeQuiz extends PageElement {
     }
     const position = this.rndGen(0, remaining.length);
     const participant = remaining[position];
-    this.winner = { participant, position };
+    const drawn = { participant, position };
+    this.winner = drawn;
     const selectedWinnerList = [...winners, participant];
-    const told = onGoodReply(() => this._loadAnalyzeQuiz(this.quizId, () => {}), tellNoConnection);
-    quiz.selectedWinnerList = selectedWinnerList;
+    // The winner joins the list only once the server has stored the draw.
+    const told = onGoodReply(() => {
+      quiz.selectedWinnerList = selectedWinnerList;
+      this._loadAnalyzeQuiz(this.quizId, () => {});
+    }, tellNoConnection);
     const sent = sendQuizWinner(
       this,
       {
@@ -92,10 +96,12 @@ export class PageAnalyzeQuiz extends PageElement {
       (failure, reply) => {
         // The draw is stored on the server: told even when the screen has been left.
         this.isDrawing = false;
+        if ((failure || !reply || reply.hasError) && this.winner === drawn) this.winner = null;
         told(failure, reply);
       },
     );
     this.isDrawing = sent;
+    if (!sent) this.winner = null;
   }
 
   /** One block per answer text with its count; the texts are bound as text, so markup in them shows as written. */

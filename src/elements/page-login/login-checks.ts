@@ -46,3 +46,16 @@ export function checkIfEmailOrPhoneValid(text: string): boolean {
   if (text.length > MAX_ADDRESS_LENGTH) return false;
   return PHONE_ONLY.test(text) || RESET_EMAIL.test(text);
 }
+
+/**
+ * Whole years lived on `today` (local calendar) by a birth on `dateOfBirth`
+ * ("yyyy-mm-dd"): the year's birthday counts once its day has come. Null for
+ * a text that names no date.
+ */
+export function ageInYearsOn(dateOfBirth: string, today: Date): number | null {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(dateOfBirth);
+  if (!parts) return null;
+  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
+  const birthdayPassed = today.getMonth() + 1 > month || (today.getMonth() + 1 === month && today.getDate() >= day);
+  return today.getFullYear() - year - (birthdayPassed ? 0 : 1);
+}

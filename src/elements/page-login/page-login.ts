@@ -26,7 +26,7 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { ApiCallback, ApiResponse } from '../../core/types/api.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { requestLogin, requestNewPassword, requestSignup, signupRefusalText } from './login-api.js';
-import { checkIfEmailOrPhoneValid, emailOrPhoneErrorText, matchesEmailOrPhoneFieldPattern } from './login-checks.js';
+import { ageInYearsOn, checkIfEmailOrPhoneValid, emailOrPhoneErrorText, matchesEmailOrPhoneFieldPattern } from './login-checks.js';
 import { makeRoles, patientRoleIndex } from './login-roles.js';
 import type { Role, RoleRequiredData } from './login-roles.js';
 import { pageLoginStyles } from './page-login.styles.js';
@@ -267,9 +267,8 @@ export class PageLogin extends PageElement {
 
   dateOfBirthChanged(dateOfBirth: string): void {
     this._update({ dateOfBirth }, 'dateOfBirth');
-    const year = Number.parseInt(dateOfBirth.slice(0, 4), 10);
-    if (Number.isNaN(year)) return;
-    const age = new Date().getFullYear() - year;
+    const age = ageInYearsOn(dateOfBirth, new Date(lib.datetime.now()));
+    if (age === null) return;
     this.ageInYears = age === 0 ? '' : age;
   }
 
@@ -280,7 +279,7 @@ export class PageLogin extends PageElement {
       return;
     }
     this.ageInYears = age;
-    const year = new Date().getFullYear() - age;
+    const year = new Date(lib.datetime.now()).getFullYear() - age;
     if (age < 0 || year < 0) return;
     this._update({ dateOfBirth: `${String(year).padStart(4, '0')}-01-01` }, 'dateOfBirth');
   }

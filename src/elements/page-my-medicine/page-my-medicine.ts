@@ -11,7 +11,9 @@ import { getShellHost } from '../../core/shell-host.js';
 import { isStorageFullError } from '../../platform/storage-full.js';
 import {
   addedToast,
+  compositionText,
   doseFractionText,
+  hasCourseEnded,
   dosesLeftOf,
   isNextDoseLate,
   isTooEarlyToTake,
@@ -25,7 +27,7 @@ import {
   tooEarlyMessage,
 } from '../page-add-medicine/medication-rules.js';
 import type { MedicationRecord } from '../page-add-medicine/medication-rules.js';
-import { medicationsWithStatus, replaceMedication } from '../page-add-medicine/medication-store.js';
+import { loadMedications, medicationsWithStatus, replaceMedication } from '../page-add-medicine/medication-store.js';
 import type { StoredMedicationRecord } from '../page-add-medicine/medication-store.js';
 import { MedicineFormFields } from '../page-add-medicine/medicine-form-fields.js';
 import { enterMedicineForm, medicineFormOf, pressSaveOrAdd, storageFullOnChangeMessage } from '../page-add-medicine/medicine-saving.js';
@@ -94,7 +96,7 @@ export class PageMyMedicine extends PageElement {
       this.addLocked = false;
     }
     if (!stored) return;
-    this.medicationList = medicationsWithStatus(app.db, 'continue');
+    this._loadBothLists();
     getShellHost()?.showToast(addedToast);
   }
 
@@ -146,9 +148,14 @@ export class PageMyMedicine extends PageElement {
     this.medicationList = this.medicationList.map((listed) => (listed._id === record._id ? record : listed));
   }
 
+  /** A current course whose last day has passed is listed with the stopped ones, in stored order. */
   private _loadBothLists(): void {
-    this.medicationList = medicationsWithStatus(app.db, 'continue');
-    this.stoppedMedicationList = medicationsWithStatus(app.db, 'stopped');
+    const today = lib.datetime.mkDate(lib.datetime.now());
+    const isCurrent = (record: StoredMedicationRecord) => record.data.status === 'continue' && !hasCourseEnded(record, today);
+    this.medicationList = medicationsWithStatus(app.db, 'continue').filter(isCurrent);
+    this.stoppedMedicationList = loadMedications(app.db).filter(
+      (record) => record.data?.status === 'stopped' || (record.data?.status === 'continue' && !isCurrent(record)),
+    );
   }
 
   private _n(value: unknown): string {
@@ -180,7 +187,7 @@ export class PageMyMedicine extends PageElement {
       <div class="details">
         <div class="names">
           <strong class="brand-name">${data.brandName}</strong>
-          <span class="composition">(${data.genericName ?? ''} ${data.strength})</span>
+          <span class="composition">(${compositionText(data)})</span>
           <span class="manufacturer">${data.manufacturer ?? ''}</span>
         </div>
         <div class="dose-line">${this._doseLine(data)}</div>
@@ -209,7 +216,9 @@ export class PageMyMedicine extends PageElement {
           ${current
             ? html`<vaadin-button class="take-button" theme="primary" @click=${() => this.tookDoseClicked(record)}>${this._t('Take Medication')}</vaadin-button>
                 <vaadin-button class="stop-button" @click=${() => this.stopMedicationClicked(record)}>${this._t('Stop Medication')}</vaadin-button>`
-            : html`<vaadin-button class="resume-button" @click=${() => this.resumeMedicationClicked(record)}>${this._t('Resume Medication')}</vaadin-button>`}
+            : hasCourseEnded(record, lib.datetime.mkDate(lib.datetime.now()))
+              ? nothing
+              : html`<vaadin-button class="resume-button" @click=${() => this.resumeMedicationClicked(record)}>${this._t('Resume Medication')}</vaadin-button>`}
         </div>
       </div>
     </li>`;

@@ -39,7 +39,7 @@ import { attachmentMedia } from '../page-patient-gallery/attachment-media.js';
 import { chargeFailedPrefix, messageOf } from '../page-patient-gallery/gallery-rules.js';
 import { fetchUploadedFile } from '../page-patient-gallery/page-patient-gallery-api.js';
 import { pageMyTestsStyles } from './page-my-tests.styles.js';
-import { bloodSugarCollection, bloodSugarTimeLabels, bloodSugarTimeType, bloodSugarUnits } from './test-records.js';
+import { bloodSugarCollection, bloodSugarTimeLabelOf, bloodSugarTimeLabels, bloodSugarTimeType, bloodSugarUnits } from './test-records.js';
 import type { OtherTestCollection, StoredBloodSugar, StoredOtherTest } from './test-records.js';
 import {
   addedToast,
@@ -370,7 +370,7 @@ export class PageMyTests extends graphMixin(PageElement) {
             <span class="number">${this._n(this.$returnSerial(index))}</span>
             <span class="stamp">${this._day(record)}</span>
             <div class="cell">
-              <span class="caption">${this._t(record.data.type)}</span>
+              <span class="caption">${this._t(bloodSugarTimeLabelOf(record.data.type))}</span>
               <span class="value">${this._n(record.data.value)} ${record.data.unit}</span>
             </div>
             <vaadin-button class="delete-button" theme="error tertiary" aria-label=${`${this._t('Delete')} ${this._day(record)}`}

@@ -7,6 +7,11 @@ export type BloodSugarUnit = 'mmol/L' | 'mg/dl';
 export const bloodSugarTimeType: readonly BloodSugarType[] = ['before-meal', 'after-meal', 'random'];
 /** The time menu's items, in the order of the types. */
 export const bloodSugarTimeLabels = ['Before Meal (Fasting)', 'After Meal (2 hour)', 'Random'] as const;
+/** The time menu's text of a stored type; a type of another kind shows as it stands. */
+export function bloodSugarTimeLabelOf(type: string): string {
+  const index = bloodSugarTimeType.indexOf(type as BloodSugarType);
+  return index === -1 ? type : (bloodSugarTimeLabels[index] ?? type);
+}
 /** By the index of the unit menu. */
 export const bloodSugarUnits: readonly BloodSugarUnit[] = ['mmol/L', 'mg/dl'];
 

@@ -122,10 +122,15 @@ function envelopeOf(day: string, origin: RecordOrigin): Omit<BloodSugarRecord, '
   };
 }
 
+/** The reading to one decimal, as a glucose value is read; a whole number stays whole. */
+export function bloodSugarValueOf(entered: string): number {
+  return Math.round(Number(entered.trim()) * 10) / 10;
+}
+
 export function bloodSugarRecord(entry: BloodSugarEntry, origin: RecordOrigin): BloodSugarRecord {
   return {
     ...envelopeOf(entry.date, origin),
-    data: { type: entry.type, value: Number.parseInt(entry.value.trim(), 10), unit: entry.unit },
+    data: { type: entry.type, value: bloodSugarValueOf(entry.value), unit: entry.unit },
   };
 }
 

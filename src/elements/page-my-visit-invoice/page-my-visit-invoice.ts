@@ -1,11 +1,11 @@
-import { html } from 'lit';
-import { property } from 'lit/decorators.js';
+import { html, nothing } from 'lit';
+import { property, state } from 'lit/decorators.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { StoredDocument } from '../../core/database-engine.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { recordsWithSerial } from '../page-my-visit/visit-store.js';
+import { recordNotFoundText, recordsWithSerial } from '../page-my-visit/visit-store.js';
 import { invoiceBlockMembers, invoiceBlockStyles, renderInvoiceBlock } from './invoice-block.js';
 import { formatDate, invoiceRows } from './invoice-rules.js';
 import { fieldsOf } from '../page-print-visit/visit-print-rules.js';
@@ -19,10 +19,13 @@ export class PageMyVisitInvoice extends invoiceBlockMembers(PageElement) {
   static override styles = [pageCardStyles, invoiceBlockStyles];
 
   @property({ attribute: false }) invoiceList: StoredVisitInvoice[] = [];
+  /** The last entry found no invoice of its serial. */
+  @state() private notFound = false;
 
   override navigatedIn(): void {
     const serial = getShellHost()?.getPageParams().serial ?? '';
     this.invoiceList = serial === '' ? [] : recordsWithSerial(app.db, 'visit-invoice', serial);
+    this.notFound = this.invoiceList.length === 0;
   }
 
   override arrowBackButtonPressed(): void {
@@ -34,7 +37,9 @@ export class PageMyVisitInvoice extends invoiceBlockMembers(PageElement) {
   }
 
   override render() {
-    if (this.invoiceList.length === 0) return html`<section class="card"></section>`;
+    if (this.invoiceList.length === 0) {
+      return html`<section class="card">${this.notFound ? html`<p class="not-found">${this._t(recordNotFoundText)}</p>` : nothing}</section>`;
+    }
     return this.invoiceList.map(
       (invoice) =>
         html`<section class="card">

@@ -21,3 +21,6 @@ export function singleRecord<T extends object = Fields>(db: DatabaseEngine, coll
   const found = recordsWithSerial<T>(db, collection, serial);
   return found.length === 1 ? found[0] : undefined;
 }
+
+/** Shown by a visit's print or invoice whose address names a serial that no stored record has. */
+export const recordNotFoundText = 'Record not found';

@@ -43,8 +43,13 @@ export const pagePatientNotesStyles = [
 
     .note-text {
       flex: 1;
-      white-space: pre-wrap;
       overflow-wrap: anywhere;
+    }
+
+    /* Only the note keeps its own line breaks and blanks, not the template's. */
+    .note-message {
+      display: block;
+      white-space: pre-wrap;
     }
 
     .note-date,

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
-import { property } from 'lit/decorators.js';
+import { property, state } from 'lit/decorators.js';
 import { dynamicRecordRendering } from '../../behaviors/dynamic-record-rendering.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
@@ -12,7 +12,7 @@ import { getShellHost } from '../../core/shell-host.js';
 import '../html-block/html-block.js';
 import { loadHistoryAndPhysical } from '../page-my-visit-history-and-physical/history-and-physical-loader.js';
 import { listDate } from '../page-my-visit/visit-list-rules.js';
-import { allRecords, recordsWithSerial, singleRecord } from '../page-my-visit/visit-store.js';
+import { allRecords, recordNotFoundText, recordsWithSerial, singleRecord } from '../page-my-visit/visit-store.js';
 import { pagePrintVisitStyles } from './page-print-visit.styles.js';
 import {
   _pritifyVitalData,
@@ -20,7 +20,7 @@ import {
   checkedValues,
   dataList,
   daysBetween,
-  eachFollowedByComma,
+  commaSeparated,
   fieldsOf,
   patientName,
   textOf,
@@ -56,6 +56,8 @@ export class PagePrintVisit extends dynamicRecordRendering(PageElement) {
   static override styles = pagePrintVisitStyles;
 
   @property({ attribute: false }) visit: Fields | null = null;
+  /** The address names a serial of no stored visit. */
+  @state() private visitNotFound = false;
   /** The signed-in user's document when the visit is theirs. */
   @property({ attribute: false }) patient: Fields | null = null;
   @property({ attribute: false }) matchingPrescribedMedicineList: Fields[] = [];
@@ -76,6 +78,7 @@ export class PagePrintVisit extends dynamicRecordRendering(PageElement) {
     const load = this.loads.begin();
     const serial = getShellHost()?.getPageParams().visit ?? '';
     this._loadVisit(serial, load);
+    this.visitNotFound = this.visit === null;
     this._loadPatient(this.visit?.patientSerial);
   }
 
@@ -97,7 +100,9 @@ export class PagePrintVisit extends dynamicRecordRendering(PageElement) {
     const [visit] = serial === '' ? [] : recordsWithSerial(app.db, 'doctor-visit', serial);
     if (!visit) return;
     this.visit = visit;
-    if (visit.historyAndPhysicalRecordSerial !== undefined) this._loadHistoryPhysical(visit.historyAndPhysicalRecordSerial, load);
+    // A serial that is no text (null, as the doctors' side writes for none) points to no record.
+    const historySerial = visit.historyAndPhysicalRecordSerial;
+    if (typeof historySerial === 'string' && historySerial !== '') this._loadHistoryPhysical(historySerial, load);
     this._loadVisitPrescription(visit.prescriptionSerial);
     const [notes, ...laterParts] = visitListParts;
     if (notes) this._loadListPart(notes.property, visit, load);
@@ -174,6 +179,7 @@ export class PagePrintVisit extends dynamicRecordRendering(PageElement) {
 
   private _reset(): void {
     this.visit = null;
+    this.visitNotFound = false;
     this.patient = null;
     this.matchingPrescribedMedicineList = [];
     this.nextVisit = null;
@@ -218,7 +224,7 @@ export class PagePrintVisit extends dynamicRecordRendering(PageElement) {
   }
 
   private _bracketed(values: readonly string[], open = '[', close = ']') {
-    return values.length === 0 ? nothing : `${open}${eachFollowedByComma(values)}${close}`;
+    return values.length === 0 ? nothing : `${open}${commaSeparated(values)}${close}`;
   }
 
   private _nextVisitRows() {
@@ -274,7 +280,7 @@ export class PagePrintVisit extends dynamicRecordRendering(PageElement) {
       ${this._section('Physiotherapy', named(lists.addedIdentifiedPhysiotherapyList), { numbered: 'dot', rule: true })}
       ${this._section(
         'Examination',
-        lists.addedExaminationList.map((entry) => html`${textOf(fieldsOf(entry).name)}(${eachFollowedByComma(checkedValues(entry))})`),
+        lists.addedExaminationList.map((entry) => html`${textOf(fieldsOf(entry).name)}(${commaSeparated(checkedValues(entry))})`),
         { numbered: 'dot' },
       )}
       ${this._section('Note(s)', lists.doctorNoteList.map((note) => html`${textOf(note)}`))}
@@ -292,7 +298,7 @@ export class PagePrintVisit extends dynamicRecordRendering(PageElement) {
 
   override render() {
     const visit = this.visit;
-    if (!visit) return html`<section class="card"></section>`;
+    if (!visit) return html`<section class="card">${this.visitNotFound ? html`<p class="not-found">${this._t(recordNotFoundText)}</p>` : nothing}</section>`;
     return html`<section class="card">
       <div class="visit-header">
         <div>

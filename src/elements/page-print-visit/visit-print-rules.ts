@@ -143,8 +143,8 @@ export function checkedValues(entry: unknown): string[] {
   return list.filter((value) => fieldsOf(value).checked === true).map((value) => textOf(fieldsOf(value).value));
 }
 
-/** Each value followed by ", " ("a, b, "), as the print lists them inside brackets. */
-export const eachFollowedByComma = (values: readonly string[]): string => values.map((value) => `${value}, `).join('');
+/** The values as the print lists them inside brackets ("a, b"), with no separator left after the last. */
+export const commaSeparated = (values: readonly string[]): string => values.join(', ');
 
 /** The patient's first, middle and last names joined by blanks, missing parts left out. */
 export function patientName(name: unknown): string {

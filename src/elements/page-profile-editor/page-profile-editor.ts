@@ -182,6 +182,8 @@ export class PageProfileEditor extends PageElement {
   /** Saving sends the whole record, so only a record loaded on this visit may be sent. */
   private _loadedOnVisit = false;
   private _requestOut = false;
+  /** The load of a visit entered while an earlier visit's request was out, sent once that one is answered. */
+  private _entryLoad: (() => void) | null = null;
 
   override navigatedIn(): void {
     const stored = this.getCurrentUser();
@@ -193,7 +195,8 @@ export class PageProfileEditor extends PageElement {
     }
     this._loadedOnVisit = false;
     this._touched = new Set();
-    this._getUserInfo();
+    this._entryLoad = null;
+    if (!this._getUserInfo() && this._requestOut) this._entryLoad = this._onThisVisit(() => void this._getUserInfo());
   }
 
   override arrowBackButtonPressed(): void {
@@ -325,6 +328,9 @@ export class PageProfileEditor extends PageElement {
     if (!this._requestOut) return;
     this._requestOut = false;
     getShellHost()?.toggleModalLoader();
+    const load = this._entryLoad;
+    this._entryLoad = null;
+    load?.();
   }
 
   private _set(field: string, value: unknown, fieldId: string = field): void {

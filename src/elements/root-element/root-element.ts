@@ -410,10 +410,13 @@ export class RootElement
     numberShownEntry(this.historyIndex);
   }
 
-  /** One step back; on the first entry of the app that would leave it, so the visitor goes home instead. */
+  /**
+   * One step back; on the first entry of the app that would leave it, so the
+   * user goes to the start instead: the dashboard when signed in, else home.
+   */
   navigateToPreviousPage(): void {
     if (this.historyIndex > 0) window.history.back();
-    else this.replaceLocation('#/home');
+    else this.replaceLocation(this.isUserLoggedIn() ? '#/' : '#/home');
   }
 
   modifyCurrentPagePath(path: string): void {

@@ -252,7 +252,8 @@ export function storeSyncReply(db: DatabaseEngine, data: unknown): void {
   const index = new SerialIndex(db);
   db.runAllOrNothing(() => {
     for (const item of items) {
-      if (!isRecord(item)) continue;
+      // An item without a serial names no record: storing it would only add an empty one.
+      if (!isRecord(item) || !isIndexedSerial(item.serial) || item.serial === '') continue;
       const { collection: serverName, ...doc } = item;
       const target = typeof serverName === 'string' ? collectionNameMap.get(serverName) : undefined;
       if (target) index.upsertBySerial(target, doc);
