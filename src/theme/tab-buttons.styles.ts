@@ -2,9 +2,10 @@ import { css } from 'lit';
 
 /**
  * The tab strip of `renderTabStrip`: tabs sharing the width over the screen's
- * cards, the shown one on the cards' white and underlined. The primary text
- * colour reaches 4.5:1 on white but not on the page's grey, so the shown tab
- * takes the white.
+ * cards, each at least as wide as its longest word (a strip wider than a
+ * phone scrolls in itself), the shown one on the cards' white and underlined.
+ * The primary text colour reaches 4.5:1 on white but not on the page's grey,
+ * so the shown tab takes the white.
  */
 export const tabStripStyles = css`
   .tabs {
@@ -12,11 +13,11 @@ export const tabStripStyles = css`
     max-width: 60rem;
     margin: 0 auto var(--lumo-space-s);
     border-bottom: 1px solid var(--lumo-contrast-20pct);
+    overflow-x: auto;
   }
 
   .tab {
     flex: 1 1 0;
-    min-width: 0;
     font: inherit;
     font-weight: 600;
     background: none;

@@ -1,19 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openRouteWith, syncedDemoStorage } from './every-route.js';
+import { openRouteWith, seriousFindings, syncedDemoStorage } from './every-route.js';
 import { registryRoutes } from './registry-routes.js';
 import { openWithoutApp, shownPages } from './support.js';
-
-const WCAG2_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-/** The serious and critical WCAG 2 A/AA findings on the page, as "rule: targets". */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG2_A_AA).analyze();
-  return results.violations
-    .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
-    .map((finding) => `${finding.id}: ${finding.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
-}
 
 async function openRoute(page: Page, address: string, pageName: string): Promise<void> {
   await page.goto(address);

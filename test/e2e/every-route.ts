@@ -1,7 +1,18 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { openWithoutApp, prepareEnglish, shownPages, signInThroughScreen } from './support.js';
+
+const WCAG2_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** The serious and critical WCAG 2 A/AA findings on the page, as "rule: targets". */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG2_A_AA).analyze();
+  return results.violations
+    .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
+    .map((finding) => `${finding.id}: ${finding.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
+}
 
 export const testLanguages = ['en-us', 'bn-bd'] as const;
 
