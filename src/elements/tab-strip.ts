@@ -16,7 +16,7 @@ export interface TabStrip {
 const tabId = (strip: string, index: number) => `${strip}-tab-${index}`;
 
 /** Where a key moves the focus among `count` tabs from `from`; null for other keys. */
-export function tabKeyTarget(key: string, from: number, count: number): number | null {
+function tabKeyTarget(key: string, from: number, count: number): number | null {
   switch (key) {
     case 'ArrowRight':
       return (from + 1) % count;
