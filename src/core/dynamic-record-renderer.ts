@@ -7,6 +7,7 @@
 // afresh when it is rendered, and every render of a record gives the same text.
 // Definitions and data both come from the doctors' side; any field may be
 // missing or of the wrong form, and that piece then prints nothing.
+import { scrollCueDeclarations } from '../theme/scroll-cue.js';
 import { autocompleteItemValue, customCategoryOf, incrementalCounterItemNumber, lineBreakCount } from './types/dynamic-element.js';
 import type {
   CustomCategoryKey,
@@ -101,8 +102,11 @@ export const VALUE_MARKER = '@VALUE@';
 export const MAX_LINE_BREAKS = 10;
 
 const styleSheetRules = '.default-category { text-align: center; } span { font-size: 14px; } .unprocessed { color: red; }';
+// A timeline of a long operation is wider than a phone: the table scrolls inside its own box.
 const recordPrintRules =
   '.timeline-table th, .timeline-table td { border: 1px solid black; text-align: center; } ' +
+  `.timeline-table { display: block; width: max-content; max-width: 100%; ${scrollCueDeclarations} } ` +
+  '@media print { .timeline-table { display: table; max-width: none; background: none; } } ' +
   '.graph-image { width: 100%; height: 400px; }';
 const visitPrintRules =
   '.default-category { font-size: 19px; text-align: left; color: grey; border-bottom: 1px solid lightgrey; } ' +

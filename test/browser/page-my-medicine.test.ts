@@ -68,7 +68,7 @@ async function answerPrompt(confirmed: boolean): Promise<void> {
   await ui.settle();
 }
 
-async function showTab(id: '#currentTab' | '#stoppedTab'): Promise<void> {
+async function showTab(id: '#medicationTabs-tab-0' | '#medicationTabs-tab-1'): Promise<void> {
   await ui.click(id);
 }
 
@@ -185,7 +185,7 @@ describe('the medication lists', () => {
     );
     await mountPage();
     expect(listedSerials('#currentList')).toEqual(['LastDay']);
-    await showTab('#stoppedTab');
+    await showTab('#medicationTabs-tab-1');
     expect(listedSerials('#stoppedList')).toEqual(['Ended', 'Stopped']);
     expect(rowOf('Ended')?.querySelector('.next-dose')).toBeNull();
     expect(rowOf('Ended')?.querySelector('.resume-button')).toBeNull();
@@ -225,7 +225,7 @@ describe('the medication lists', () => {
     expect(stored()[0]?.lastModifiedDatetimeStamp).toBe(NOW + 1000);
     expect(listedSerials('#currentList')).toEqual(['B']);
 
-    await showTab('#stoppedTab');
+    await showTab('#medicationTabs-tab-1');
     expect(listedSerials('#stoppedList')).toEqual(['A']);
     expect(rowOf('A')?.querySelector('.next-dose')).toBeNull();
     await pressInRow('A', '.resume-button');
@@ -234,7 +234,7 @@ describe('the medication lists', () => {
     await answerPrompt(true);
     expect(ui.root().querySelector('.empty')?.textContent).toBe('There is no stopped medication...');
     expect(stored()[0]).toMatchObject({ lastModifiedDatetimeStamp: NOW + 2000, data: { status: 'continue', intakeDateTimeStampList: [NOW - HOUR] } });
-    await showTab('#currentTab');
+    await showTab('#medicationTabs-tab-0');
     expect(listedSerials('#currentList')).toEqual(['A', 'B']);
   });
 
@@ -256,7 +256,7 @@ describe('the medication lists', () => {
 });
 
 describe.each(testLanguages)('the my-medicine screen in %s', (language) => {
-  it.each(['#currentTab', '#stoppedTab'] as const)('passes the screen checks on %s', async (tab) => {
+  it.each(['#medicationTabs-tab-0', '#medicationTabs-tab-1'] as const)('passes the screen checks on %s', async (tab) => {
     seed(
       medicationRecord('A', { form: 'Tablet', intervalInHours: 8, endDateTimeStamp: '2026-05-14', dose: 0.5, comments: 'with water' }),
       medicationRecord('B', { status: 'stopped', doseDirection: '1+1+1' }),
@@ -264,6 +264,6 @@ describe.each(testLanguages)('the my-medicine screen in %s', (language) => {
     await mountPage(language);
     await showTab(tab);
     // The quick form's toggle stays English.
-    await expectScreenChecks(page, language, tab === '#currentTab' ? ['Show Advanced'] : []);
+    await expectScreenChecks(page, language, tab === '#medicationTabs-tab-0' ? ['Show Advanced'] : []);
   });
 });

@@ -57,7 +57,7 @@ const dialogs = () => host.showModalDialog.mock.calls.map(([text]) => text);
 const rowTexts = () => [...shadow().querySelectorAll<HTMLElement>('.row')].map((row) => row.innerText.replace(/\s+/g, ' ').trim());
 
 async function showTab(index: number): Promise<void> {
-  shadow().querySelectorAll<HTMLElement>('vaadin-tab')[index]?.click();
+  shadow().querySelectorAll<HTMLElement>('[role="tab"]')[index]?.click();
   await page.updateComplete;
 }
 
@@ -422,7 +422,7 @@ describe('the attachments of a result', () => {
       { apiKey: 'key-1', attachmentId: 'a1' },
       { apiKey: 'key-1', attachmentId: 'a2' },
     ]);
-    expect(($<HTMLElement & { selected: number | null }>('#testTabs')?.selected ?? -1) < 0).toBe(true);
+    expect(shadow().querySelectorAll('[role="tab"][aria-selected="true"]')).toHaveLength(0);
     answer(1, { ...clinicFile('a2'), apiKey: 'leaked' } as UploadedAttachment);
     fetches()[0]?.answer(null, { hasError: true, error: { name: 'FILE_NOT_FOUND', message: 'The file was not found.' } });
     await page.updateComplete;

@@ -72,7 +72,7 @@ async function click(selector: string): Promise<void> {
 }
 
 async function showTab(index: number): Promise<void> {
-  const tab = shadow().querySelectorAll<HTMLElement>('vaadin-tab')[index];
+  const tab = shadow().querySelectorAll<HTMLElement>('[role="tab"]')[index];
   if (!tab) throw new Error(`no tab ${index}`);
   tab.click();
   await page.updateComplete;

@@ -1,17 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { openWithoutApp, shownPages, storeDemoSignIn } from './support.js';
-
-const WCAG2_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-/** The serious and critical WCAG 2 A/AA findings on the page, as "rule: targets". */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG2_A_AA).analyze();
-  return results.violations
-    .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
-    .map((finding) => `${finding.id}: ${finding.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
-}
+import { openRouteWith, seriousFindings, syncedDemoStorage } from './every-route.js';
+import { registryRoutes } from './registry-routes.js';
+import { openWithoutApp, shownPages } from './support.js';
 
 async function openRoute(page: Page, address: string, pageName: string): Promise<void> {
   await page.goto(address);
@@ -20,21 +11,12 @@ async function openRoute(page: Page, address: string, pageName: string): Promise
   await page.evaluate(() => document.fonts.ready);
 }
 
-/**
- * The screens of a signed-in patient: the address, the page's registry name and
- * what shows once it has drawn. A new screen adds its row.
- */
-const signedInScreens: readonly (readonly [address: string, pageName: string, shown: string])[] = [
-  ['/#/', 'dashboard', 'page-dashboard .tiles'],
-  ['/#/my-vitals', 'my-vitals', 'page-my-vitals #addBloodPressureButton'],
-  ['/#/my-id-card', 'my-id-card', 'page-my-id-card zuvan-qrcode canvas'],
-  ['/#/my-qrcode', 'my-qrcode', 'page-my-qrcode zuvan-qrcode canvas'],
-  ['/#/self-checkin', 'self-checkin', 'page-self-checkin #scanButton'],
-  ['/#/join-organization', 'join-organization', 'page-join-organization #searchButton'],
-  ['/#/my-medication', 'my-medication', 'page-my-medicine #addButton'],
-  ['/#/add-medicine', 'add-medicine', 'page-add-medicine #saveButton'],
-  ['/#/print-prescription', 'print-prescription', 'page-print-prescription .sheet'],
-];
+/** What a visitor who is not signed in reaches: the landing, also an organization's, and the public booking. */
+const visitorRoutes = [
+  ['/#/home', 'home'],
+  ['/#/home/id:65a1f0c2b3d4e5f6a7b80001', 'home'],
+  ['/#/public-booking/id:org-dhanmondi-care', 'Public Appointments Booking'],
+] as const;
 
 async function startIn(page: Page, language: string): Promise<void> {
   await openWithoutApp(page);
@@ -54,12 +36,25 @@ for (const [language, documentLanguage] of [
       expect(await seriousFindings(page), '#/login').toEqual([]);
     });
 
-    for (const [address, pageName, shown] of signedInScreens) {
-      test(`${address} has no serious WCAG 2 A/AA finding`, async ({ page }) => {
+    for (const [address, pageName] of visitorRoutes) {
+      test(`${address} has no serious WCAG 2 A/AA finding for a visitor`, async ({ page }) => {
         await startIn(page, language);
-        await storeDemoSignIn(page);
         await openRoute(page, address, pageName);
-        await expect(page.locator(shown).first()).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        expect(await seriousFindings(page), address).toEqual([]);
+      });
+    }
+  });
+
+  test.describe(`every route, signed in with the demo records synced, in ${language}`, () => {
+    let storage: Record<string, string> = {};
+    test.beforeAll(async ({ browser }) => {
+      storage = await syncedDemoStorage(browser);
+    });
+
+    for (const [address, pageName] of registryRoutes) {
+      test(`${address} has no serious WCAG 2 A/AA finding over the whole shell`, async ({ page }) => {
+        await openRouteWith(page, storage, language, address, pageName);
         expect(await seriousFindings(page), address).toEqual([]);
       });
     }

@@ -101,12 +101,12 @@ test('doctors\' courses that ended are listed with the stopped ones, the current
   await page.goto('/#/my-medication');
   const screen = myMedicine(page);
   await expect(screen.locator('#currentList .brand-name')).toHaveText(['Amdocal']);
-  await screen.locator('#stoppedTab').click();
+  await screen.locator('#medicationTabs-tab-1').click();
   await expect(screen.locator('#stoppedList .brand-name')).toHaveText(['Napa', 'Azith']);
   await expect(screen.locator('#stoppedList .resume-button')).toHaveCount(0);
 
   await page.evaluate(() => window.localStorage.setItem('app-lang-default-language', 'bn-bd'));
   await page.reload();
-  await screen.locator('#currentTab').click();
+  await screen.locator('#medicationTabs-tab-0').click();
   await expect(screen.locator('#currentList .route-line').first()).toContainText('খাবারের পরে');
 });

@@ -76,7 +76,7 @@ test('a clinic\'s result arrives with the sync and its files open, each download
 
 test('blood sugar entries follow their rules and are deleted with a tombstone', async ({ page }) => {
   await openTestsAsNewPatient(page, 0);
-  await tests(page).locator('vaadin-tab', { hasText: 'Blood Sugar' }).click();
+  await tests(page).getByRole('tab', { name: 'Blood Sugar' }).click();
   await tests(page).locator('#bloodSugarValue input').fill('0.9');
   await tests(page).locator('#addBloodSugarButton').click();
   await expect(page.getByText('Please Input correct value')).toBeVisible();
@@ -146,7 +146,7 @@ for (const timezoneId of ['Asia/Dhaka', 'UTC']) {
 
     test('an entry picked for yesterday is listed and filtered under yesterday only', async ({ page }) => {
       await openTestsAsNewPatient(page, 0);
-      await tests(page).locator('vaadin-tab', { hasText: 'Blood Sugar' }).click();
+      await tests(page).getByRole('tab', { name: 'Blood Sugar' }).click();
       const yesterday = await localDay(page, -1);
       await pickDay(page, '#bloodSugarDate', yesterday);
       await tests(page).locator('#bloodSugarValue input').fill('6');

@@ -62,13 +62,13 @@ test('a reading deleted after the prompt leaves its tombstone for the sync', asy
 
 test('the chosen temperature unit survives a restart of the app', async ({ page }) => {
   await signInAndOpenVitals(page);
-  await vitals(page).locator('vaadin-tab', { hasText: 'Temperature' }).click();
+  await vitals(page).getByRole('tab', { name: 'Temperature' }).click();
   await vitals(page).locator('#tempUnitSelect').click();
   await page.getByRole('option', { name: '°F' }).click();
   await expect(vitals(page).locator('#temperatureInput label')).toHaveText('Temperature in Fahrenheit');
 
   await page.reload();
-  await vitals(page).locator('vaadin-tab', { hasText: 'Temperature' }).click();
+  await vitals(page).getByRole('tab', { name: 'Temperature' }).click();
   await expect(vitals(page).locator('#temperatureInput label')).toHaveText('Temperature in Fahrenheit');
 });
 

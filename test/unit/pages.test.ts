@@ -4,6 +4,7 @@ import type { PageRegistry, RoutedPageRecord } from '../../src/core/pages.js';
 import { settings } from '../../src/core/settings.js';
 import { loaderOf, pageLoaders, placeholderPage } from '../../src/elements/root-element/page-loaders.js';
 import { DRAWER_MENU } from '../../src/elements/shell-drawer/drawer-menu.js';
+import { registryRoutes } from '../e2e/registry-routes.js';
 
 const allEntries = [...pages.pageList, pages.error404];
 const byName = (name: string) => allEntries.find((page) => page.name === name);
@@ -147,5 +148,13 @@ describe('findPageForRoute', () => {
     };
     expect(findPageForRoute('a', registry).name).toBe('first');
     expect(findPageForRoute('b', registry).name).toBe('second');
+  });
+});
+
+describe('the route table of the whole-app checks', () => {
+  it('reaches every entry of the registry, each address selecting the entry it names', () => {
+    const routeWord = (address: string) => address.replace(/^\/#\//, '').split('/')[0] ?? '';
+    for (const [address, pageName] of registryRoutes) expect(findPageForRoute(routeWord(address)).name, address).toBe(pageName);
+    expect(new Set(registryRoutes.map(([, pageName]) => pageName))).toEqual(new Set(allEntries.map((page) => page.name)));
   });
 });

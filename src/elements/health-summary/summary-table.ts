@@ -1,6 +1,7 @@
 import { css, html } from 'lit';
 import type { TemplateResult } from 'lit';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
+import { tableScrollStyles } from '../../theme/data-table.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 
 export interface SummaryTable {
@@ -18,7 +19,7 @@ export function renderSummaryTable({ id, title, headings, rows, emptyText }: Sum
   return html`
     <section class="card">
       <h2 id=${`${id}Title`}>${title}</h2>
-      <div class="table-scroll">
+      <div class="table-scroll" tabindex="0" role="region" aria-labelledby=${`${id}Title`}>
         <table id=${id} aria-labelledby=${`${id}Title`}>
           <thead>
             <tr>
@@ -61,11 +62,8 @@ export const summaryTableStyles = [
   pageCardStyles,
   cardHeadingStyles,
   recordTableStyles,
+  tableScrollStyles,
   css`
-    .table-scroll {
-      overflow-x: auto;
-    }
-
     .empty-row td {
       text-align: center;
       color: var(--lumo-secondary-text-color);

@@ -74,6 +74,12 @@ export const pageHomeStyles = [
       align-items: center;
     }
 
+    /* On the page's grey the default button's fill leaves its green text under 4.5:1; white keeps it at 5.1:1. */
+    #publicBookingButton {
+      --vaadin-button-background: var(--lumo-base-color, #fff);
+      --vaadin-button-border: 1px solid var(--lumo-contrast-20pct);
+    }
+
     .note {
       font-size: var(--lumo-font-size-s);
       color: var(--lumo-secondary-text-color);

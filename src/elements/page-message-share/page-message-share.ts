@@ -13,11 +13,14 @@ import type { SharedMessageParty, SharedMessageRecord } from '../../core/types/m
 import type { UserDocument } from '../../core/types/user.js';
 import type { ApiResponse } from '../../core/types/api.js';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
+import { tableScrollStyles } from '../../theme/data-table.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
 import { recordDateText } from '../health-summary/record-dates.js';
 import { recordTableStyles } from '../health-summary/summary-table.js';
 import { searchUsersForNotification } from '../user-choices/user-search-api.js';
-import { overlayDialogStyles, renderChoices, renderTabs, userChoicesStyles } from '../user-choices/user-choices.js';
+import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
+import { overlayDialogStyles, renderChoices, userChoicesStyles } from '../user-choices/user-choices.js';
 import {
   blankSharedMessage,
   closedRequest,
@@ -261,7 +264,7 @@ export class PageMessageShare extends PageElement {
       <vaadin-button id="sendRequestButton" theme="primary" @click=${() => this.showSendRequestDialog()}>Send Request</vaadin-button>
       ${list.length === 0
         ? html`<p class="empty">- No data -</p>`
-        : html`<div class="table-scroll"><table id="requestedList">
+        : html`<div class="table-scroll" tabindex="0"><table id="requestedList">
             <thead><tr><th scope="col">Id</th><th scope="col">Request on</th><th scope="col">Request to</th><th scope="col">Message</th><th scope="col">log</th></tr></thead>
             <tbody>
               ${list.map(
@@ -283,7 +286,7 @@ export class PageMessageShare extends PageElement {
     return html`<section class="card">
       ${list.length === 0
         ? html`<p class="empty">- No data -</p>`
-        : html`<div class="table-scroll"><table id="receivedList">
+        : html`<div class="table-scroll" tabindex="0"><table id="receivedList">
             <thead><tr><th scope="col">Id</th><th scope="col">Recieved on</th><th scope="col">Recieved From</th><th scope="col">Message</th><th scope="col">log</th></tr></thead>
             <tbody>
               ${list.map(
@@ -368,11 +371,9 @@ export class PageMessageShare extends PageElement {
   }
 
   override render() {
+    const tabs = { id: 'shareTabs', labels: ['Request', 'Recieved'], selected: this.selectedPage, select: (index: number) => (this.selectedPage = index) };
     return html`
-      ${renderTabs(['Request', 'Recieved'], this.selectedPage, (index) => {
-        this.selectedPage = index;
-      })}
-      ${this.selectedPage === 0 ? this._renderRequested() : this._renderReceived()} ${this._renderDialog()}
+      ${renderTabStrip(tabs)} ${renderTabPanel(tabs, this.selectedPage === 0 ? this._renderRequested() : this._renderReceived())} ${this._renderDialog()}
     `;
   }
 
@@ -380,11 +381,12 @@ export class PageMessageShare extends PageElement {
     pageCardStyles,
     cardHeadingStyles,
     recordTableStyles,
+    tableScrollStyles,
     userChoicesStyles,
+    tabStripStyles,
     overlayDialogStyles,
     css`
       .table-scroll {
-        overflow-x: auto;
         margin-top: var(--lumo-space-s);
       }
 

@@ -19,7 +19,8 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { ExamRecord, ExamStatisticsRow } from '../../core/types/exam.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
+import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
+import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
 import { onGoodReply } from '../server-reply.js';
 import { requestExamReport, requestMyExams } from './page-my-exams-api.js';
 import { dayRangeBounds, filterExamName, isExamAlreadyAttended, isExamWindowOpen, participantStamp, splitExams } from './page-my-exams-rules.js';
@@ -248,43 +249,26 @@ export class PageMyExams extends PageElement {
 
   override render() {
     const views = [() => this._renderUpcoming(), () => this._renderCompleted(), () => this._renderStatistics()];
+    const tabs = {
+      id: 'tabs',
+      labels: ['Upcoming Exams', 'Completed Exams', 'Exam Statistics'],
+      selected: this.selectedPage,
+      select: (index: number) => (this.selectedPage = index),
+    };
     return html`
-      <div id="tabs" class="tabs" role="tablist">
-        ${['Upcoming Exams', 'Completed Exams', 'Exam Statistics'].map(
-          (label, index) => html`<button
-            class="tab"
-            type="button"
-            role="tab"
-            aria-selected=${this.selectedPage === index ? 'true' : 'false'}
-            tabindex=${this.selectedPage === index ? 0 : -1}
-            @click=${() => {
-              this.selectedPage = index;
-            }}
-          >
-            ${label}
-          </button>`,
-        )}
-      </div>
+      ${renderTabStrip(tabs)}
       ${this.loadingCounter > 0 ? html`<vaadin-progress-bar indeterminate aria-label="Loading"></vaadin-progress-bar>` : nothing}
-      ${views[this.selectedPage]?.() ?? nothing}
+      ${renderTabPanel(tabs, views[this.selectedPage]?.() ?? nothing)}
     `;
   }
 
   static override styles = [
     pageCardStyles,
-    tabButtonStyles,
+    tabStripStyles,
     css`
       h2 {
         margin: 0 0 var(--lumo-space-s);
         font-size: var(--lumo-font-size-l);
-      }
-
-      .tabs {
-        display: flex;
-        gap: var(--lumo-space-xs);
-        border-bottom: 1px solid var(--lumo-contrast-20pct);
-        margin-bottom: var(--lumo-space-s);
-        overflow-x: auto;
       }
 
       vaadin-grid::part(footer-cell) {

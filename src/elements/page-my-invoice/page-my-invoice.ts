@@ -113,7 +113,7 @@ export class PageMyInvoice extends PageElement {
       <p>Date :${listDate(invoice.createdDatetimeStamp)}</p>
       <p>Created By : </p>
       <p>Organization: ${textOf(invoice.organizationName)}</p>
-      <div class="table-scroll">
+      <div class="table-scroll" tabindex="0">
         <table class="items">
           <thead>
             <tr>

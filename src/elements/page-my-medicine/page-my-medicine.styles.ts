@@ -1,22 +1,15 @@
 import { css } from 'lit';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { screenTabStyles } from '../../theme/tab-buttons.styles.js';
+import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
 import { medicineFormStyles } from '../page-add-medicine/medicine-form.styles.js';
 
 export const pageMyMedicineStyles = [
   pageCardStyles,
   medicineFormStyles,
   cardHeadingStyles,
-  screenTabStyles,
+  tabStripStyles,
   css`
-    .tabs {
-      background: var(--lumo-base-color, #fff);
-    }
-    .tab[aria-selected='true'] {
-      color: var(--lumo-body-text-color);
-      font-weight: 600;
-    }
     .medication-list {
       list-style: none;
       margin: 0;

@@ -30,6 +30,7 @@ import type { MedicationRecord } from '../page-add-medicine/medication-rules.js'
 import { loadMedications, medicationsWithStatus, replaceMedication } from '../page-add-medicine/medication-store.js';
 import type { StoredMedicationRecord } from '../page-add-medicine/medication-store.js';
 import { MedicineFormFields } from '../page-add-medicine/medicine-form-fields.js';
+import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
 import { enterMedicineForm, medicineFormOf, pressSaveOrAdd, storageFullOnChangeMessage } from '../page-add-medicine/medicine-saving.js';
 import {
   firstDoseOf,
@@ -264,25 +265,13 @@ export class PageMyMedicine extends PageElement {
   }
 
   override render() {
-    return html`
-      <div class="tabs" role="tablist" id="medicationTabs">
-        ${tabLabels.map(
-          (label, index) => html`<button
-            id=${index === CURRENT_TAB ? 'currentTab' : 'stoppedTab'}
-            class="tab"
-            role="tab"
-            aria-selected=${index === this.selectedSubViewIndex ? 'true' : 'false'}
-            aria-controls="tabView"
-            @click=${() => {
-              this.selectedSubViewIndex = index;
-            }}
-          >
-            ${this._t(label)}
-          </button>`,
-        )}
-      </div>
-      <div class="tab-view" id="tabView" role="tabpanel">${this.selectedSubViewIndex === CURRENT_TAB ? this._currentTab() : this._stoppedTab()}</div>
-    `;
+    const tabs = {
+      id: 'medicationTabs',
+      labels: tabLabels.map((label) => this._t(label)),
+      selected: this.selectedSubViewIndex,
+      select: (index: number) => (this.selectedSubViewIndex = index),
+    };
+    return html`${renderTabStrip(tabs)} ${renderTabPanel(tabs, this.selectedSubViewIndex === CURRENT_TAB ? this._currentTab() : this._stoppedTab())}`;
   }
 }
 

@@ -1,10 +1,12 @@
 import { css } from 'lit';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { recordEntryStyles } from '../../theme/record-entry.styles.js';
+import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
 
 export const pageMyTestsStyles = [
   pageCardStyles,
   recordEntryStyles,
+  tabStripStyles,
   css`
     .actions {
       flex-wrap: wrap;

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit';
-import type { LitElement, PropertyValues, TemplateResult } from 'lit';
+import type { PropertyValues, TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
@@ -11,19 +11,15 @@ import '@vaadin/progress-bar/vaadin-progress-bar.js';
 import '@vaadin/vaadin-lumo-styles/components/progress-bar.css';
 import '@vaadin/select/vaadin-select.js';
 import '@vaadin/vaadin-lumo-styles/components/select.css';
-import '@vaadin/tabs/vaadin-tabs.js';
-import '@vaadin/tabs/vaadin-tab.js';
-import '@vaadin/vaadin-lumo-styles/components/tabs.css';
-import '@vaadin/vaadin-lumo-styles/components/tab.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import type { DatePickerValueChangedEvent } from '@vaadin/date-picker';
 import type { NumberFieldValueChangedEvent } from '@vaadin/number-field';
 import type { SelectValueChangedEvent } from '@vaadin/select';
-import type { Tabs, TabsSelectedChangedEvent } from '@vaadin/tabs';
 import type { TextFieldValueChangedEvent } from '@vaadin/text-field';
 import '../../theme/lumo.js';
 import '../custom-graph/custom-graph.js';
+import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
 import '../custom-vital-search/custom-vital-search.js';
 import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
 import { graphMixin } from '../../behaviors/graph-mixin.js';
@@ -474,13 +470,6 @@ export class PageMyTests extends graphMixin(PageElement) {
     return rows.length === 0 ? html`<p class="empty">${this._t('No Data added yet')}...</p>` : html`<div class="rows">${rows.map(row)}</div>`;
   }
 
-  protected override firstUpdated(changed: PropertyValues): void {
-    super.firstUpdated(changed);
-    const tabs = this.renderRoot.querySelector<Tabs & Pick<LitElement, 'updateComplete'>>('#testTabs');
-    // The tab list's own scroller is focusable and has no role; the tabs are focusable themselves.
-    void tabs?.updateComplete.then(() => tabs.shadowRoot?.querySelector('[part="tabs"]')?.removeAttribute('tabindex'));
-  }
-
   protected override updated(changed: PropertyValues): void {
     super.updated(changed);
     // The suggestions belong to the field's own input, which lies in this screen's tree.
@@ -489,14 +478,15 @@ export class PageMyTests extends graphMixin(PageElement) {
 
   override render() {
     const view = this.selectedSubViewIndex;
+    // A result's files show under neither tab.
+    const tabs = {
+      id: 'testTabs',
+      labels: tabLabels.map((label) => this._t(label)),
+      selected: view,
+      select: (index: number) => (this.selectedSubViewIndex = index),
+    };
     return html`
-      <vaadin-tabs id="testTabs" .selected=${view === 2 ? -1 : view}
-        @selected-changed=${(event: TabsSelectedChangedEvent) => {
-          if (event.detail.value === 0 || event.detail.value === 1) this.selectedSubViewIndex = event.detail.value;
-        }}>
-        ${tabLabels.map((label) => html`<vaadin-tab>${this._t(label)}</vaadin-tab>`)}
-      </vaadin-tabs>
-      <div class="tab-view">${view === 0 ? this._bloodSugarView() : view === 1 ? this._otherTestsView() : this._attachmentView()}</div>
+      ${renderTabStrip(tabs)} ${renderTabPanel(tabs, view === 0 ? this._bloodSugarView() : view === 1 ? this._otherTestsView() : this._attachmentView())}
       <section class="card graph-card">
         <h2>${this._t('Graph')}</h2>
         <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>Show Or Refresh Graph</vaadin-button>

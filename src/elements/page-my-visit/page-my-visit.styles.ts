@@ -1,9 +1,11 @@
 import { css } from 'lit';
+import { tableScrollStyles } from '../../theme/data-table.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 
 /** The record lists (visits, clinic invoices): a card with a header row and a table. */
 export const recordListStyles = [
   pageCardStyles,
+  tableScrollStyles,
   css`
     .card-header {
       display: flex;
@@ -16,10 +18,6 @@ export const recordListStyles = [
     h2 {
       margin: 0;
       font-size: var(--lumo-font-size-xl);
-    }
-
-    .table-scroll {
-      overflow-x: auto;
     }
 
     table {

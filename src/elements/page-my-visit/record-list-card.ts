@@ -20,7 +20,7 @@ export function renderRecordListCard(card: RecordListCard) {
       <h2>${card.title}</h2>
       <custom-vital-search @date-select=${(event: DateSelectEvent) => card.onDateSelect(event)} @clear=${() => card.onClear()}></custom-vital-search>
     </div>
-    <div class="table-scroll">
+    <div class="table-scroll" tabindex="0">
       <table>
         <thead>
           <tr>

@@ -1,10 +1,12 @@
 import { css } from 'lit';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { recordEntryStyles } from '../../theme/record-entry.styles.js';
+import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
 
 export const pageMyVitalsStyles = [
   pageCardStyles,
   recordEntryStyles,
+  tabStripStyles,
   css`
     .list-title {
       margin-bottom: var(--lumo-space-s);

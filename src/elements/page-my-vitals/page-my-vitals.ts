@@ -1,5 +1,5 @@
 import { html } from 'lit';
-import type { LitElement, PropertyValues, TemplateResult } from 'lit';
+import type { TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { live } from 'lit/directives/live.js';
@@ -11,17 +11,13 @@ import '@vaadin/number-field/vaadin-number-field.js';
 import '@vaadin/vaadin-lumo-styles/components/number-field.css';
 import '@vaadin/select/vaadin-select.js';
 import '@vaadin/vaadin-lumo-styles/components/select.css';
-import '@vaadin/tabs/vaadin-tabs.js';
-import '@vaadin/tabs/vaadin-tab.js';
-import '@vaadin/vaadin-lumo-styles/components/tabs.css';
-import '@vaadin/vaadin-lumo-styles/components/tab.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import type { NumberField, NumberFieldValueChangedEvent } from '@vaadin/number-field';
 import type { SelectValueChangedEvent } from '@vaadin/select';
-import type { Tabs, TabsSelectedChangedEvent } from '@vaadin/tabs';
 import '../../theme/lumo.js';
 import '../custom-graph/custom-graph.js';
+import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
 import '../custom-vital-search/custom-vital-search.js';
 import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
 import { graphMixin } from '../../behaviors/graph-mixin.js';
@@ -608,27 +604,16 @@ export class PageMyVitals extends graphMixin(PageElement) {
     `;
   }
 
-  protected override firstUpdated(changed: PropertyValues): void {
-    super.firstUpdated(changed);
-    const tabs = this.renderRoot.querySelector<Tabs & Pick<LitElement, 'updateComplete'>>('#vitalTabs');
-    // The tab list's own scroller is focusable (tabindex -1) and has no role, so assistive
-    // technology finds a tab list with a child that is no tab; the tabs are focusable themselves.
-    void tabs?.updateComplete.then(() => tabs.shadowRoot?.querySelector('[part="tabs"]')?.removeAttribute('tabindex'));
-  }
-
   override render() {
     const kind = vitalKinds[this.selectedSubViewIndex] ?? vitalKindByForm.bloodPressure;
+    const tabs = {
+      id: 'vitalTabs',
+      labels: vitalTabs.map((tab) => this._t(tab.label)),
+      selected: this.selectedSubViewIndex,
+      select: (index: number) => (this.selectedSubViewIndex = index),
+    };
     return html`
-      <vaadin-tabs
-        id="vitalTabs"
-        .selected=${this.selectedSubViewIndex}
-        @selected-changed=${(event: TabsSelectedChangedEvent) => {
-          this.selectedSubViewIndex = event.detail.value;
-        }}
-      >
-        ${vitalTabs.map((tab) => html`<vaadin-tab>${this._t(tab.label)}</vaadin-tab>`)}
-      </vaadin-tabs>
-      <div class="tab-view">${keyed(kind.tab.form, this._renderPanel(kind))}</div>
+      ${renderTabStrip(tabs)} ${renderTabPanel(tabs, keyed(kind.tab.form, this._renderPanel(kind)))}
       <section class="card graph-card">
         <vaadin-button id="showGraphButton" theme="primary" @click=${() => this.showGraphPressed()}>Show Or Refresh Graph</vaadin-button>
         <div class="element-insertion-point"></div>

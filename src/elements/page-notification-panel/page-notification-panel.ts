@@ -18,9 +18,11 @@ import type { UserSearchHit } from '../../core/types/user-search.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
 import { notifySingleMessage, socketClosedMessage } from '../user-choices/notify-single.js';
 import { searchUsersForNotification } from '../user-choices/user-search-api.js';
-import { renderChoices, renderTabs, userChoicesStyles } from '../user-choices/user-choices.js';
+import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
+import { renderChoices, userChoicesStyles } from '../user-choices/user-choices.js';
 import {
   chargeRefusedPrefix,
   deleteGroupPrompt,
@@ -390,18 +392,21 @@ export class PageNotificationPanel extends PageElement {
   }
 
   override render() {
-    return html`
-      ${renderTabs([this._t('Send to Individual'), this._t('Send to Group')], this.selectedPage, (index) => {
-        this.selectedPage = index;
-      })}
-      ${this.selectedPage === 0 ? this._renderIndividual() : this.selectedGroupMessageView === 0 ? this._renderGroupList() : this._renderGroupEditor()}
-    `;
+    const tabs = {
+      id: 'sendTabs',
+      labels: [this._t('Send to Individual'), this._t('Send to Group')],
+      selected: this.selectedPage,
+      select: (index: number) => (this.selectedPage = index),
+    };
+    const shown = this.selectedPage === 0 ? this._renderIndividual() : this.selectedGroupMessageView === 0 ? this._renderGroupList() : this._renderGroupEditor();
+    return html`${renderTabStrip(tabs)} ${renderTabPanel(tabs, shown)}`;
   }
 
   static override styles = [
     pageCardStyles,
     cardHeadingStyles,
     userChoicesStyles,
+    tabStripStyles,
     css`
       vaadin-text-field {
         width: 100%;

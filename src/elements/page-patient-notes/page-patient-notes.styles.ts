@@ -1,12 +1,12 @@
 import { css } from 'lit';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { screenTabStyles } from '../../theme/tab-buttons.styles.js';
+import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
 
 export const pagePatientNotesStyles = [
   pageCardStyles,
   cardHeadingStyles,
-  screenTabStyles,
+  tabStripStyles,
   css`
     label {
       display: block;

@@ -28,6 +28,7 @@ import {
   noteFeeInBdt,
   noteStorageFullMessage,
 } from './page-patient-notes-rules.js';
+import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
 import { deletePatientNote, loadDoctorNotes, loadPatientNotes, savePatientNote } from './page-patient-notes-store.js';
 import type { StoredDoctorNote, StoredPatientNote } from './page-patient-notes-store.js';
 import '../../core/phrases-bn-screens.js';
@@ -192,24 +193,13 @@ export class PagePatientNotes extends PageElement {
   }
 
   override render() {
-    return html`
-      <div class="tabs" role="tablist" id="noteTabs">
-        ${['Patient Note', 'Doctor Note'].map(
-          (label, index) => html`<button
-            type="button"
-            role="tab"
-            class="tab"
-            aria-selected=${this.selectedCommentPage === index ? 'true' : 'false'}
-            @click=${() => {
-              this.selectedCommentPage = index;
-            }}
-          >
-            ${this._t(label)}
-          </button>`,
-        )}
-      </div>
-      ${this.selectedCommentPage === 1 ? this._renderDoctorTab() : this._renderPatientTab()}
-    `;
+    const tabs = {
+      id: 'noteTabs',
+      labels: [this._t('Patient Note'), this._t('Doctor Note')],
+      selected: this.selectedCommentPage,
+      select: (index: number) => (this.selectedCommentPage = index),
+    };
+    return html`${renderTabStrip(tabs)} ${renderTabPanel(tabs, this.selectedCommentPage === 1 ? this._renderDoctorTab() : this._renderPatientTab())}`;
   }
 
   static override styles = pagePatientNotesStyles;

@@ -115,7 +115,7 @@ export function makeTable(title: string, columns: readonly number[], rowNames: u
       return `<tr><td>${escapeHtml(rowName)}</td>${values.join('')}</tr>`;
     })
     .join('');
-  return `<table class="timeline-table"><thead>${head}</thead><tbody>${rows}</tbody></table>`;
+  return `<table class="timeline-table" tabindex="0"><thead>${head}</thead><tbody>${rows}</tbody></table>`;
 }
 
 /** Every measurement table in block order, then every medicine table. */
@@ -155,5 +155,5 @@ export function fluidBalanceHtml(data: dynamicElementData): string {
   }
   rows += `<tr><th>Fluid Deficit</th><td>Including due to fasting</td><th>${text(balance.displayFluidDeficit)}ml</th></tr>`;
   rows += `<tr><th>Total Fluid Balane</th><td></td><th>${text(balance.displayFluidBalance)}ml</th></tr>`;
-  return `<table class="timeline-table"><tbody>${rows}</tbody></table>`;
+  return `<table class="timeline-table" tabindex="0"><tbody>${rows}</tbody></table>`;
 }

@@ -9,7 +9,7 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { QuizRecord, QuizStatRow } from '../../core/types/quiz.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { dataTableStyles } from '../../theme/data-table.styles.js';
+import { dataTableStyles, tableScrollStyles } from '../../theme/data-table.styles.js';
 import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
 import { requestAllQuizzes, requestQuizStats } from '../page-quiz-admin-panel/quiz-admin-api.js';
 import { sortByCount } from '../page-quiz-admin-panel/quiz-admin-rules.js';
@@ -96,6 +96,7 @@ export class PageQuizStat extends PageElement {
             this.showEmailAndPhone = (event.target as HTMLInputElement).checked;
           }}
         ></vaadin-checkbox>
+        <div class="table-scroll" tabindex="0">
         <table>
           <thead>
             <tr>
@@ -118,6 +119,7 @@ export class PageQuizStat extends PageElement {
                 )}
           </tbody>
         </table>
+        </div>
         <p id="rowCount">Total Correctly Answered Participants: ${String(this.statRows.length)}</p>
       </section>
     `;
@@ -126,6 +128,7 @@ export class PageQuizStat extends PageElement {
   static override styles = [
     noticeCardStyles,
     dataTableStyles,
+    tableScrollStyles,
     css`
       .quiz-boxes {
         display: flex;

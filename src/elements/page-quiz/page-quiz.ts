@@ -1,4 +1,4 @@
-import { html } from 'lit';
+import { css, html } from 'lit';
 import type { TemplateResult } from 'lit';
 import { property } from 'lit/decorators.js';
 import { live } from 'lit/directives/live.js';
@@ -106,7 +106,7 @@ export class PageQuiz extends PageElement {
                   .checked=${live(question.selectedAnswerIndex === answerIndex)}
                   @change=${() => this._choose(question, answerIndex)}
                 />
-                ${answer.answer}
+                <span>${answer.answer}</span>
               </label>
             `,
           )}
@@ -153,7 +153,19 @@ export class PageQuiz extends PageElement {
     `;
   }
 
-  static override styles = noticeCardStyles;
+  static override styles = [
+    noticeCardStyles,
+    css`
+      /* An answer wraps as one piece, its radio at the start of its text's first line. */
+      .answer {
+        display: inline-flex;
+        align-items: baseline;
+        gap: var(--lumo-space-xs);
+        max-width: 100%;
+        margin-inline-end: var(--lumo-space-m);
+      }
+    `,
+  ];
 }
 
 declare global {

@@ -1,22 +1,15 @@
 import { css } from 'lit';
 import { dataTableStyles } from '../../theme/data-table.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { tabButtonStyles } from '../../theme/tab-buttons.styles.js';
+import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
 import { bookingFormStyles } from '../page-booking/page-booking.styles.js';
 
 export const pageServiceStyles = [
   pageCardStyles,
   bookingFormStyles,
-  tabButtonStyles,
+  tabStripStyles,
   dataTableStyles,
   css`
-    .tabs {
-      display: flex;
-      gap: var(--lumo-space-xs);
-      margin-bottom: var(--lumo-space-s);
-      border-bottom: 1px solid var(--lumo-contrast-10pct);
-    }
-
     .grid-wrap {
       overflow-x: auto;
     }

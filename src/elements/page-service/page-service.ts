@@ -12,6 +12,7 @@ import type { UserDocument } from '../../core/types/user.js';
 import { degreeSuggestions, fieldText } from '../page-booking/booking-fields.js';
 import { coversFee, missingAmount, parseStoredOrganization, selectedOrganizationKey, wholeNumber } from '../page-booking/booking-rules.js';
 import { PaidBookings, askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, stepResultOf } from '../page-booking/paid-booking.js';
+import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
 import { bookService, fetchMyServices, fetchOrganizationNames, searchServices, serviceChargeNotes, serviceFundingNotes } from './service-api.js';
 import { feeColumns, serviceKeyOf, serviceRequest, serviceSearchRequest, serviceTypeList } from './service-rules.js';
 import type { FeeColumn } from './service-rules.js';
@@ -285,22 +286,13 @@ export class PageService extends PageElement {
   }
 
   override render(): TemplateResult {
-    return html`
-      <div class="tabs" role="tablist">
-        ${['Search', 'My Services'].map(
-          (label, index) => html`<button
-            type="button"
-            role="tab"
-            class="tab"
-            aria-selected=${String(this.selectedPage === index)}
-            @click=${() => (this.selectedPage = index)}
-          >
-            ${this._t(label)}
-          </button>`,
-        )}
-      </div>
-      ${this.selectedPage === 1 ? this.renderMyServicesTab() : this.renderSearchTab()}
-    `;
+    const tabs = {
+      id: 'serviceTabs',
+      labels: [this._t('Search'), this._t('My Services')],
+      selected: this.selectedPage,
+      select: (index: number) => (this.selectedPage = index),
+    };
+    return html`${renderTabStrip(tabs)} ${renderTabPanel(tabs, this.selectedPage === 1 ? this.renderMyServicesTab() : this.renderSearchTab())}`;
   }
 }
 

@@ -34,17 +34,6 @@ export function renderChoices<T>(
   </ul>`;
 }
 
-/** A row of tabs; `select` gets the chosen tab's index. */
-export function renderTabs(labels: readonly string[], selected: number, select: (index: number) => void): TemplateResult {
-  return html`<div class="tab-row" role="tablist">
-    ${labels.map(
-      (label, index) => html`<button type="button" role="tab" aria-selected=${index === selected ? 'true' : 'false'} @click=${() => select(index)}>
-        ${label}
-      </button>`,
-    )}
-  </div>`;
-}
-
 export const userChoicesStyles = css`
   .choices {
     list-style: none;
@@ -91,31 +80,6 @@ export const userChoicesStyles = css`
   .choice-detail {
     color: var(--lumo-secondary-text-color);
     font-size: var(--lumo-font-size-s);
-  }
-
-  .tab-row {
-    display: flex;
-    gap: var(--lumo-space-xs);
-    max-width: 60rem;
-    margin: 0 auto var(--lumo-space-s);
-  }
-
-  [role='tab'] {
-    flex: 1 1 0;
-    font: inherit;
-    font-weight: 600;
-    padding: var(--lumo-space-s);
-    border: 0;
-    border-radius: var(--lumo-border-radius-m) var(--lumo-border-radius-m) 0 0;
-    background: var(--lumo-contrast-5pct);
-    color: var(--lumo-secondary-text-color);
-    cursor: pointer;
-  }
-
-  [role='tab'][aria-selected='true'] {
-    background: var(--lumo-base-color);
-    color: var(--lumo-primary-text-color);
-    box-shadow: inset 0 -3px 0 var(--lumo-primary-color);
   }
 `;
 
