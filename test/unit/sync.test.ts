@@ -313,7 +313,8 @@ describe('storing a reply', () => {
       const [first] = perRecord.find<{ serial?: unknown }>('visit-note', (stored) => stored.serial === serial);
       if (first) perRecord.remove('visit-note', first._id);
     }
-    const withoutSaveTime = (text: string | null) => ({ ...(JSON.parse(text ?? '{}') as object), lastSavedDatetimeStamp: 0 });
+    // The save time and the count of saves differ between any two ways of saving.
+    const withoutSaveTime = (text: string | null) => ({ ...(JSON.parse(text ?? '{}') as object), lastSavedDatetimeStamp: 0, revision: 0 });
     expect(withoutSaveTime(store.getItem(dbKey))).toEqual(withoutSaveTime(perRecordStore.getItem(dbKey)));
   });
 });
