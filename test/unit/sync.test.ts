@@ -153,16 +153,18 @@ describe('the collection maps', () => {
 });
 
 describe('the request', () => {
-  it('carries the documents and deletion markers changed since the last sync, tagged, in reading order', () => {
-    localStore.setItem(lastSyncedKey, '5000');
-    db.insert('my-vitals-pulse-rate', { serial: 'P1', lastModifiedDatetimeStamp: 6000 });
-    db.insert('my-vitals-blood-pressure', reading('BP-old', 4000));
-    db.insert('my-vitals-blood-pressure', reading('BP-equal', 5000));
-    db.insert('my-vitals-blood-pressure', reading('BP-new', 5001));
+  it('carries the documents and deletion markers changed since the last sync, tagged with the time it asks from, in reading order', () => {
+    // The server is asked for its changes from a day before the last sync; the device sends only what changed after it.
+    const day = 24 * 60 * 60 * 1000;
+    localStore.setItem(lastSyncedKey, String(day + 5000));
+    db.insert('my-vitals-pulse-rate', { serial: 'P1', lastModifiedDatetimeStamp: day + 6000 });
+    db.insert('my-vitals-blood-pressure', reading('BP-old', day + 4000));
+    db.insert('my-vitals-blood-pressure', reading('BP-equal', day + 5000));
+    db.insert('my-vitals-blood-pressure', reading('BP-new', day + 5001));
     db.insert('my-vitals-blood-pressure', reading('BP-no-stamp'));
-    db.insert('test-results', { serial: 'TR1', lastModifiedDatetimeStamp: 7000 });
-    db.insert('in-app-notification', { serial: 'N1', lastModifiedDatetimeStamp: 9000 });
-    db.insert('my-vitals-blood-pressure--deleted', { serial: 'BP-gone', lastModifiedDatetimeStamp: 5500 });
+    db.insert('test-results', { serial: 'TR1', lastModifiedDatetimeStamp: day + 7000 });
+    db.insert('in-app-notification', { serial: 'N1', lastModifiedDatetimeStamp: day + 9000 });
+    db.insert('my-vitals-blood-pressure--deleted', { serial: 'BP-gone', lastModifiedDatetimeStamp: day + 5500 });
     db.insert('my-vitals-bmi--deleted', { serial: 'BMI-gone-long-ago', lastModifiedDatetimeStamp: 100 });
     const before = store.getItem(dbKey);
 
@@ -185,7 +187,7 @@ describe('the request', () => {
       ['my-vitals-pulse-rate', 'P1'],
     ]);
     expect(request.clientToServerDocList[0]).toEqual({
-      ...reading('BP-new', 5001),
+      ...reading('BP-new', day + 5001),
       _id: 2,
       clientCollectionName: 'my-vitals-blood-pressure',
       lastSyncedDatetimeStamp: 5000,
@@ -193,7 +195,7 @@ describe('the request', () => {
     expect(request.removedDocList).toEqual([
       {
         serial: 'BP-gone',
-        lastModifiedDatetimeStamp: 5500,
+        lastModifiedDatetimeStamp: day + 5500,
         _id: 0,
         clientCollectionName: 'my-vitals-blood-pressure--deleted',
         lastSyncedDatetimeStamp: 5000,
