@@ -438,6 +438,44 @@ describe('the sync icon', () => {
   });
 });
 
+describe('a server clock ahead of the device\'s', () => {
+  // The device syncs at its 9999; the server stamps the doctor's note with its own, later time.
+  const note = { collection: 'zuvan--doctor-notes', serial: 'VN1', lastModifiedDatetimeStamp: 12_000, data: { messageList: ['Rest.'] } };
+
+  function syncAnswered(data: SyncReplyData = {}): SyncRequest {
+    sync._newSync(() => {});
+    const request = shell.lastRequest;
+    shell.answer(ok(data));
+    return request;
+  }
+
+  it('sends a record back only once it has been changed here', () => {
+    syncAnswered({ serverToClientItems: [note] });
+    expect(localStore.getItem(lastSyncedKey)).toBe('9999');
+    expect(sync.hasUnsyncedChanges()).toBe(false);
+    expect(syncAnswered().clientToServerDocList).toEqual([]);
+
+    const [stored] = db.find('visit-note');
+    db.update('visit-note', stored?._id ?? -1, { ...stored, lastModifiedDatetimeStamp: 12_500 });
+    expect(sync.hasUnsyncedChanges()).toBe(true);
+    expect(syncAnswered().clientToServerDocList.map((doc) => [doc.serial, doc.lastModifiedDatetimeStamp])).toEqual([['VN1', 12_500]]);
+  });
+
+  it('keeps its note of such records until the last-sync time has passed them', () => {
+    syncAnswered({ serverToClientItems: [note, { ...note, serial: 'VN-OLD', lastModifiedDatetimeStamp: 9000 }] });
+    expect(JSON.parse(localStore.getItem('syncReceivedAfterLastSync') ?? 'null')).toEqual({ 'visit-note': { VN1: 12_000 } });
+    clock = 12_001;
+    syncAnswered();
+    expect(localStore.getItem('syncReceivedAfterLastSync')).toBeNull();
+  });
+
+  it('sends everything changed after the last sync when the note cannot be read', () => {
+    syncAnswered({ serverToClientItems: [note] });
+    localStore.setItem('syncReceivedAfterLastSync', '{broken');
+    expect(syncAnswered().clientToServerDocList.map((doc) => doc.serial)).toEqual(['VN1']);
+  });
+});
+
 describe('changes that have not reached the server', () => {
   it.each([
     ['nothing stored', () => {}, false],
