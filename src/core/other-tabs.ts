@@ -25,6 +25,10 @@ function signedInAs(database: DatabaseObject | null): string | null {
   return typeof apiKey === 'string' && apiKey !== '' ? JSON.stringify([serial, apiKey]) : null;
 }
 
+function sameRecords(previous: DatabaseObject | null, now: DatabaseObject | null): boolean {
+  return JSON.stringify(previous?.collections ?? null) === JSON.stringify(now?.collections ?? null);
+}
+
 /**
  * Lets the app database follow what other tabs of the app store: their saves
  * reach this tab with the window's `storage` event (and before any write of
@@ -38,7 +42,8 @@ export function followOtherTabs(db: DatabaseEngine, target: Window, tabStore: St
     if (db.isSealed) return;
     const now = signedInAs(db.database);
     if (now === signedInAs(previous)) {
-      setTimeout(() => follower.recordsChanged());
+      // A tab that starts saves the database as it found it: nothing for the screens.
+      if (!sameRecords(previous, db.database)) setTimeout(() => follower.recordsChanged());
       return;
     }
     db.seal();

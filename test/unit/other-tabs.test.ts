@@ -76,6 +76,18 @@ describe('another tab of the same sign-in', () => {
     expect(here.db.find('my-vitals-blood-pressure').map((doc) => doc.serial)).toEqual(['BP0']);
   });
 
+  it('leaves the screens alone when another tab only started (and saved the database as it was)', () => {
+    const here = openTab();
+    here.signIn(testPatient);
+    follow(here);
+    openTab();
+    storageEvent();
+    vi.runAllTimers();
+    expect(here.db.takeUpStoredChanges()).toBe(false);
+    expect(follower.recordsChanged).not.toHaveBeenCalled();
+    expect(follower.sessionChanged).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['another key', 'lastSyncedDatetimeStamp', undefined],
     ['the per-tab store', 'database-engine-db-patient-app', {}],
