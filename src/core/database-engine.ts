@@ -83,7 +83,10 @@ function jsonCopy<T>(value: T): T {
 
 /**
  * A document database held in memory and written whole, as one serialized
- * text under one key of a key-value store, at every change.
+ * text under one key of a key-value store, at every change. Other writers of
+ * the key (the app in another tab) may store in between: before a change the
+ * engine takes up their text when it is no longer the one it last read or
+ * wrote, and makes the change on that, so no save overwrites another.
  */
 export class DatabaseEngine {
   static readonly EngineDataModelVersion = 1;
