@@ -36,6 +36,12 @@ export interface DatabaseObject {
   lastModifiedDatetimeStamp: number;
   collections: Record<string, CollectionRecord>;
   lastSavedDatetimeStamp?: number;
+  /**
+   * Counts the saves, so every save stores a text of its own and a writer can
+   * tell whether the text is still the one it read or wrote. Older texts lack
+   * it, and readers that do not know it keep it untouched.
+   */
+  revision?: number;
 }
 
 export interface DatabaseEngineConfig {
@@ -56,6 +62,20 @@ export interface InitializeOptions {
 
 export type ChangeKind = 'insert' | 'update' | 'remove';
 
+/**
+ * Told after the engine took up a text that another writer stored under its
+ * key (another tab of the app); `previous` is the database it held before.
+ */
+export type StoredChangeListener = (previous: DatabaseObject | null) => void;
+
+/** A change asked of an engine that was sealed: it writes nothing more. */
+export class DatabaseSealedError extends Error {
+  override readonly name = 'DatabaseSealedError';
+}
+
+// The stored text has not been read yet, or must be read again.
+const UNKNOWN_TEXT = Symbol('unknown stored text');
+
 // Copies go through standard JSON, not the serializer, so nothing turns into a date on the way.
 function jsonCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
@@ -63,7 +83,10 @@ function jsonCopy<T>(value: T): T {
 
 /**
  * A document database held in memory and written whole, as one serialized
- * text under one key of a key-value store, at every change.
+ * text under one key of a key-value store, at every change. Other writers of
+ * the key (the app in another tab) may store in between: before a change the
+ * engine takes up their text when it is no longer the one it last read or
+ * wrote, and makes the change on that, so no save overwrites another.
  */
 export class DatabaseEngine {
   static readonly EngineDataModelVersion = 1;
@@ -88,6 +111,17 @@ export class DatabaseEngine {
    * was before the batch (undefined for one that had no record yet).
    */
   private rollbackLog: Map<string, CollectionRecord | undefined> | null = null;
+  /** The text this engine last read from or wrote to the store; null when the store holds none. */
+  private storedText: string | null | typeof UNKNOWN_TEXT = UNKNOWN_TEXT;
+  /**
+   * The changes made in memory that no write has stored yet (a refused write,
+   * a running batch), to make again on a fresh copy of the stored database.
+   */
+  private unsaved: (() => unknown)[] = [];
+  /** The store was compared in this turn of the event loop; other tabs' writes only land between turns. */
+  private checkedThisTurn = false;
+  private sealed = false;
+  private readonly storedChangeListeners = new Set<StoredChangeListener>();
 
   constructor(options: DatabaseEngineOptions) {
     const given: Partial<DatabaseEngineOptions> = options ?? {};
@@ -120,8 +154,11 @@ export class DatabaseEngine {
 
   /** Removes the stored text and forgets the database; definitions stay. */
   removeExistingDatabase(): void {
+    if (this.sealed) throw this.sealedError();
     this.storageEngine.removeItem(this.databaseIdentifier);
     this.database = null;
+    this.storedText = null;
+    this.unsaved = [];
   }
 
   /** Records a collection as defined (a later definition of the name replaces it); writes nothing. */
@@ -138,16 +175,19 @@ export class DatabaseEngine {
   insert(collectionName: string, doc: object): number {
     if (!isObject(doc)) throw new Error("doc must be a non-null 'object'");
     const copy = jsonCopy(doc) as StoredDocument;
-    const collection = this.collection(collectionName);
-    copy._id = collection.serialSeed;
-    collection.serialSeed += 1;
-    collection.docList.push(copy);
-    this.notifyChange('insert', collectionName, copy);
-    return copy._id;
+    this.beforeChange();
+    return this.applyChange('insert', collectionName, copy, () => {
+      const collection = this.collection(collectionName);
+      const stored = { ...copy, _id: collection.serialSeed };
+      collection.serialSeed += 1;
+      collection.docList.push(stored);
+      return stored._id;
+    });
   }
 
   /** Copies of the documents, in insertion order, that `filter` accepts (all without one). */
   find<T extends object = EngineDocument>(collectionName: string, filter?: DocumentFilter<T>): StoredDocument<T>[] {
+    this.beforeRead();
     const docList = this.collection(collectionName).docList as StoredDocument<T>[];
     const found: StoredDocument<T>[] = [];
     for (const doc of docList) {
@@ -161,30 +201,38 @@ export class DatabaseEngine {
    * `doc`, which receives the `_id`; false when there is none.
    */
   update(collectionName: string, id: number, doc: object): boolean {
-    const docList = this.collection(collectionName).docList;
-    const position = docList.findIndex((stored) => stored._id === id);
-    if (position === -1) return false;
+    this.beforeChange();
+    if (this.positionOf(collectionName, id) === -1) return false;
     (doc as EngineDocument)._id = id;
-    docList[position] = jsonCopy(doc) as StoredDocument;
-    this.notifyChange('update', collectionName, doc);
+    const copy = jsonCopy(doc) as StoredDocument;
+    this.applyChange('update', collectionName, doc, () => {
+      const position = this.positionOf(collectionName, id);
+      if (position !== -1) this.collection(collectionName).docList[position] = jsonCopy(copy);
+    });
     return true;
   }
 
   remove(collectionName: string, id: number): boolean {
-    const docList = this.collection(collectionName).docList;
-    const position = docList.findIndex((stored) => stored._id === id);
-    if (position === -1) return false;
-    docList.splice(position, 1);
-    this.notifyChange('remove', collectionName, id);
+    this.beforeChange();
+    if (this.positionOf(collectionName, id) === -1) return false;
+    this.applyChange('remove', collectionName, id, () => {
+      const position = this.positionOf(collectionName, id);
+      if (position !== -1) this.collection(collectionName).docList.splice(position, 1);
+    });
     return true;
   }
 
   /** Empties a collection; its `serialSeed` stays. Makes the record of any name, defined or not. */
   delete(collectionName: string): void {
-    const collections = this.openDatabase().collections;
-    this.rememberForRollback(collectionName, collections);
-    const collection = (collections[collectionName] ??= DatabaseEngine.emptyCollection());
-    collection.docList = [];
+    this.beforeChange();
+    const empty = () => {
+      const collections = this.openDatabase().collections;
+      this.rememberForRollback(collectionName, collections);
+      const collection = (collections[collectionName] ??= DatabaseEngine.emptyCollection());
+      collection.docList = [];
+    };
+    empty();
+    this.unsaved.push(empty);
     this.save();
   }
 
@@ -219,6 +267,7 @@ export class DatabaseEngine {
         this.batchDepth -= 1;
       }
     }
+    this.takeUpBeforeBatch();
     this.batchDepth = 1;
     let changeFailed = false;
     try {
@@ -254,7 +303,9 @@ export class DatabaseEngine {
    */
   runAllOrNothing<T>(change: () => T): T {
     if (this.batchDepth > 0) return this.runBatch(change);
+    this.takeUpBeforeBatch();
     const database = this.openDatabase();
+    const unsavedBefore = this.unsaved.length;
     const log = new Map<string, CollectionRecord | undefined>();
     this.rollbackLog = log;
     this.batchDepth = 1;
@@ -267,6 +318,7 @@ export class DatabaseEngine {
       }
       return result;
     } catch (error) {
+      this.unsaved.splice(unsavedBefore);
       if (this.database === database) {
         for (const [name, before] of log) {
           if (before) database.collections[name] = before;
@@ -286,24 +338,73 @@ export class DatabaseEngine {
     return this.storageEngine.getItem(this.databaseIdentifier)?.length ?? 0;
   }
 
+  /**
+   * Takes up the stored database when its text is no longer the one this
+   * engine last read or wrote (another tab saved meanwhile): the changes not
+   * yet stored are made again on the fresh copy, and the listeners are told.
+   * Gives whether it took one up. A text this engine cannot read is not taken
+   * up and its error goes on, so nothing overwrites it.
+   */
+  takeUpStoredChanges(): boolean {
+    if (!this.database) return false;
+    const text = this.storageEngine.getItem(this.databaseIdentifier);
+    this.markCheckedThisTurn();
+    if (text === this.storedText) return false;
+    const previous = this.database;
+    this.database = text === null ? DatabaseEngine.newDatabaseObject() : this.parseStored(text);
+    this.storedText = text;
+    for (const change of this.unsaved) change();
+    for (const listener of [...this.storedChangeListeners]) listener(previous);
+    return true;
+  }
+
+  /** Calls `listener` after each take-up of another writer's text; gives the call that stops it. */
+  onStoredChange(listener: StoredChangeListener): () => void {
+    this.storedChangeListeners.add(listener);
+    return () => this.storedChangeListeners.delete(listener);
+  }
+
+  /** From now on every change throws `DatabaseSealedError` and nothing more is written; reads go on. */
+  seal(): void {
+    this.sealed = true;
+  }
+
+  get isSealed(): boolean {
+    return this.sealed;
+  }
+
   private static emptyCollection(): CollectionRecord {
     return { docList: [], serialSeed: 0, meta: {} };
   }
 
-  private createDatabase(): void {
+  private static newDatabaseObject(): DatabaseObject {
     const createdAt = Date.now();
-    this.database = {
+    return {
       engineDataModelVersion: DatabaseEngine.EngineDataModelVersion,
       createdDatetimeStamp: createdAt,
       lastModifiedDatetimeStamp: createdAt,
       collections: {},
     };
+  }
+
+  private createDatabase(): void {
+    if (this.sealed) throw this.sealedError();
+    this.database = DatabaseEngine.newDatabaseObject();
+    this.storedText = null;
+    this.unsaved = [];
     this.save();
   }
 
   private loadDatabase(): void {
     const text = this.storageEngine.getItem(this.databaseIdentifier) ?? '';
-    // The serializer's own error (unreadable text) reaches the caller; nothing is written.
+    this.database = this.parseStored(text);
+    this.storedText = text;
+    this.unsaved = [];
+    this.save();
+  }
+
+  /** The database object of a stored text; the serializer's own error (unreadable text) goes on. */
+  private parseStored(text: string): DatabaseObject {
     const stored = this.serializationEngine.parse(text);
     if (
       !isObject(stored) ||
@@ -312,13 +413,57 @@ export class DatabaseEngine {
     ) {
       throw new Error('Feature Under Construction');
     }
-    this.database = stored as unknown as DatabaseObject;
-    this.save();
+    return stored as unknown as DatabaseObject;
   }
 
   private openDatabase(): DatabaseObject {
     if (!this.database) throw new Error(`Database '${this.name}' is not open`);
     return this.database;
+  }
+
+  private sealedError(): DatabaseSealedError {
+    return new DatabaseSealedError(`Database '${this.name}' takes no more changes here`);
+  }
+
+  private markCheckedThisTurn(): void {
+    if (this.checkedThisTurn) return;
+    this.checkedThisTurn = true;
+    queueMicrotask(() => {
+      this.checkedThisTurn = false;
+    });
+  }
+
+  /** A read sees what other tabs stored before this turn; one look at the store per turn serves. */
+  private beforeRead(): void {
+    if (this.checkedThisTurn || this.batchDepth > 0 || !this.database) return;
+    try {
+      this.takeUpStoredChanges();
+    } catch {
+      // Another writer's text that this engine cannot read: the copy in memory serves reads, and writes refuse.
+    }
+  }
+
+  /** A change is made on the stored database as it is now, not on an older copy. */
+  private beforeChange(): void {
+    this.openDatabase();
+    if (!this.sealed && this.batchDepth === 0) this.takeUpStoredChanges();
+    if (this.sealed) throw this.sealedError();
+  }
+
+  private takeUpBeforeBatch(): void {
+    if (this.database) this.takeUpStoredChanges();
+  }
+
+  /** Makes the change, keeps it until a write has stored it, and saves. */
+  private applyChange<T>(kind: ChangeKind, collectionName: string, docOrId: object | number, change: () => T): T {
+    const result = change();
+    this.unsaved.push(change);
+    this.notifyChange(kind, collectionName, docOrId);
+    return result;
+  }
+
+  private positionOf(collectionName: string, id: number): number {
+    return this.collection(collectionName).docList.findIndex((stored) => stored._id === id);
   }
 
   /** The record of a defined collection, made empty when no operation has touched it yet. */
@@ -343,16 +488,26 @@ export class DatabaseEngine {
   }
 
   /**
-   * Writes the whole database. A refused write (a full store) throws to the
-   * caller; the change stays in memory and goes out with the next save.
+   * Writes the whole database, on top of what another writer stored since this
+   * engine last read or wrote: that is taken up first, so both saves stand. A
+   * refused write (a full store) throws to the caller; the change stays in
+   * memory and goes out with the next save.
    */
   private save(): void {
     if (this.batchDepth > 0) {
       this.batchSavePending = true;
       return;
     }
+    if (this.sealed) throw this.sealedError();
+    this.takeUpStoredChanges();
+    if (this.sealed) throw this.sealedError();
     const database = this.openDatabase();
     database.lastSavedDatetimeStamp = Date.now();
-    this.storageEngine.setItem(this.databaseIdentifier, this.serializationEngine.stringify(database));
+    const revision = database.revision;
+    database.revision = typeof revision === 'number' && Number.isSafeInteger(revision) ? revision + 1 : 1;
+    const text = this.serializationEngine.stringify(database);
+    this.storageEngine.setItem(this.databaseIdentifier, text);
+    this.storedText = text;
+    this.unsaved = [];
   }
 }

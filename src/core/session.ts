@@ -18,6 +18,8 @@ export const serialGeneratorCollection = '--serial-generator';
 export const tabAuthenticatedKey = 'is-tab-authenticated';
 export const welcomePageViewedKey = 'welcomePageViewed';
 export const lastSyncedDatetimeStampKey = 'lastSyncedDatetimeStamp';
+/** The sync's note of the server's records that came stamped after the last sync (sync-exchange.ts). */
+export const receivedAfterLastSyncKey = 'syncReceivedAfterLastSync';
 /**
  * The serial of the last user who signed in on this device. Unlike the user
  * document it survives the drop of an unremembered user at start, so a sign-in
@@ -176,6 +178,7 @@ function removeAnotherUsersRecords(db: DatabaseEngine, localStore: StorageAdapte
   db.removeExistingDatabase();
   db.initializeDatabase();
   localStore.removeItem(lastSyncedDatetimeStampKey);
+  localStore.removeItem(receivedAfterLastSyncKey);
   localStore.removeItem(attachmentStoreKey('local'));
   tabStore.removeItem(attachmentStoreKey('session'));
 }

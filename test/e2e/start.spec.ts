@@ -25,6 +25,7 @@ test.describe('start-up', () => {
       'lastModifiedDatetimeStamp',
       'collections',
       'lastSavedDatetimeStamp',
+      'revision',
     ]);
     expect(stored).toMatchObject({ engineDataModelVersion: 1, collections: {} });
   });

@@ -9,6 +9,8 @@ import type { StoredDoc } from './support.js';
 
 const LAST_SYNCED_KEY = 'lastSyncedDatetimeStamp';
 const SYNC_TEXT = 'SYNC is in progress, please wait...';
+const DAY = 24 * 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
 
 /** A new patient of its own, so tests running side by side never see each other's records. */
 async function newPatient(request: APIRequestContext): Promise<UserDocument> {
@@ -85,7 +87,8 @@ test('a saved blood-pressure reading reaches the server once', async ({ page }) 
   expect(stamp).toBeGreaterThan(Number(reading.lastModifiedDatetimeStamp));
 
   const second = await sync(page);
-  expect(second.lastSyncedDatetimeStamp).toBe(stamp);
+  // The server is asked from a day before, in case the clocks differ.
+  expect(second.lastSyncedDatetimeStamp).toBe(stamp - DAY);
   expect(second.clientToServerDocList).toEqual([]);
   expect(await storedDocs(page, 'my-vitals-blood-pressure')).toEqual([expect.objectContaining({ serial: reading.serial, data: reading.data })]);
 });
@@ -174,4 +177,44 @@ test('offline, no sync dialog stays open', async ({ page, context }) => {
   await expect(page.getByText(SYNC_TEXT)).toBeHidden();
   expect(requests).toBe(0);
   expect(await lastSynced(page)).toBeNull();
+});
+
+test.describe('a device clock that differs from the server\'s', () => {
+  test('ten minutes ahead, a doctor\'s note stored after a sync arrives with the next one', async ({ page }) => {
+    const user = await newPatient(page.request);
+    await storeSignedIn(page, user);
+    await page.clock.install({ time: Date.now() + 10 * MINUTE });
+    await openApp(page);
+    await sync(page);
+    const stamp = Number(await lastSynced(page));
+
+    // Stored on the server's clock, which lies behind the device's last-sync time.
+    await addOnServer(page.request, user.serial, 'visit-note', { serial: 'E2E-AHEAD-1', data: { messageList: ['Come back in May.'] } });
+    const second = await sync(page);
+    expect(second.lastSyncedDatetimeStamp).toBe(stamp - DAY);
+    expect(await storedDocs(page, 'visit-note')).toEqual([expect.objectContaining({ serial: 'E2E-AHEAD-1' })]);
+  });
+
+  test('ten minutes behind, nothing is sent or stored twice', async ({ page }) => {
+    const user = await newPatient(page.request);
+    const behind = Date.now() - 10 * MINUTE;
+    const reading = bloodPressureReading(user, 0, behind - MINUTE);
+    const marker = { serial: 'E2E-GONE-1', lastModifiedDatetimeStamp: behind - MINUTE };
+    await storeSignedIn(page, user, { 'my-vitals-blood-pressure': [reading], 'my-vitals-bmi--deleted': [marker] });
+    await addOnServer(page.request, user.serial, 'visit-note', { serial: 'E2E-BEHIND-1', data: { messageList: ['Drink water.'] } });
+    await page.clock.install({ time: behind });
+    await openApp(page);
+
+    const first = await sync(page);
+    expect(first.clientToServerDocList.map((doc) => doc.serial)).toEqual([reading.serial]);
+    expect(first.removedDocList.map((doc) => doc.serial)).toEqual([marker.serial]);
+    const second = await sync(page);
+    expect(second.clientToServerDocList).toEqual([]);
+    expect(second.removedDocList).toEqual([]);
+
+    expect(await storedDocs(page, 'visit-note')).toEqual([expect.objectContaining({ serial: 'E2E-BEHIND-1' })]);
+    expect(await storedDocs(page, 'my-vitals-blood-pressure')).toEqual([expect.objectContaining({ serial: reading.serial })]);
+    const { records } = await onServer(page.request, user.serial, 'my-vitals-blood-pressure');
+    expect(records.map((record) => record.serial)).toEqual([reading.serial]);
+  });
 });

@@ -9,10 +9,11 @@ function openEngine(storage = new RecordingStorage()) {
   return opened;
 }
 
-/** The stored text without the save time, which differs between any two saves. */
+/** The stored text without the save time and the count of saves, which differ between any two ways of saving. */
 function storedWithoutSaveTime(storage: RecordingStorage): unknown {
   const stored = JSON.parse(storage.getItem(TEST_ENGINE_KEY) ?? 'null') as Record<string, unknown>;
   delete stored.lastSavedDatetimeStamp;
+  delete stored.revision;
   return stored;
 }
 

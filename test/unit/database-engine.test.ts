@@ -73,6 +73,7 @@ describe('initializeDatabase', () => {
       ['lastModifiedDatetimeStamp', now],
       ['collections', {}],
       ['lastSavedDatetimeStamp', now],
+      ['revision', 1],
     ]);
     expect(storage.writes).toBe(1);
   });

@@ -219,6 +219,7 @@ describe('signing in again', () => {
     device.addMedication();
     device.db.insert('my-medications--deleted', { serial: 'PAB12s7M9' });
     device.localStore.setItem('lastSyncedDatetimeStamp', '1000');
+    device.localStore.setItem('syncReceivedAfterLastSync', '{"visit-note":{"VN1":2000}}');
     device.localStore.setItem('welcomePageViewed', 'true');
 
     device.signIn(userB);
@@ -227,6 +228,7 @@ describe('signing in again', () => {
     expect(nonEmpty).toEqual(['--persistent-session', '--serial-generator', 'user']);
     expect(getCurrentUserSerial(device.db)).toBe('cd34');
     expect(device.localStore.hasItem('lastSyncedDatetimeStamp')).toBe(false);
+    expect(device.localStore.hasItem('syncReceivedAfterLastSync')).toBe(false);
     expect(device.localStore.getItem('welcomePageViewed')).toBe('true');
   });
 

@@ -153,16 +153,18 @@ describe('the collection maps', () => {
 });
 
 describe('the request', () => {
-  it('carries the documents and deletion markers changed since the last sync, tagged, in reading order', () => {
-    localStore.setItem(lastSyncedKey, '5000');
-    db.insert('my-vitals-pulse-rate', { serial: 'P1', lastModifiedDatetimeStamp: 6000 });
-    db.insert('my-vitals-blood-pressure', reading('BP-old', 4000));
-    db.insert('my-vitals-blood-pressure', reading('BP-equal', 5000));
-    db.insert('my-vitals-blood-pressure', reading('BP-new', 5001));
+  it('carries the documents and deletion markers changed since the last sync, tagged with the time it asks from, in reading order', () => {
+    // The server is asked for its changes from a day before the last sync; the device sends only what changed after it.
+    const day = 24 * 60 * 60 * 1000;
+    localStore.setItem(lastSyncedKey, String(day + 5000));
+    db.insert('my-vitals-pulse-rate', { serial: 'P1', lastModifiedDatetimeStamp: day + 6000 });
+    db.insert('my-vitals-blood-pressure', reading('BP-old', day + 4000));
+    db.insert('my-vitals-blood-pressure', reading('BP-equal', day + 5000));
+    db.insert('my-vitals-blood-pressure', reading('BP-new', day + 5001));
     db.insert('my-vitals-blood-pressure', reading('BP-no-stamp'));
-    db.insert('test-results', { serial: 'TR1', lastModifiedDatetimeStamp: 7000 });
-    db.insert('in-app-notification', { serial: 'N1', lastModifiedDatetimeStamp: 9000 });
-    db.insert('my-vitals-blood-pressure--deleted', { serial: 'BP-gone', lastModifiedDatetimeStamp: 5500 });
+    db.insert('test-results', { serial: 'TR1', lastModifiedDatetimeStamp: day + 7000 });
+    db.insert('in-app-notification', { serial: 'N1', lastModifiedDatetimeStamp: day + 9000 });
+    db.insert('my-vitals-blood-pressure--deleted', { serial: 'BP-gone', lastModifiedDatetimeStamp: day + 5500 });
     db.insert('my-vitals-bmi--deleted', { serial: 'BMI-gone-long-ago', lastModifiedDatetimeStamp: 100 });
     const before = store.getItem(dbKey);
 
@@ -185,7 +187,7 @@ describe('the request', () => {
       ['my-vitals-pulse-rate', 'P1'],
     ]);
     expect(request.clientToServerDocList[0]).toEqual({
-      ...reading('BP-new', 5001),
+      ...reading('BP-new', day + 5001),
       _id: 2,
       clientCollectionName: 'my-vitals-blood-pressure',
       lastSyncedDatetimeStamp: 5000,
@@ -193,7 +195,7 @@ describe('the request', () => {
     expect(request.removedDocList).toEqual([
       {
         serial: 'BP-gone',
-        lastModifiedDatetimeStamp: 5500,
+        lastModifiedDatetimeStamp: day + 5500,
         _id: 0,
         clientCollectionName: 'my-vitals-blood-pressure--deleted',
         lastSyncedDatetimeStamp: 5000,
@@ -330,7 +332,8 @@ describe('storing a reply', () => {
       const [first] = perRecord.find<{ serial?: unknown }>('visit-note', (stored) => stored.serial === serial);
       if (first) perRecord.remove('visit-note', first._id);
     }
-    const withoutSaveTime = (text: string | null) => ({ ...(JSON.parse(text ?? '{}') as object), lastSavedDatetimeStamp: 0 });
+    // The save time and the count of saves differ between any two ways of saving.
+    const withoutSaveTime = (text: string | null) => ({ ...(JSON.parse(text ?? '{}') as object), lastSavedDatetimeStamp: 0, revision: 0 });
     expect(withoutSaveTime(store.getItem(dbKey))).toEqual(withoutSaveTime(perRecordStore.getItem(dbKey)));
   });
 });
@@ -449,6 +452,44 @@ describe('the sync icon', () => {
     expect(results).toEqual([[]]);
     expect(shell.seen).toEqual([]);
     expect(serialsOf('visit-note')).toEqual(['VN1']);
+  });
+});
+
+describe('a server clock ahead of the device\'s', () => {
+  // The device syncs at its 9999; the server stamps the doctor's note with its own, later time.
+  const note = { collection: 'zuvan--doctor-notes', serial: 'VN1', lastModifiedDatetimeStamp: 12_000, data: { messageList: ['Rest.'] } };
+
+  function syncAnswered(data: SyncReplyData = {}): SyncRequest {
+    sync._newSync(() => {});
+    const request = shell.lastRequest;
+    shell.answer(ok(data));
+    return request;
+  }
+
+  it('sends a record back only once it has been changed here', () => {
+    syncAnswered({ serverToClientItems: [note] });
+    expect(localStore.getItem(lastSyncedKey)).toBe('9999');
+    expect(sync.hasUnsyncedChanges()).toBe(false);
+    expect(syncAnswered().clientToServerDocList).toEqual([]);
+
+    const [stored] = db.find('visit-note');
+    db.update('visit-note', stored?._id ?? -1, { ...stored, lastModifiedDatetimeStamp: 12_500 });
+    expect(sync.hasUnsyncedChanges()).toBe(true);
+    expect(syncAnswered().clientToServerDocList.map((doc) => [doc.serial, doc.lastModifiedDatetimeStamp])).toEqual([['VN1', 12_500]]);
+  });
+
+  it('keeps its note of such records until the last-sync time has passed them', () => {
+    syncAnswered({ serverToClientItems: [note, { ...note, serial: 'VN-OLD', lastModifiedDatetimeStamp: 9000 }] });
+    expect(JSON.parse(localStore.getItem('syncReceivedAfterLastSync') ?? 'null')).toEqual({ 'visit-note': { VN1: 12_000 } });
+    clock = 12_001;
+    syncAnswered();
+    expect(localStore.getItem('syncReceivedAfterLastSync')).toBeNull();
+  });
+
+  it('sends everything changed after the last sync when the note cannot be read', () => {
+    syncAnswered({ serverToClientItems: [note] });
+    localStore.setItem('syncReceivedAfterLastSync', '{broken');
+    expect(syncAnswered().clientToServerDocList.map((doc) => doc.serial)).toEqual(['VN1']);
   });
 });
 

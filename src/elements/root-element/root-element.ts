@@ -19,6 +19,7 @@ import { findPageForRoute } from '../../core/pages.js';
 import type { PageRecord, PageRegistry } from '../../core/pages.js';
 import { firstScreenShownEvent, registerShellHost } from '../../core/shell-host.js';
 import { beginPageVisit } from '../../core/page-visits.js';
+import { followOtherTabs, takeOtherTabNotice } from '../../core/other-tabs.js';
 import type { DownloadAction, PromptOptions, ShellHost } from '../../core/shell-host.js';
 import { userCollection } from '../../core/session.js';
 import type { UserDocument } from '../../core/types/user.js';
@@ -135,6 +136,9 @@ export class RootElement
   private firstScreenTimeout: ReturnType<typeof setTimeout> | undefined;
   @state() private dialogsAttached = false;
   private unregisterShellHost: (() => void) | undefined;
+  private stopFollowingOtherTabs: (() => void) | undefined;
+  /** Another tab changed the records since the shown page last read them. */
+  private otherTabChangesPending = false;
 
   constructor() {
     super();
@@ -174,6 +178,12 @@ export class RootElement
     super.connectedCallback();
     this.unregisterShellHost = registerShellHost(this);
     window.addEventListener('hashchange', this.onHashChange);
+    this.stopFollowingOtherTabs = followOtherTabs(app.db, window, lib.tabStorage, {
+      recordsChanged: () => this.otherTabChangedRecords(),
+      sessionChanged: () => this.reloadPage(),
+    });
+    window.addEventListener('focus', this.showOtherTabChanges);
+    document.addEventListener('visibilitychange', this.showOtherTabChanges);
     if (!this.firstScreenShown) this.firstScreenTimeout = setTimeout(() => this.startAfterFirstScreen(), firstScreenPatience);
     if (this.started) return;
     this.started = true;
@@ -183,6 +193,10 @@ export class RootElement
   override disconnectedCallback(): void {
     clearTimeout(this.firstScreenTimeout);
     window.removeEventListener('hashchange', this.onHashChange);
+    this.stopFollowingOtherTabs?.();
+    this.stopFollowingOtherTabs = undefined;
+    window.removeEventListener('focus', this.showOtherTabChanges);
+    document.removeEventListener('visibilitychange', this.showOtherTabChanges);
     this.unregisterShellHost?.();
     this.unregisterShellHost = undefined;
     super.disconnectedCallback();
@@ -197,7 +211,32 @@ export class RootElement
     }
     this.followHistoryEntry(0);
     this.routeIfWordChanged();
+    const notice = takeOtherTabNotice(lib.tabStorage);
+    if (notice !== null) this.showModalDialog(notice);
   }
+
+  /**
+   * Another tab saved records of this sign-in. A page the patient is using is
+   * not read again under their hands (a half-filled form would be lost): that
+   * waits until they come back to this tab.
+   */
+  private otherTabChangedRecords(): void {
+    this.otherTabChangesPending = true;
+    if (!document.hasFocus()) this.showOtherTabChanges();
+  }
+
+  /** The shown page is visited again, so it reads the records as they are now. */
+  private readonly showOtherTabChanges = (): void => {
+    if (!this.otherTabChangesPending || document.visibilityState === 'hidden') return;
+    this.otherTabChangesPending = false;
+    this.updateNotificationView();
+    const page = this.shownPageElement;
+    if (!page || !this.readyPageNodeNameList.includes(page.tagName)) return;
+    beginPageVisit(page);
+    callHook(page, 'navigatedOut');
+    beginPageVisit(page);
+    this.navigatedIn(page);
+  };
 
   /** An entry gone back or forward to keeps its number; a new one gets `numberIfNew`. */
   private followHistoryEntry(numberIfNew: number): void {

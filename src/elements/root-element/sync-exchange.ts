@@ -3,7 +3,7 @@ import type { DeletedCollectionName, SyncedCollectionName } from '../../core/col
 import type { DatabaseEngine, EngineDocument } from '../../core/database-engine.js';
 import type { StorageAdapter } from '../../core/lib/storage.js';
 import { isRecord } from '../../core/lib/guards.js';
-import { lastSyncedDatetimeStampKey } from '../../core/session.js';
+import { lastSyncedDatetimeStampKey, receivedAfterLastSyncKey } from '../../core/session.js';
 import type { SyncDocument, SyncRequest } from '../../core/types/sync.js';
 import type { UserDocument } from '../../core/types/user.js';
 
@@ -100,20 +100,79 @@ function modifiedStampOf(value: unknown): number {
 }
 
 /**
- * Copies of the documents of the named collections, in that order and each
- * collection's stored order, changed after `stamp`, tagged with the collection
- * they came from and the request's last-sync time.
+ * The server's records that the last replies brought stamped after the
+ * stored last-sync time, by client collection and serial, with that stamp:
+ * a device clock behind the server's. Unchanged since, they are the server's
+ * own and are not sent back (that would overwrite a doctor's later change).
  */
-export function getModifiedDataFromDB(db: DatabaseEngine, collectionNames: readonly string[], stamp: number): SyncDocument[] {
-  return collectionNames.flatMap((clientCollectionName) =>
-    db
-      .find(clientCollectionName, (doc) => isChangedSince(doc, stamp))
-      .map((doc) => ({ ...doc, clientCollectionName, lastSyncedDatetimeStamp: stamp })),
-  );
+type ReceivedAfterLastSync = Record<string, Record<string, number>>;
+
+export function readReceivedAfterLastSync(store: StorageAdapter): ReceivedAfterLastSync {
+  try {
+    const stored: unknown = JSON.parse(store.getItem(receivedAfterLastSyncKey) ?? '{}');
+    return isRecord(stored) ? (stored as ReceivedAfterLastSync) : {};
+  } catch {
+    // Unreadable: everything changed after the last sync goes up, as without it.
+    return {};
+  }
+}
+
+function isReceivedUnchanged(received: ReceivedAfterLastSync, collectionName: string, doc: EngineDocument): boolean {
+  const byCollection = received[collectionName];
+  const serial = doc.serial;
+  if (!isRecord(byCollection) || !isIndexedSerial(serial)) return false;
+  return byCollection[String(serial)] === modifiedStampOf(doc.lastModifiedDatetimeStamp);
+}
+
+/**
+ * Notes the records of a stored reply that are stamped after the new
+ * last-sync time, beside those of earlier replies still after it.
+ */
+export function rememberReceivedAfterLastSync(store: StorageAdapter, data: unknown, lastSynced: number): void {
+  const next: ReceivedAfterLastSync = {};
+  const keep = (collectionName: string, serial: string, stamp: unknown) => {
+    if (typeof stamp === 'number' && stamp > lastSynced) (next[collectionName] ??= {})[serial] = stamp;
+  };
+  for (const [collectionName, serials] of Object.entries(readReceivedAfterLastSync(store))) {
+    if (isRecord(serials)) for (const [serial, stamp] of Object.entries(serials)) keep(collectionName, serial, stamp);
+  }
+  const reply = isRecord(data) ? data : {};
+  for (const item of listOf(reply.serverToClientItems)) {
+    if (!isRecord(item) || !isIndexedSerial(item.serial) || typeof item.collection !== 'string') continue;
+    const target = collectionNameMap.get(item.collection);
+    if (target) keep(target, String(item.serial), modifiedStampOf(item.lastModifiedDatetimeStamp));
+  }
+  if (Object.keys(next).length === 0) store.removeItem(receivedAfterLastSyncKey);
+  else store.setItem(receivedAfterLastSyncKey, JSON.stringify(next));
 }
 
 function isChangedSince(doc: EngineDocument, stamp: number): boolean {
   return modifiedStampOf(doc.lastModifiedDatetimeStamp) > stamp;
+}
+
+/** Changed here after `stamp`: a later change time, and not a server record as it came. */
+function selectForSync(stamp: number, received: ReceivedAfterLastSync, collectionName: string): (doc: EngineDocument) => boolean {
+  return (doc) => isChangedSince(doc, stamp) && !isReceivedUnchanged(received, collectionName, doc);
+}
+
+/**
+ * Copies of the documents of the named collections, in that order and each
+ * collection's stored order, changed after `stamp`, tagged with the collection
+ * they came from and the request's last-sync time (`stamp` unless given).
+ * Server records that came stamped after `stamp` and are unchanged are left out.
+ */
+export function getModifiedDataFromDB(
+  db: DatabaseEngine,
+  collectionNames: readonly string[],
+  stamp: number,
+  requestStamp: number = stamp,
+  received: ReceivedAfterLastSync = {},
+): SyncDocument[] {
+  return collectionNames.flatMap((clientCollectionName) =>
+    db
+      .find(clientCollectionName, selectForSync(stamp, received, clientCollectionName))
+      .map((doc) => ({ ...doc, clientCollectionName, lastSyncedDatetimeStamp: requestStamp })),
+  );
 }
 
 /**
@@ -122,16 +181,39 @@ function isChangedSince(doc: EngineDocument, stamp: number): boolean {
  */
 export function hasUnsyncedChanges(db: DatabaseEngine, localStore: StorageAdapter): boolean {
   const lastSynced = readLastSyncedDatetimeStamp(localStore);
-  return [...syncReadOrder, ...syncDeletionReadOrder].some((name) => db.find(name, (doc) => isChangedSince(doc, lastSynced)).length > 0);
+  const received = readReceivedAfterLastSync(localStore);
+  return [...syncReadOrder, ...syncDeletionReadOrder].some((name) => db.find(name, selectForSync(lastSynced, received, name)).length > 0);
 }
 
-/** Everything changed and deleted on this device since `lastSynced`, for the user. */
-export function buildSyncRequest(db: DatabaseEngine, user: Pick<UserDocument, 'serial' | 'apiKey'>, lastSynced: number): SyncRequest {
+/**
+ * How long before the last sync the server is asked for its changes. The
+ * server compares the time with its own clock, so a device clock that runs
+ * ahead by up to this loses nothing; what comes twice is stored once, by serial.
+ */
+export const SYNC_CLOCK_MARGIN_MS = 24 * 60 * 60 * 1000;
+
+/** The time sent as the last sync: the margin before the stored one, and 0 for none. */
+export function requestedSinceOf(lastSynced: number): number {
+  return Math.max(0, lastSynced - SYNC_CLOCK_MARGIN_MS);
+}
+
+/**
+ * Everything changed and deleted on this device since `lastSynced` (on this
+ * device's clock), for the user; the server is asked for its changes from
+ * the margin before it.
+ */
+export function buildSyncRequest(
+  db: DatabaseEngine,
+  user: Pick<UserDocument, 'serial' | 'apiKey'>,
+  lastSynced: number,
+  received: ReceivedAfterLastSync = {},
+): SyncRequest {
+  const requestedSince = requestedSinceOf(lastSynced);
   return {
     apiKey: user.apiKey,
-    lastSyncedDatetimeStamp: lastSynced,
-    clientToServerDocList: getModifiedDataFromDB(db, syncReadOrder, lastSynced),
-    removedDocList: getModifiedDataFromDB(db, syncDeletionReadOrder, lastSynced),
+    lastSyncedDatetimeStamp: requestedSince,
+    clientToServerDocList: getModifiedDataFromDB(db, syncReadOrder, lastSynced, requestedSince, received),
+    removedDocList: getModifiedDataFromDB(db, syncDeletionReadOrder, lastSynced, requestedSince, received),
     knownPatientSerialList: [user.serial],
     client: 'patient',
   };

@@ -12,6 +12,8 @@ import {
   getModifiedDataFromDB,
   hasUnsyncedChanges,
   readLastSyncedDatetimeStamp,
+  readReceivedAfterLastSync,
+  rememberReceivedAfterLastSync,
   storeSyncReply,
   writeLastSyncedDatetimeStamp,
 } from './sync-exchange.js';
@@ -156,7 +158,7 @@ export class ShellSync {
     // earlier, because a change in the very millisecond of the reading may
     // have come just after it: sending such a change twice does no harm.
     const nextLastSynced = this.stores.now() - 1;
-    const request = buildSyncRequest(db, user, lastSynced);
+    const request = buildSyncRequest(db, user, lastSynced, readReceivedAfterLastSync(this.stores.localStore));
     return callEndpoint(this.shell, endpoints.sync, request, (failure, reply) => {
       if (failure || !reply) {
         callback(failure ?? new Error('No reply'));
@@ -168,6 +170,7 @@ export class ShellSync {
       }
       try {
         storeSyncReply(db, reply.data);
+        rememberReceivedAfterLastSync(this.stores.localStore, reply.data, nextLastSynced);
         this._updateLastSyncedDatetimeStamp(nextLastSynced);
       } catch {
         // The last-sync time stays, so the next sync asks for the same records again.
