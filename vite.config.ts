@@ -95,7 +95,17 @@ export default defineConfig(({ mode }) => {
     // Found only at run time otherwise (lazy imports, and the icon set's virtual module), when the
     // dev server would re-bundle its dependencies and reload the page under a running test.
     optimizeDeps: {
-      include: ['@bugsnag/js', '@vaadin/icon/vaadin-iconset.js', '@vaadin/context-menu/vaadin-context-menu.js', 'qrcode', 'qr-scanner', '@opentok/client'],
+      include: [
+        '@bugsnag/js',
+        '@vaadin/icon/vaadin-iconset.js',
+        '@vaadin/context-menu/vaadin-context-menu.js',
+        'lit/directives/repeat.js',
+        'lit/directives/live.js',
+        'lit/directives/keyed.js',
+        'qrcode',
+        'qr-scanner',
+        '@opentok/client',
+      ],
     },
     build: {
       target: 'es2022',
