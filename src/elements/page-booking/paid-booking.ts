@@ -1,4 +1,4 @@
-import { CONTACT_FAILED_MESSAGE, OFFLINE_MESSAGE } from '../../behaviors/api-calling.js';
+import { CONTACT_FAILED_MESSAGE, OFFLINE_MESSAGE, isTransportFailure } from '../../behaviors/api-calling.js';
 import type { PageElement } from '../../behaviors/page-element.js';
 import { amountPromptTitle, amountTooSmallMessage, fundingAmountOf, showWalletBalanceInHeader } from '../../behaviors/page-like.js';
 import { endpoints } from '../../core/api-contract.js';
@@ -25,7 +25,7 @@ export function stepResultOf(failure: TransportFailure | null, reply?: ApiRespon
 /** A charge's outcome as `_chargeUser` gives it: nothing, a transport failure, or the server's error. */
 export function chargeResultOf(failure?: TransportFailure | ApiErrorInfo): StepResult {
   if (failure === undefined) return { ok: true };
-  if (failure instanceof Event || failure instanceof Error) return { ok: false, message: CONTACT_FAILED_MESSAGE };
+  if (isTransportFailure(failure)) return { ok: false, message: CONTACT_FAILED_MESSAGE };
   return { ok: false, message: failure.message };
 }
 
