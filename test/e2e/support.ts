@@ -176,3 +176,18 @@ export async function fundedPatient(page: Page, amount: number): Promise<UserDoc
 export async function balanceOf(request: APIRequestContext, user: UserDocument): Promise<number | undefined> {
   return (await postToApi(request, endpoints.walletBalance, { apiKey: user.apiKey })).data?.balance;
 }
+
+/** Fills the page's persistent store to its last character, as a full device leaves it. */
+export async function fillLocalStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let size = 1 << 20;
+    for (let key = 0; size >= 1; ) {
+      try {
+        window.localStorage.setItem(`filler-${key}`, 'x'.repeat(size));
+        key += 1;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+}
