@@ -190,6 +190,18 @@ describe('booking and paying', () => {
     return before;
   }
 
+  /** Books the second slot and pays, then both tries of the confirmation are lost; gives the pending request. */
+  async function payAndLoseTheConfirmation() {
+    await enterAndSearch(500, [chamber()]);
+    await chooseSecondSlotAndPay();
+    const pending = requestTo(sent, endpoints.bookAppointment);
+    pending.reply(undefined);
+    requestTo(sent, endpoints.walletCharge).reply(undefined);
+    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
+    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
+    return pending;
+  }
+
   it('books pending, charges the fee, confirms, and after reloading shows the booking', async () => {
     await enterAndSearch(500, [chamber()]);
     const before = await chooseSecondSlotAndPay();
@@ -260,13 +272,7 @@ describe('booking and paying', () => {
   });
 
   it('after "payment taken, booking not confirmed", booking again only confirms the charged slot', async () => {
-    await enterAndSearch(500, [chamber()]);
-    await chooseSecondSlotAndPay();
-    const pending = requestTo(sent, endpoints.bookAppointment);
-    pending.reply(undefined);
-    requestTo(sent, endpoints.walletCharge).reply(undefined);
-    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
-    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
+    const pending = await payAndLoseTheConfirmation();
     expect(dialogTexts()).toEqual([`Payment taken, booking not confirmed: ${CONTACT_FAILED_MESSAGE}`]);
     // The balance now falls short of the fee and the pending booking is listed: the card still offers the confirmation.
     requestTo(sent, endpoints.walletBalance).reply({ balance: 200, nativeCurrency: 'BDT', transactionList: [] });
@@ -288,14 +294,8 @@ describe('booking and paying', () => {
     expect(text('.chamber .notice')).toEqual(['You already have a booking here']);
   });
 
-  it('after a reload, booking the chamber whose payment was taken only confirms the charged slot; another user books anew', async () => {
-    await enterAndSearch(500, [chamber()]);
-    await chooseSecondSlotAndPay();
-    const pending = requestTo(sent, endpoints.bookAppointment);
-    pending.reply(undefined);
-    requestTo(sent, endpoints.walletCharge).reply(undefined);
-    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
-    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
+  it('after a reload, booking the chamber whose payment was taken only confirms the charged slot', async () => {
+    const pending = await payAndLoseTheConfirmation();
     screen.unmount();
 
     await makePage();
