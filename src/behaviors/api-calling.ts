@@ -3,7 +3,7 @@ import { decodeHTMLStrict } from 'entities';
 import type { ApiEndpoint } from '../core/api-contract.js';
 import { callZuvanPostApi } from '../core/lib/network.js';
 import { getShellHost } from '../core/shell-host.js';
-import type { ApiCallOptions, ApiCallback, ApiRequest } from '../core/types/api.js';
+import type { ApiCallOptions, ApiCallback, ApiErrorInfo, ApiRequest, TransportFailure } from '../core/types/api.js';
 import type { Constructor } from '../core/types/mixin.js';
 import { isOnline } from '../platform/connectivity.js';
 
@@ -11,6 +11,11 @@ export const OFFLINE_MESSAGE = 'You are not Connected to the Internet. Please Tr
 export const CONTACT_FAILED_MESSAGE =
   'Could not contact server. Please make sure you have an active internet connection and try again.';
 export const MISSING_ARGUMENTS_MESSAGE = 'Developer Error: Missing arguments in callApi';
+
+/** A call that got no answer, unlike the server's error: what it asked for may have been done or not. */
+export function isTransportFailure(failure: TransportFailure | ApiErrorInfo): failure is TransportFailure {
+  return failure instanceof Event || failure instanceof Error;
+}
 
 export interface ApiCallingInterface {
   /**

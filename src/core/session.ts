@@ -1,4 +1,5 @@
 import { attachmentStoreKey } from './attachment-stores.js';
+import { chargedRequestsKey } from './charged-requests.js';
 import type { DatabaseEngine, StoredDocument } from './database-engine.js';
 import { json } from './lib/json.js';
 import type { StorageAdapter } from './lib/storage.js';
@@ -172,7 +173,8 @@ function previousUserSerial(db: DatabaseEngine, localStore: StorageAdapter): { k
 /**
  * Empties the whole database (collection definitions stay) and forgets the
  * last sync, so the next sync starts over; the gallery's files on the device
- * go too, so the next patient never sees the last one's.
+ * go too, so the next patient never sees the last one's, and so do the
+ * last one's payments still owed a service.
  */
 function removeAnotherUsersRecords(db: DatabaseEngine, localStore: StorageAdapter, tabStore: StorageAdapter): void {
   db.removeExistingDatabase();
@@ -180,6 +182,7 @@ function removeAnotherUsersRecords(db: DatabaseEngine, localStore: StorageAdapte
   localStore.removeItem(lastSyncedDatetimeStampKey);
   localStore.removeItem(receivedAfterLastSyncKey);
   localStore.removeItem(attachmentStoreKey('local'));
+  localStore.removeItem(chargedRequestsKey);
   tabStore.removeItem(attachmentStoreKey('session'));
 }
 

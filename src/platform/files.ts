@@ -39,6 +39,21 @@ export function readFileAsDataUri(file: File, onProgress: (loaded: number, total
 }
 
 /**
+ * The SHA-256 of the text, in hex; null where the platform gives no digest
+ * (outside a secure context) or it fails.
+ */
+export async function contentDigest(text: string): Promise<string | null> {
+  const subtle = globalThis.crypto?.subtle as SubtleCrypto | undefined;
+  if (!subtle) return null;
+  try {
+    const digest = await subtle.digest('SHA-256', new TextEncoder().encode(text));
+    return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  } catch {
+    return null;
+  }
+}
+
+/**
  * Types a saved file keeps: ones the browser shows without running anything
  * of the file's own (no markup, no scripts, no SVG). Anything else is saved
  * as plain bytes.

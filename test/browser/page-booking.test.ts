@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CONTACT_FAILED_MESSAGE } from '../../src/behaviors/api-calling.js';
 import { app } from '../../src/core/app.js';
+import { chargedRequestsKey } from '../../src/core/charged-requests.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { AppointmentRecord, ChamberRecord } from '../../src/core/types/booking.js';
 import type { PageBooking } from '../../src/elements/page-booking/page-booking.js';
+import { bookingKeyOf } from '../../src/elements/page-booking/booking-rules.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
@@ -70,6 +72,7 @@ async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
 beforeEach(async () => {
   app.db = appDatabaseWith(testPatient);
   window.localStorage.removeItem('selectedOrganization');
+  window.localStorage.removeItem(chargedRequestsKey);
   await makePage();
 });
 
@@ -187,6 +190,18 @@ describe('booking and paying', () => {
     return before;
   }
 
+  /** Books the second slot and pays, then both tries of the confirmation are lost; gives the pending request. */
+  async function payAndLoseTheConfirmation() {
+    await enterAndSearch(500, [chamber()]);
+    await chooseSecondSlotAndPay();
+    const pending = requestTo(sent, endpoints.bookAppointment);
+    pending.reply(undefined);
+    requestTo(sent, endpoints.walletCharge).reply(undefined);
+    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
+    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
+    return pending;
+  }
+
   it('books pending, charges the fee, confirms, and after reloading shows the booking', async () => {
     await enterAndSearch(500, [chamber()]);
     const before = await chooseSecondSlotAndPay();
@@ -257,13 +272,7 @@ describe('booking and paying', () => {
   });
 
   it('after "payment taken, booking not confirmed", booking again only confirms the charged slot', async () => {
-    await enterAndSearch(500, [chamber()]);
-    await chooseSecondSlotAndPay();
-    const pending = requestTo(sent, endpoints.bookAppointment);
-    pending.reply(undefined);
-    requestTo(sent, endpoints.walletCharge).reply(undefined);
-    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
-    requestTo(sent, endpoints.bookAppointment).answer(new Event('error'));
+    const pending = await payAndLoseTheConfirmation();
     expect(dialogTexts()).toEqual([`Payment taken, booking not confirmed: ${CONTACT_FAILED_MESSAGE}`]);
     // The balance now falls short of the fee and the pending booking is listed: the card still offers the confirmation.
     requestTo(sent, endpoints.walletBalance).reply({ balance: 200, nativeCurrency: 'BDT', transactionList: [] });
@@ -283,6 +292,31 @@ describe('booking and paying', () => {
     requestTo(sent, endpoints.bookingSearch).reply({ chamberList: [chamber()] });
     await page.updateComplete;
     expect(text('.chamber .notice')).toEqual(['You already have a booking here']);
+  });
+
+  it('after a reload, booking the chamber whose payment was taken only confirms the charged slot', async () => {
+    const pending = await payAndLoseTheConfirmation();
+    screen.unmount();
+
+    await makePage();
+    await enterAndSearch(200, [chamber()]);
+    const select = shadow().querySelector('select') as HTMLSelectElement;
+    expect([select.disabled, select.value]).toEqual([true, '1']);
+    const before = sent.length;
+    buttonNamed('Book and Pay from wallet').click();
+    expect(requestTo(sent, endpoints.bookAppointment).data).toEqual({ ...pending.data, paymentStatus: 'online-successful' });
+    requestTo(sent, endpoints.bookAppointment).reply(undefined);
+    expect(pathsSince(before)).toEqual([endpoints.bookAppointment.path, endpoints.walletBalance.path, endpoints.myAppointments.path]);
+    expect(window.localStorage.getItem(chargedRequestsKey)).toBe(JSON.stringify({ userSerial: testPatient.serial, requests: { booking: {} } }));
+  });
+
+  it("does not confirm another user's payment still owed a booking", async () => {
+    const owed = { timeSlot: '10:30-11:00', paymentStatus: 'online-successful' };
+    window.localStorage.setItem(chargedRequestsKey, JSON.stringify({ userSerial: 'someone-else', requests: { booking: { [bookingKeyOf(chamber())]: owed } } }));
+    await enterAndSearch(500, [chamber()]);
+    expect((shadow().querySelector('select') as HTMLSelectElement).disabled).toBe(false);
+    buttonNamed('Book and Pay from wallet').click();
+    expect(requestTo(sent, endpoints.bookAppointment).data).toMatchObject({ timeSlot: '10:00-10:30', paymentStatus: 'online-pending' });
   });
 
   it('applies and tells the outcome even after the patient left the screen', async () => {

@@ -11,6 +11,7 @@ import { untranslatedPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { settled } from '../support/overlays.js';
+import { RecordingStorage } from '../support/recording-storage.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
 import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
@@ -26,8 +27,10 @@ beforeAll(async () => {
   await import('../../src/elements/page-my-tests/page-my-tests.js');
 });
 
+let offline = false;
+
 async function mountPage(language: TestLanguage = 'en-us'): Promise<void> {
-  screen = await mountScreen('page-my-tests', {}, language, { entered: false });
+  screen = await mountScreen('page-my-tests', {}, language, { entered: false, isOffline: () => offline });
   ({ page, host, sent } = screen);
   host.getStaticData.mockImplementation((_name, callback) => callback([{ name: 'Lipid Profile', investigationList: [] }, { name: 'custom', investigationList: [] }]));
 }
@@ -40,6 +43,7 @@ async function enter(balance: number | null = 500): Promise<void> {
 }
 
 beforeEach(async () => {
+  offline = false;
   app.db = signedInDatabase();
   await mountPage();
 });
@@ -180,13 +184,14 @@ describe('adding another test', () => {
     await set('#otherTestDate', values.date);
   }
 
-  it('charges 10 BDT, waits for the charge, then stores the test and blanks the form', async () => {
+  it('stores the test, charges 10 BDT, and once the charge went through lists and tells it and blanks the form', async () => {
     await enter();
     await fill();
     await click('#addTestButton');
     expect(requestTo(sent, endpoints.walletCharge).data).toEqual({ apiKey: 'key-1', amountInBdt: 10, notes: 'Payment for adding custom test' });
     expect($('#addTestButton')?.hasAttribute('disabled')).toBe(true);
-    expect(app.db.find('my-vitals-other-test')).toEqual([]);
+    expect(app.db.find('my-vitals-other-test')).toHaveLength(1);
+    expect([rowTexts(), toasts()]).toEqual([[], []]);
 
     const balanceAsks = sent.filter((request) => request.path === endpoints.walletBalance.path).length;
     requestTo(sent, endpoints.walletCharge).reply(undefined);
@@ -224,7 +229,7 @@ describe('adding another test', () => {
     expect(sent.some((request) => request.path === endpoints.walletCharge.path)).toBe(false);
   });
 
-  it('tells a failed charge and stores nothing', async () => {
+  it('tells a refused charge and keeps nothing of the test', async () => {
     await enter();
     await fill();
     await click('#addTestButton');
@@ -232,7 +237,47 @@ describe('adding another test', () => {
     await page.updateComplete;
     expect(dialogs()).toEqual(['Unable to charge you. Insufficient balance.']);
     expect(app.db.find('my-vitals-other-test')).toEqual([]);
+    expect(rowTexts()).toEqual([]);
     expect($('#testNameInput')?.value).toBe('HbA1c');
+    expect($('#addTestButton')?.hasAttribute('disabled')).toBe(false);
+  });
+
+  it('keeps and lists a test whose charge got no answer, as it may have been made', async () => {
+    await enter();
+    await fill();
+    await click('#addTestButton');
+    requestTo(sent, endpoints.walletCharge).answer(new Event('error'));
+    await page.updateComplete;
+    expect(app.db.find<OtherTestRecord>('my-vitals-other-test').map((record) => record.investigationName)).toEqual(['HbA1c']);
+    expect(rowTexts()[0]).toContain('HbA1c: 6.1 %');
+    expect([toasts(), dialogs()]).toEqual([['Added Successfully'], []]);
+  });
+
+  it('keeps nothing of a test whose charge is refused offline', async () => {
+    await enter();
+    await fill();
+    offline = true;
+    await click('#addTestButton');
+    expect(app.db.find('my-vitals-other-test')).toEqual([]);
+    expect([toasts(), dialogs()]).toEqual([[], []]);
+    expect($('#addTestButton')?.hasAttribute('disabled')).toBe(false);
+  });
+
+  it('with the store full, says so, keeps the form and charges nothing', async () => {
+    const storage = new RecordingStorage();
+    app.db = signedInDatabase(storage);
+    await enter();
+    await fill();
+    storage.refuseWrites = true;
+    await click('#addTestButton');
+    expect(dialogs()).toEqual(['The entry could not be saved because the device storage is full. You have not been charged.']);
+    expect(sent.some((request) => request.path === endpoints.walletCharge.path)).toBe(false);
+    expect($('#testNameInput')?.value).toBe('HbA1c');
+    expect($('#addTestButton')?.hasAttribute('disabled')).toBe(false);
+    storage.refuseWrites = false;
+    await click('#addTestButton');
+    requestTo(sent, endpoints.walletCharge).reply(undefined);
+    expect(app.db.find<OtherTestRecord>('my-vitals-other-test').map((record) => record.investigationName)).toEqual(['HbA1c']);
   });
 
   it.each([

@@ -3,12 +3,13 @@ import { CONTACT_FAILED_MESSAGE } from '../../src/behaviors/api-calling.js';
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { attachmentStoreKey, localAttachmentCollection, openAttachmentStore } from '../../src/core/attachment-stores.js';
+import { chargedRequestsKey } from '../../src/core/charged-requests.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { AttachmentRecord, OnlineAttachmentRecord, UploadedAttachment } from '../../src/core/types/attachment.js';
 import type { PagePatientGallery } from '../../src/elements/page-patient-gallery/page-patient-gallery.js';
 import { chargeFailedPrefix, notFoundPicture, paidUploadFailedMessage, storeFullMessage } from '../../src/elements/page-patient-gallery/gallery-rules.js';
 import '../../src/theme/lumo.js';
-import { signedInDatabase } from '../support/app-database.js';
+import { appDatabaseWith, signedInDatabase, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
@@ -229,6 +230,58 @@ describe('uploading', () => {
     await page.updateComplete;
     expect(cardTitles()).toEqual(['Chest x-ray']);
     // Paid once, uploaded once: the same file chosen once more is a new upload, charged again.
+    await choose(png());
+    expect($('#addBalanceButton')).not.toBeNull();
+  });
+});
+
+describe('a paid upload lost in transport, after a reload', () => {
+  /** Charges for the file and loses its upload, then mounts the screen anew, as a reload does; gives the request lost. */
+  async function payLoseAndReload(file: File): Promise<{ data: unknown }> {
+    await enter();
+    await choose(file);
+    await click('#uploadButton');
+    requestTo(sent, endpoints.walletCharge).reply(undefined);
+    const lost = requestTo(sent, endpoints.uploadFile);
+    lost.answer(new Event('error'));
+    screen.unmount();
+    await mountPage();
+    await enter(5);
+    return lost;
+  }
+
+  it('uploads the same file chosen again with the serials it was charged under and no new charge, once', async () => {
+    const lost = await payLoseAndReload(png());
+    const kept = window.localStorage.getItem(chargedRequestsKey) ?? '';
+    expect(kept).not.toContain('data:');
+    expect(kept).not.toContain('key-1');
+    await choose(png());
+    expect($('#addBalanceButton')).toBeNull();
+    const before = sent.length;
+    await click('#uploadButton');
+    expect(sent.slice(before).map((request) => request.path)).toEqual([endpoints.uploadFile.path]);
+    expect(requestTo(sent, endpoints.uploadFile).data).toEqual(lost.data);
+    requestTo(sent, endpoints.uploadFile).reply({ attachmentId: 'att-1' });
+    await page.updateComplete;
+    expect(cardTitles()).toEqual(['x-ray.png']);
+    await choose(png());
+    expect($('#addBalanceButton')).not.toBeNull();
+  });
+
+  it.each([
+    ['another file of the same name, type and size', () => {}, new File([pngBytes.map((byte) => byte ^ 1)], 'x-ray.png', { type: 'image/png' })],
+    ['the same file, for another user', () => (app.db = appDatabaseWith({ ...testPatient, serial: 'pt2002' })), png()],
+  ])('charges anew for %s', async (_label, signIn, next) => {
+    await payLoseAndReload(png());
+    signIn();
+    await choose(next);
+    expect($('#addBalanceButton')).not.toBeNull();
+  });
+
+  it('is charged anew where the platform gives no digest: the file is known for the run only', async () => {
+    vi.spyOn(crypto.subtle, 'digest').mockRejectedValue(new Error('no digest here'));
+    await payLoseAndReload(png());
+    expect(window.localStorage.getItem(chargedRequestsKey)).toBeNull();
     await choose(png());
     expect($('#addBalanceButton')).not.toBeNull();
   });

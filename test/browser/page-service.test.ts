@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
+import { chargedRequestsKey } from '../../src/core/charged-requests.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { BookedServiceRecord, ServiceOfferRecord } from '../../src/core/types/booking.js';
 import type { PageService } from '../../src/elements/page-service/page-service.js';
@@ -53,6 +54,7 @@ async function makePage(language: TestLanguage = 'en-us'): Promise<void> {
 beforeEach(async () => {
   app.db = appDatabaseWith(testPatient);
   window.localStorage.removeItem('selectedOrganization');
+  window.localStorage.removeItem(chargedRequestsKey);
   await makePage();
 });
 
@@ -192,7 +194,10 @@ describe('booking a service', () => {
     expect(requestTo(sent, endpoints.bookService).data).toEqual({ ...pending.data, paymentStatus: 'online-successful' });
   });
 
-  it('after "payment taken, booking not confirmed", booking again only confirms, with the balance now short', async () => {
+  it.each([
+    ['on the same screen', false],
+    ['after a reload', true],
+  ])('after "payment taken, booking not confirmed", booking again %s only confirms, with the balance now short', async (_label, reload) => {
     await enterAndSearch(300, [offer()]);
     cellButton('online-discussion')?.click();
     const pending = requestTo(sent, endpoints.bookService);
@@ -201,9 +206,15 @@ describe('booking a service', () => {
     requestTo(sent, endpoints.bookService).answer(null, { hasError: true, error: { name: 'X', message: 'Server busy' } });
     requestTo(sent, endpoints.bookService).answer(null, { hasError: true, error: { name: 'X', message: 'Server busy' } });
     expect(dialogTexts()).toEqual(['Payment taken, booking not confirmed: Server busy']);
-    answerBalance(sent, 50);
-    requestTo(sent, endpoints.myBookedServices).reply([]);
-    await page.updateComplete;
+    if (reload) {
+      screen.unmount();
+      await makePage();
+      await enterAndSearch(50, [offer()]);
+    } else {
+      answerBalance(sent, 50);
+      requestTo(sent, endpoints.myBookedServices).reply([]);
+      await page.updateComplete;
+    }
     expect(cellButton('second-opinion')?.textContent?.trim()).toBe('Pay');
     const before = sent.length;
     cellButton('online-discussion')?.click();

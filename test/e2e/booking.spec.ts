@@ -155,3 +155,28 @@ test('after "payment taken, booking not confirmed", booking again confirms with 
   expect(await chargesOf(page, user.apiKey)).toHaveLength(1);
   await expect(booking(page).getByText('Your wallet balance is: 150.00 BDT.')).toBeVisible();
 });
+
+test('a payment taken but not confirmed survives a reload: booking again confirms it, with one charge and one booking', async ({ page }) => {
+  const user = await newSignedInPatient(page);
+  await fundThroughServer(page.request, user.apiKey, 600);
+  await page.goto('/#/booking');
+  await searchDoctor(page, 'Mannan', 'Dhanmondi');
+  await booking(page).getByLabel('Select Time Slot').selectOption({ index: 1 });
+  await page.route(`**${apiUrl(endpoints.bookAppointment)}`, (route) =>
+    (route.request().postDataJSON() as { paymentStatus?: unknown }).paymentStatus === 'online-successful' ? route.abort('connectionfailed') : route.continue(),
+  );
+  await booking(page).getByRole('button', { name: 'Book and Pay from wallet' }).click();
+  await expect(page.getByRole('heading', { name: /^Payment taken, booking not confirmed/ })).toBeVisible();
+  await page.unrouteAll();
+
+  await page.reload();
+  await searchDoctor(page, 'Mannan', 'Dhanmondi');
+  // The slot charged for stays chosen, and the button only confirms it though 150 BDT no longer cover the fee.
+  await expect(booking(page).getByLabel('Select Time Slot')).toBeDisabled();
+  await booking(page).getByRole('button', { name: 'Book and Pay from wallet' }).click();
+  await expect(booking(page).getByText('You already have a booking here')).toBeVisible();
+  const mine = await postToApi(page.request, endpoints.myAppointments, { apiKey: user.apiKey });
+  expect(mine.data?.map((entry) => [entry.timeSlot, entry.paymentStatus])).toEqual([['18:00-19:00', 'online-successful']]);
+  expect(await chargesOf(page, user.apiKey)).toHaveLength(1);
+  await expect(booking(page).getByText('Your wallet balance is: 150.00 BDT.')).toBeVisible();
+});

@@ -105,20 +105,27 @@ test.describe('uploading to the server', () => {
     expect(await balanceOf(page.request, user)).toBe(15);
   });
 
-  test('an upload lost after its charge is told, and the same file goes up again without a new charge', async ({ page }) => {
-    const user = await openGallery(page, 12);
-    await chooseAndWait(page, png);
-    await page.route(`**${apiUrl(endpoints.uploadFile)}`, (route) => route.abort('connectionfailed'));
-    await gallery(page).locator('#uploadButton').click();
-    await expect(page.getByRole('heading', { name: /^The file was paid for but not uploaded/ })).toBeVisible();
-    await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.unrouteAll();
-    expect(await balanceOf(page.request, user)).toBe(7);
-    // 7 BDT is below what the upload button asks for, but this file is paid for.
-    await gallery(page).locator('#uploadButton').click();
-    await expect(cardTitles(page)).toHaveText([png.name]);
-    expect(await balanceOf(page.request, user)).toBe(7);
-  });
+  for (const reload of [false, true]) {
+    test(`an upload lost after its charge is told, and the same file goes up again${reload ? ', chosen again after a reload,' : ''} without a new charge`, async ({ page }) => {
+      const user = await openGallery(page, 12);
+      await chooseAndWait(page, png);
+      await page.route(`**${apiUrl(endpoints.uploadFile)}`, (route) => route.abort('connectionfailed'));
+      await gallery(page).locator('#uploadButton').click();
+      await expect(page.getByRole('heading', { name: /^The file was paid for but not uploaded/ })).toBeVisible();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.unrouteAll();
+      expect(await balanceOf(page.request, user)).toBe(7);
+      if (reload) {
+        await page.reload();
+        await chooseAndWait(page, png);
+      }
+      // 7 BDT is below what the upload button asks for, but this file is paid for.
+      await gallery(page).locator('#uploadButton').click();
+      await expect(cardTitles(page)).toHaveText([png.name]);
+      expect(await balanceOf(page.request, user)).toBe(7);
+      expect(await storedDocs(page, 'patient-gallery--online-attachment')).toHaveLength(1);
+    });
+  }
 
   test('a server file deleted leaves its tombstone for the sync and is gone from the server', async ({ page }) => {
     const user = await openGallery(page, 100);

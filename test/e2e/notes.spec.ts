@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UserDocument } from '../../src/core/types/user.js';
-import { balanceOf, fundedPatient, openWithoutApp, postToApi, prepareEnglish, signInThroughServer, storedDocs, storeSignedIn } from './support.js';
+import { balanceOf, fillLocalStorage, fundedPatient, openWithoutApp, postToApi, prepareEnglish, signInThroughServer, storedDocs, storeSignedIn } from './support.js';
 
 // The summary screens show dates in device time.
 test.use({ timezoneId: 'Asia/Dhaka' });
@@ -34,18 +34,7 @@ test.describe('patient notes', () => {
     const user = await fundedPatient(page, 10);
     await page.goto('/#/patient-notes');
     await expect(notes(page).locator('#postNoteButton')).toBeVisible();
-    await page.evaluate(() => {
-      // Fills the store to its last character.
-      let size = 1 << 20;
-      for (let key = 0; size >= 1; ) {
-        try {
-          window.localStorage.setItem(`filler-${key}`, 'x'.repeat(size));
-          key += 1;
-        } catch {
-          size = Math.floor(size / 2);
-        }
-      }
-    });
+    await fillLocalStorage(page);
     await postNote(page, 'Too much');
     await expect(page.getByRole('heading', { name: 'The note could not be saved because the device storage is full. You have not been charged.' })).toBeVisible();
     await expect(notes(page).locator('#noteInput')).toHaveValue('Too much');

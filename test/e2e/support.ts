@@ -193,3 +193,18 @@ export async function signInDemoPatientAndSync(page: Page): Promise<void> {
   await signInThroughScreen(page, credentials.email, credentials.password);
   await syncThroughHeader(page);
 }
+
+/** Fills the page's persistent store to its last character, as a full device leaves it. */
+export async function fillLocalStorage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    let size = 1 << 20;
+    for (let key = 0; size >= 1; ) {
+      try {
+        window.localStorage.setItem(`filler-${key}`, 'x'.repeat(size));
+        key += 1;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+  });
+}

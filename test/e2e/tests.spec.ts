@@ -5,7 +5,7 @@ import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { demoUploadedFiles } from '../../server/fixtures/uploaded-files.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UserDocument } from '../../src/core/types/user.js';
-import { addFundsThroughServer, newAccount, postToApi, prepareEnglish, signInThroughScreen, signUpThroughServer, storedDocs } from './support.js';
+import { addFundsThroughServer, fillLocalStorage, newAccount, postToApi, prepareEnglish, signInThroughScreen, signUpThroughServer, storedDocs } from './support.js';
 
 const tests = (page: Page) => page.locator('page-my-tests');
 const rows = (page: Page) => tests(page).locator('.row');
@@ -136,6 +136,17 @@ test.describe('adding another test', () => {
     await fillTest(page);
     await tests(page).locator('#addTestButton').click();
     await expect(page.getByRole('heading', { name: 'Unable to charge you. Insufficient balance in your wallet. Please add funds and try again.' })).toBeVisible();
+    expect(await storedDocs(page, 'my-vitals-other-test')).toEqual([]);
+  });
+
+  test('with the device storage full, a test is refused, told and not charged', async ({ page }) => {
+    const user = await openTestsAsNewPatient(page, 10);
+    await fillTest(page);
+    await fillLocalStorage(page);
+    await tests(page).locator('#addTestButton').click();
+    await expect(page.getByRole('heading', { name: 'The entry could not be saved because the device storage is full. You have not been charged.' })).toBeVisible();
+    await expect(tests(page).locator('#testNameInput input')).toHaveValue('HbA1c');
+    expect((await postToApi(page.request, endpoints.walletBalance, { apiKey: user.apiKey })).data?.balance).toBe(10);
     expect(await storedDocs(page, 'my-vitals-other-test')).toEqual([]);
   });
 });

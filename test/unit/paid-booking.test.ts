@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CONTACT_FAILED_MESSAGE } from '../../src/behaviors/api-calling.js';
+import { chargedRequestsKey } from '../../src/core/charged-requests.js';
+import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import { PaidBookings, chargeResultOf, outcomeMessage } from '../../src/elements/page-booking/paid-booking.js';
 import type { PaidBookingOutcome, StepResult } from '../../src/elements/page-booking/paid-booking.js';
+import { RecordingStorage } from '../support/recording-storage.js';
 
 const ok: StepResult = { ok: true };
 const refused = (message: string): StepResult => ({ ok: false, message });
@@ -11,11 +14,15 @@ interface Request {
   paymentStatus: 'online-pending' | 'online-successful';
 }
 
+/** The bookings of a screen over `store`, for the user `userSerial` gives. */
+const paidBookings = (store = new MemoryStorageAdapter<string>(), userSerial: () => string | undefined = () => 'pt1001') =>
+  new PaidBookings<Request>('booking', userSerial, store);
+
 /**
  * Runs a booking of `key` on `bookings` with the given answers, one per
  * request in order; gives the requests made (what each sent) and the outcome.
  */
-function run(answers: StepResult[], bookings = new PaidBookings<Request>(), request: Request = { timeSlot: '10:00', paymentStatus: 'online-pending' }) {
+function run(answers: StepResult[], bookings = paidBookings(), request: Request = { timeSlot: '10:00', paymentStatus: 'online-pending' }) {
   const requests: string[] = [];
   let outcome: PaidBookingOutcome | undefined;
   const answer = (done: (result: StepResult) => void) => {
@@ -59,7 +66,7 @@ describe('a paid booking', () => {
     const request: Request = { timeSlot: '10:00', paymentStatus: 'online-pending' };
     const held: (() => void)[] = [];
     const requests: string[] = [];
-    new PaidBookings<Request>().run(
+    paidBookings().run(
       'room-1',
       request,
       {
@@ -74,7 +81,7 @@ describe('a paid booking', () => {
   });
 
   it('after a payment taken but not confirmed, booking again only confirms, until it is confirmed', () => {
-    const bookings = new PaidBookings<Request>();
+    const bookings = paidBookings();
     const first = run([ok, ok, refused('Busy'), refused('Still busy')], bookings);
     expect(first.requests).toEqual(['book 10:00 online-pending', 'charge', 'book 10:00 online-successful', 'book 10:00 online-successful']);
     expect(first.outcome && outcomeMessage(first.outcome)).toBe('Payment taken, booking not confirmed: Still busy');
@@ -89,12 +96,60 @@ describe('a paid booking', () => {
 
   it('ends without a payment when the charge is refused offline', () => {
     const outcomes: PaidBookingOutcome[] = [];
-    const bookings = new PaidBookings<Request>();
+    const bookings = paidBookings();
     bookings.run('room-1', { timeSlot: '10:00', paymentStatus: 'online-pending' }, { send: (_sent, done) => (done(ok), true), charge: () => false }, (outcome) =>
       outcomes.push(outcome),
     );
     expect(outcomes).toEqual([{ kind: 'not-sent' }]);
     expect(bookings.chargedFor('room-1')).toBeUndefined();
+  });
+});
+
+describe('a payment taken but not confirmed', () => {
+  const unconfirmed = () => [ok, ok, refused('Busy'), refused('Still busy')];
+  const other = { timeSlot: '11:00', paymentStatus: 'online-pending' } as const;
+
+  it('is kept across a reload: booking again on a new screen only confirms, and the confirmation clears it', () => {
+    const store = new MemoryStorageAdapter<string>();
+    run(unconfirmed(), paidBookings(store));
+    const reloaded = paidBookings(store);
+    expect(reloaded.chargedFor('room-1')).toEqual({ timeSlot: '10:00', paymentStatus: 'online-successful' });
+    expect(run([ok], reloaded, { ...other })).toEqual({ requests: ['book 10:00 online-successful'], outcome: { kind: 'confirmed' } });
+    expect(paidBookings(store).chargedFor('room-1')).toBeUndefined();
+  });
+
+  it("is not another user's: they book and pay anew, and their first payment drops it", () => {
+    const store = new MemoryStorageAdapter<string>();
+    run(unconfirmed(), paidBookings(store));
+    const karims = paidBookings(store, () => 'pt2002');
+    expect(karims.chargedFor('room-1')).toBeUndefined();
+    expect(run(unconfirmed(), karims, { ...other }).requests).toEqual(['book 11:00 online-pending', 'charge', 'book 11:00 online-successful', 'book 11:00 online-successful']);
+    expect(paidBookings(store).chargedFor('room-1')).toBeUndefined();
+    expect(JSON.parse(store.getItem(chargedRequestsKey) ?? '')).toEqual({
+      userSerial: 'pt2002',
+      requests: { booking: { 'room-1': { timeSlot: '11:00', paymentStatus: 'online-successful' } } },
+    });
+  });
+
+  it.each([
+    ['the store is full', () => Object.assign(new RecordingStorage(), { refuseWrites: true }), () => 'pt1001'],
+    ['nobody is signed in', () => new RecordingStorage(), () => undefined],
+  ])('is kept for the run when %s', (_label, makeStore, userSerial) => {
+    const store = makeStore();
+    const bookings = paidBookings(store, userSerial);
+    run(unconfirmed(), bookings);
+    expect(store.writes).toBe(0);
+    expect(run([ok], bookings, { ...other }).requests).toEqual(['book 10:00 online-successful']);
+    expect(bookings.chargedFor('room-1')).toBeUndefined();
+  });
+
+  it.each([
+    ['unreadable text', '{'],
+    ['a request not marked paid', JSON.stringify({ userSerial: 'pt1001', requests: { booking: { 'room-1': { timeSlot: '10:00', paymentStatus: 'online-pending' } } } })],
+  ])('is not read from %s', (_label, text) => {
+    const store = new MemoryStorageAdapter<string>();
+    store.setItem(chargedRequestsKey, text);
+    expect(run([ok, ok, ok], paidBookings(store)).requests).toEqual(['book 10:00 online-pending', 'charge', 'book 10:00 online-successful']);
   });
 });
 

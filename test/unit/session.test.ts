@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openAppDatabase } from '../../src/core/app-db.js';
 import { localAttachmentCollection, openAttachmentStore } from '../../src/core/attachment-stores.js';
+import { chargedRequestsKey } from '../../src/core/charged-requests.js';
 import { collectionDefinitionNames } from '../../src/core/collections.js';
 import type { DatabaseEngine } from '../../src/core/database-engine.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
@@ -243,6 +244,16 @@ describe('signing in again', () => {
     device.signIn(next);
     const reopened = [openAttachmentStore('local', device.localStore), openAttachmentStore('session', device.tabStore)];
     for (const store of reopened) expect(store.find(localAttachmentCollection).map((doc) => doc.dataUri)).toEqual(kept);
+  });
+
+  it.each([
+    ['another user removes', userB, false],
+    ['the same user keeps', userOf('ab12', 's8'), true],
+  ])('as %s the payments still owed a booking or an upload', (_case, next, kept) => {
+    device.signIn(userA);
+    device.localStore.setItem(chargedRequestsKey, JSON.stringify({ userSerial: 'ab12', requests: { booking: {} } }));
+    device.signIn(next);
+    expect(device.localStore.hasItem(chargedRequestsKey)).toBe(kept);
   });
 
   // A user who did not ask to be remembered is dropped when a new tab starts;

@@ -68,8 +68,8 @@ export class PageBooking extends PageElement {
   /** While the payment page's address is being asked for, the add-money buttons wait. */
   @property({ type: Boolean }) fundingInProgress = false;
 
-  /** Charged bookings whose confirmation is still owed, for the app's run. */
-  readonly paidBookings = new PaidBookings<AppointmentRequest>();
+  /** Charged bookings whose confirmation is still owed. */
+  readonly paidBookings = new PaidBookings<AppointmentRequest>('booking', () => this.getCurrentUserSerial());
   readonly organizationSearch = new OrganizationSearch(this, (text, callback) => searchOrganizations(this, this.apiKey(), text, callback));
   // Only the reply of the latest search is shown.
   private chamberSearchNumber = 0;

@@ -1,8 +1,12 @@
-import { CONTACT_FAILED_MESSAGE, OFFLINE_MESSAGE } from '../../behaviors/api-calling.js';
+import { CONTACT_FAILED_MESSAGE, OFFLINE_MESSAGE, isTransportFailure } from '../../behaviors/api-calling.js';
 import type { PageElement } from '../../behaviors/page-element.js';
 import { amountPromptTitle, amountTooSmallMessage, fundingAmountOf, showWalletBalanceInHeader } from '../../behaviors/page-like.js';
 import { endpoints } from '../../core/api-contract.js';
 import { callEndpoint } from '../../behaviors/api-calling.js';
+import { ChargedRequests } from '../../core/charged-requests.js';
+import { isRecord } from '../../core/lib/guards.js';
+import { lib } from '../../core/lib/index.js';
+import type { StorageAdapter } from '../../core/lib/storage.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { ApiErrorInfo, ApiResponse, TransportFailure } from '../../core/types/api.js';
 import type { BookingPaymentStatus } from '../../core/types/booking.js';
@@ -21,7 +25,7 @@ export function stepResultOf(failure: TransportFailure | null, reply?: ApiRespon
 /** A charge's outcome as `_chargeUser` gives it: nothing, a transport failure, or the server's error. */
 export function chargeResultOf(failure?: TransportFailure | ApiErrorInfo): StepResult {
   if (failure === undefined) return { ok: true };
-  if (failure instanceof Event || failure instanceof Error) return { ok: false, message: CONTACT_FAILED_MESSAGE };
+  if (isTransportFailure(failure)) return { ok: false, message: CONTACT_FAILED_MESSAGE };
   return { ok: false, message: failure.message };
 }
 
@@ -90,14 +94,23 @@ function runPaidBooking<R extends PaidRequest>(
   });
 }
 
+/** A stored confirmation as the flow makes it: the charged request marked paid. */
+function isConfirmation<R extends PaidRequest>(value: unknown): value is R {
+  return isRecord(value) && value.paymentStatus === 'online-successful';
+}
+
 /**
  * The paid bookings of one screen. A booking whose charge was taken but whose
  * confirmation the server has not accepted is kept by its key (what it books,
- * the time slot aside), and booking that again only sends its confirmation:
- * the charge already made pays for it.
+ * the time slot aside), across reloads for the user who paid, and booking
+ * that again only sends its confirmation: the charge already made pays for it.
  */
 export class PaidBookings<R extends PaidRequest> {
-  private readonly unconfirmed = new Map<string, R>();
+  private readonly unconfirmed: ChargedRequests<R>;
+
+  constructor(scope: string, userSerial: () => string | undefined, store: StorageAdapter = lib.localStorage) {
+    this.unconfirmed = new ChargedRequests<R>(scope, store, userSerial, isConfirmation);
+  }
 
   /** The confirmation still owed for the key, as it was charged. */
   chargedFor(key: string): R | undefined {

@@ -22,6 +22,7 @@ import '../custom-graph/custom-graph.js';
 import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
 import '../custom-vital-search/custom-vital-search.js';
 import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
+import { isTransportFailure } from '../../behaviors/api-calling.js';
 import { graphMixin } from '../../behaviors/graph-mixin.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
@@ -35,7 +36,7 @@ import { attachmentMedia } from '../page-patient-gallery/attachment-media.js';
 import { chargeFailedPrefix, messageOf } from '../page-patient-gallery/gallery-rules.js';
 import { fetchUploadedFile } from '../page-patient-gallery/page-patient-gallery-api.js';
 import { pageMyTestsStyles } from './page-my-tests.styles.js';
-import { bloodSugarCollection, bloodSugarTimeLabelOf, bloodSugarTimeLabels, bloodSugarTimeType, bloodSugarUnits } from './test-records.js';
+import { bloodSugarCollection, bloodSugarTimeLabelOf, bloodSugarTimeLabels, bloodSugarTimeType, bloodSugarUnits, ownTestCollection } from './test-records.js';
 import type { OtherTestCollection, StoredBloodSugar, StoredOtherTest } from './test-records.js';
 import {
   addedToast,
@@ -54,11 +55,12 @@ import {
   testDayBounds,
 } from './test-rules.js';
 import type { BloodSugarEntry, OtherTestEntry } from './test-rules.js';
-import { attachmentIdsOfResult, deleteTestRecord, loadBloodSugar, loadOtherTests, saveTestRecord } from './test-store.js';
+import { attachmentIdsOfResult, deleteTestRecord, loadBloodSugar, loadOtherTests, removeUnpaidTestRecord, saveTestRecord } from './test-store.js';
 import { datePickerI18n } from '../date-picker-i18n.js';
 import '../../core/phrases-bn-screens.js';
 
 export const storageFullMessage = 'The entry could not be saved because the device storage is full.';
+export const unchargedStorageFullMessage = `${storageFullMessage} You have not been charged.`;
 
 /** A suggestion of the name field. */
 export interface InvestigationSuggestion {
@@ -203,21 +205,30 @@ export class PageMyTests extends graphMixin(PageElement) {
       this._toast(refusal);
       return;
     }
+    // Stored before the charge: a test the store refuses is neither kept nor paid for.
+    const record = this._save(ownTestCollection, () => otherTestRecord(entry, this._origin('OT')), unchargedStorageFullMessage);
+    if (!record) return;
     const host = getShellHost();
-    // Not tied to the visit: what was paid for is stored and told.
-    this.isCharging = this._chargeUser(customTestFee, customTestChargeNotes, (failure) => {
+    // Not tied to the visit: what was paid for is listed and told.
+    let answered = false;
+    const sent = this._chargeUser(customTestFee, customTestChargeNotes, (failure) => {
+      answered = true;
       this.isCharging = false;
-      if (failure) {
+      // A charge whose answer was lost may have been made: the test it may have paid for stays.
+      if (failure && !isTransportFailure(failure)) {
+        removeUnpaidTestRecord(app.db, ownTestCollection, record.serial);
+        this._loadOtherTest();
         host?.showModalDialog(chargeFailedPrefix + messageOf(failure));
         return;
       }
-      if (this._save('my-vitals-other-test', () => otherTestRecord(entry, this._origin('OT')))) {
-        this._loadOtherTest();
-        this._toast(addedToast);
-        this._makeOtherTest();
-      }
+      this._loadOtherTest();
+      this._toast(addedToast);
+      this._makeOtherTest();
       this._loadWallet();
     });
+    // Refused offline: nothing was charged, so nothing is kept.
+    if (!sent) removeUnpaidTestRecord(app.db, ownTestCollection, record.serial);
+    this.isCharging = sent && !answered;
   }
 
   deleteTestButtonItemClicked(record: StoredOtherTest): void {
@@ -278,15 +289,22 @@ export class PageMyTests extends graphMixin(PageElement) {
     return { serial: this.generateSerialForVitals(kind), userSerial: this.userSerial ?? null, now: lib.datetime.now() };
   }
 
-  /** Stores the record made (its serial included) or nothing; false with a told full store. */
-  private _save(collection: typeof bloodSugarCollection | OtherTestCollection, makeRecord: () => Parameters<typeof saveTestRecord>[2]): boolean {
+  /** Stores the record made (its serial included) and gives it, or stores nothing and tells the full store. */
+  private _save<R extends Parameters<typeof saveTestRecord>[2]>(
+    collection: typeof bloodSugarCollection | OtherTestCollection,
+    makeRecord: () => R,
+    fullMessage = storageFullMessage,
+  ): R | undefined {
     try {
-      app.db.runAllOrNothing(() => saveTestRecord(app.db, collection, makeRecord()));
-      return true;
+      return app.db.runAllOrNothing(() => {
+        const record = makeRecord();
+        saveTestRecord(app.db, collection, record);
+        return record;
+      });
     } catch (error) {
       if (!isStorageFullError(error)) throw error;
-      getShellHost()?.showModalDialog(storageFullMessage);
-      return false;
+      getShellHost()?.showModalDialog(fullMessage);
+      return undefined;
     }
   }
 

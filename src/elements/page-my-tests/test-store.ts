@@ -23,6 +23,13 @@ export function saveTestRecord(db: DatabaseEngine, collection: TestCollection, r
   db.runAllOrNothing(() => db.upsert<{ serial?: unknown }>(collection, record, (doc) => doc.serial === record.serial));
 }
 
+/** Takes back an own test stored for a charge that did not go through: it was never the patient's to sync, so no tombstone. */
+export function removeUnpaidTestRecord(db: DatabaseEngine, collection: OtherTestCollection, serial: string): void {
+  db.runAllOrNothing(() => {
+    for (const doc of db.find<{ serial?: unknown }>(collection, (stored) => stored.serial === serial)) db.remove(collection, doc._id);
+  });
+}
+
 /** Removes the record and leaves its tombstone for the sync, both or neither. */
 export function deleteTestRecord(db: DatabaseEngine, collection: TestCollection, record: StoredDocument<{ serial: string }>, now: number): void {
   db.runAllOrNothing(() => {

@@ -1,4 +1,7 @@
 import type { ApiErrorInfo, TransportFailure } from '../../core/types/api.js';
+import { isRecord } from '../../core/lib/guards.js';
+import type { AttachmentRecord } from '../../core/types/attachment.js';
+import type { ReadFile } from '../../platform/files.js';
 
 export const maximumImageSizeAllowedInBytes = 50_000_000;
 export const uploadChargeNotes = 'Payment ZUVAN Patient Generic';
@@ -8,6 +11,27 @@ export const storeFullMessage = 'Sorry. Can not save image. Your browser do not 
 /** Told when a file was charged for and its upload failed; the next upload of it is not charged again. */
 export function paidUploadFailedMessage(reason: string): string {
   return `The file was paid for but not uploaded (${reason}). Press UPLOAD again to send it without a new charge.`;
+}
+
+/** How a paid upload knows its file again; `persist` false: for the app's run only. */
+export interface ChosenFileKey {
+  key: string;
+  persist: boolean;
+}
+
+/**
+ * A chosen file named by its name, type, size and content digest, so the
+ * same file chosen after a reload is known; without a digest, by its whole
+ * content, which is too big to keep.
+ */
+export function chosenFileKey(file: ReadFile, digest: string | null): ChosenFileKey {
+  const named = [file.name, file.type, file.size];
+  return digest === null ? { key: JSON.stringify([...named, file.dataUri]), persist: false } : { key: JSON.stringify([...named, digest]), persist: true };
+}
+
+/** A kept record of a paid upload: the serials it was charged under. */
+export function isPaidUploadRecord(value: unknown): value is AttachmentRecord {
+  return isRecord(value) && typeof value.serial === 'string' && typeof value.attSyncSerial === 'string';
 }
 
 /** The app's own pictures: shown in place of a preview, and of a file that is gone. */

@@ -13,17 +13,21 @@ import { CONTACT_FAILED_MESSAGE } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { attachmentStores, openAttachmentStore } from '../../core/attachment-stores.js';
+import { ChargedRequests } from '../../core/charged-requests.js';
 import type { AttachmentStoreName, LocalAttachmentDocument } from '../../core/attachment-stores.js';
 import type { DatabaseEngine } from '../../core/database-engine.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { AttachmentRecord, AttachmentStorage } from '../../core/types/attachment.js';
-import { firstChosenFile, readFileAsDataUri, saveSource } from '../../platform/files.js';
+import { contentDigest, firstChosenFile, readFileAsDataUri, saveSource } from '../../platform/files.js';
 import { isStorageFullError } from '../../platform/storage-full.js';
+import type { ChosenFileKey } from './gallery-rules.js';
 import {
   boundSource,
   budgetMessage,
   chargeFailedPrefix,
+  chosenFileKey,
+  isPaidUploadRecord,
   leastBalanceToUpload,
   maximumImageSizeAllowedInBytes,
   messageOf,
@@ -106,10 +110,13 @@ export class PagePatientGallery extends PageElement {
   @state() private isCharging = false;
 
   /**
-   * A file charged for whose upload failed, with its record; uploading the
-   * same file again sends it without a new charge. Kept for the app's run.
+   * Files charged for whose upload failed, with their records, by the key of
+   * the file; uploading the same file again, after a reload too, sends it
+   * without a new charge.
    */
-  private paidUpload: { dataURI: string; record: AttachmentRecord } | undefined;
+  private readonly paidUploads = new ChargedRequests<AttachmentRecord>('gallery', lib.localStorage, () => this.getCurrentUserSerial(), isPaidUploadRecord);
+  /** The key of the file being added, once it is read. */
+  private chosenFile: ChosenFileKey | undefined;
   private localDataUriDb: DatabaseEngine | null = null;
   private sessionDataUriDb: DatabaseEngine | null = null;
   /** Each read of a chosen file; a newer choice makes an older read's outcome stale. */
@@ -134,6 +141,7 @@ export class PagePatientGallery extends PageElement {
   _makeBlankAttachment(): void {
     this.readCount += 1;
     this.newAttachment = blankAttachment();
+    this.chosenFile = undefined;
     const input = this.renderRoot.querySelector<HTMLInputElement>('#fileInput');
     if (input) input.value = '';
   }
@@ -188,12 +196,15 @@ export class PagePatientGallery extends PageElement {
       if (thisRead === this.readCount) fn();
     });
     this.newAttachment = blankAttachment();
+    this.chosenFile = undefined;
     readFileAsDataUri(file, (loaded, total) => {
       current(() => {
         this.newAttachment = { ...this.newAttachment, progress: total === 0 ? 100 : (loaded / total) * 100 };
       })();
-    }).then((read) => {
+    }).then(async (read) => {
+      const digest = await contentDigest(read.dataUri);
       current(() => {
+        this.chosenFile = chosenFileKey(read, digest);
         this.newAttachment = {
           ...this.newAttachment,
           isImage: read.type.includes('image/'),
@@ -232,11 +243,13 @@ export class PagePatientGallery extends PageElement {
 
   uploadPressed(): void {
     if (this.isCharging || this.isUploading || !this.newAttachment.isLoaded) return;
+    const file = this.chosenFile;
+    if (!file) return;
     const dataURI = this.newAttachment.dataUri;
-    const paid = this._paidFor(dataURI);
+    const paid = this._paidFor(file);
     if (paid) {
       const { title, description } = this.newAttachment;
-      this._upload({ ...paid, title, description }, dataURI);
+      this._upload({ ...paid, title, description }, dataURI, file);
       return;
     }
     const record = this._prepareAtachment();
@@ -248,18 +261,18 @@ export class PagePatientGallery extends PageElement {
         host?.showModalDialog(chargeFailedPrefix + messageOf(failure));
         return;
       }
-      this.paidUpload = { dataURI, record };
+      this.paidUploads.set(file.key, record, file.persist);
       this._loadWallet();
-      this._upload(record, dataURI);
+      this._upload(record, dataURI, file);
     });
   }
 
-  /** The record of a file that was paid for and has not reached the server yet, when `dataURI` is that file. */
-  private _paidFor(dataURI: string): AttachmentRecord | undefined {
-    return this.paidUpload?.dataURI === dataURI ? this.paidUpload.record : undefined;
+  /** The record of the file when it was paid for and has not reached the server yet. */
+  private _paidFor(file: ChosenFileKey | undefined): AttachmentRecord | undefined {
+    return file && this.paidUploads.get(file.key);
   }
 
-  private _upload(record: AttachmentRecord, dataURI: string): void {
+  private _upload(record: AttachmentRecord, dataURI: string, file: ChosenFileKey): void {
     const host = getShellHost();
     const request = { ...record, mainStorage: 'server' as const, apiKey: this._apiKey(), dataURI };
     this.isUploading = uploadAttachment(this, request, (uploadFailure, reply) => {
@@ -269,7 +282,7 @@ export class PagePatientGallery extends PageElement {
         host?.showModalDialog(paidUploadFailedMessage(messageOf(reply?.error) || CONTACT_FAILED_MESSAGE));
         return;
       }
-      if (this._paidFor(dataURI)) this.paidUpload = undefined;
+      this.paidUploads.delete(file.key);
       this.attachmentList = [...this.attachmentList, { ...record, mainStorage: 'server', dataURI, _id: attachmentId }];
       saveOnlineRecord(app.db, onlineRecordOf(record, attachmentId, this.userSerial ?? ''));
       host?._syncOnlyPatientGallery(() => this._makeBlankAttachment());
@@ -376,7 +389,7 @@ export class PagePatientGallery extends PageElement {
       `;
     }
     // A file already paid for is uploaded whatever the balance is now.
-    const paid = this._paidFor(this.newAttachment.dataUri) !== undefined;
+    const paid = this._paidFor(this.chosenFile) !== undefined;
     if (!paid && !this._balanceKnown()) return nothing;
     if (!paid && !(Number(this.walletBalance) >= leastBalanceToUpload)) {
       return html`<vaadin-button id="addBalanceButton" data-amount="10" @click=${(event: Event) => this.addBalanceTapped(event)}>${this._t('Add Balance')}</vaadin-button>`;

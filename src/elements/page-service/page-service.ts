@@ -47,8 +47,8 @@ export class PageService extends PageElement {
   /** While the payment page's address is being asked for, the add-money buttons wait. */
   @property({ type: Boolean }) fundingInProgress = false;
 
-  /** Charged services whose confirmation is still owed, for the app's run. */
-  readonly paidBookings = new PaidBookings<ServiceRequest>();
+  /** Charged services whose confirmation is still owed. */
+  readonly paidBookings = new PaidBookings<ServiceRequest>('service', () => this.getCurrentUserSerial());
   private searchNumber = 0;
 
   get serviceType(): string {
