@@ -9,6 +9,7 @@ import { appIconsetPlugin } from './config/icon-subset.js';
 import { startBudgetPlugin } from './config/start-budget.js';
 import { firstScreenPreloadPlugin } from './config/first-screen.js';
 import { startChunks } from './config/start-chunks.js';
+import { browserCommands } from './config/browser-commands.js';
 import type { DeploymentSettings } from './src/core/settings.js';
 
 const ICON_SIZES = [48, 72, 96, 144, 168, 192];
@@ -131,6 +132,7 @@ export default defineConfig(({ mode }) => {
               provider: playwright({ launchOptions: chromiumLaunchOptions() }),
               instances: [{ browser: 'chromium' }],
               screenshotFailures: false,
+              commands: browserCommands,
             },
           },
         },
