@@ -494,6 +494,10 @@ export class RootElement
     this.dialogs.showModalPrompt(text, callback, options);
   }
 
+  withdrawModalPrompt(callback: PromptDoneCallback): void {
+    this.dialogs.withdrawModalPrompt(callback);
+  }
+
   showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {
     this.dialogs.showModalInput(title, initialValue, callback);
   }
