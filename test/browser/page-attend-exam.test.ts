@@ -244,6 +244,17 @@ describe.each(testLanguages)('screen checks in %s', (language) => {
     expect(mounted.shadow.querySelector('#answerText')).not.toBeNull();
     await expectScreenChecks(mounted.shadow, language);
   });
+
+  it('after a wrong code, with the code to type again', async () => {
+    const mounted = await mountScreen('page-attend-exam', {}, language, { entered: false });
+    mounted.host.getPageParams.mockReturnValue({ examId: 'exam-1' });
+    mounted.host.showModalInput.mockImplementation((_title, _initial, callback) => callback('111111'));
+    mounted.page.navigatedIn();
+    requestTo(mounted.sent, endpoints.participantExam).reply(undefined);
+    await mounted.page.updateComplete;
+    expect(mounted.shadow.querySelector('#codeButton')).not.toBeNull();
+    await expectScreenChecks(mounted.shadow, language);
+  });
 });
 
 const sheetsSent = (mounted: MountedScreen<PageAttendExam>) => mounted.sent.filter((request) => request.path === endpoints.submitAnswerSheet.path);
