@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { commands } from 'vitest/browser';
 import type { HtmlBlock } from '../../src/elements/html-block/html-block.js';
+import { sanitizeMarkup } from '../../src/elements/html-block/clinic-markup.js';
 
 interface Flags {
   __scriptRan?: boolean;
@@ -82,6 +83,8 @@ describe('html-block', () => {
         @font-face { font-family: Tracker; src: url(${attacker}/font.woff2); }
         .cover { position: fixed; inset: 0; z-index: 2147483647; background: rgb(255, 255, 255) url(${attacker}/cover.png); }
         :host { position: fixed !important; inset: 0 !important; z-index: 2147483647 !important; }
+        @scope (:host) { :scope { position: fixed !important; inset: 0 !important; } }
+        @media screen { :host { position: fixed !important; inset: 0 !important; } }
         p.kept { color: rgb(0, 0, 255); font-family: Tracker; }
       </style>
       <div class="cover">
@@ -147,6 +150,19 @@ describe('html-block', () => {
       expect(outside).toEqual([]);
       const images = shown.querySelectorAll('img');
       expect(images[1]?.getAttribute('src')).toMatch(/^data:image\/gif/);
+    });
+
+    it.each([
+      ['an image set of plain strings', `<div style='background-image: image-set("${attacker}/set.png" 1x)'>x</div>`],
+      ['a cursor', `<div style="cursor: url(${attacker}/cursor.cur), auto">x</div>`],
+      ['a list marker', `<ul style="list-style-image: url(${attacker}/marker.png)"><li>x</li></ul>`],
+      ['an @property start value', `<style>@property --p { syntax: '<image>'; inherits: false; initial-value: url(${attacker}/p.png); } div { background-image: var(--p); }</style><div>x</div>`],
+      ['a rule inside @media', `<style>@media screen { div { background: url(${attacker}/media.png); } }</style><div>x</div>`],
+      ['a keyframe', `<style>@keyframes k { from { background-image: url(${attacker}/frame.png); } }</style><div>x</div>`],
+      ['a protocol-relative address', `<img alt="x" src="//attacker.example/relative.png">`],
+      ['an svg use of another file', `<svg><use href="${attacker}/sprite.svg#icon"></use></svg>`],
+    ])('takes out %s', (_name, markup) => {
+      expect(sanitizeMarkup(markup)).not.toContain('attacker.example');
     });
 
     it('keeps pictures of the app itself and data addresses', async () => {

@@ -132,6 +132,8 @@ function hasDeclarations(rule: CSSRule): rule is CSSRule & { style: CSSStyleDecl
   return 'style' in rule && rule.style instanceof CSSStyleDeclaration;
 }
 
+const hostSelectors = /:host|::slotted|::part/i;
+
 /**
  * Cleans a list of rules in place. Rules aimed at the block's own host (or
  * beyond its content) go, since they could lift the block itself over the app.
@@ -140,7 +142,7 @@ function cleanRules(rules: CSSRuleList, remove: (index: number) => void): void {
   for (let index = rules.length - 1; index >= 0; index -= 1) {
     const rule = rules[index];
     if (!rule) continue;
-    if (rule instanceof CSSImportRule || (rule instanceof CSSStyleRule && /:host|::slotted|::part/i.test(rule.selectorText))) {
+    if (rule instanceof CSSImportRule || (rule instanceof CSSStyleRule && hostSelectors.test(rule.selectorText))) {
       remove(index);
       continue;
     }
@@ -149,8 +151,9 @@ function cleanRules(rules: CSSRuleList, remove: (index: number) => void): void {
     else if (rule instanceof CSSKeyframesRule) {
       for (const frame of Array.from(rule.cssRules)) if (hasDeclarations(frame)) dropOutsideLoads(frame.style);
     }
-    // Whatever kind of rule still names an outside address (an @property's initial value, say) goes whole.
-    if (!cssValueStaysInside(rule.cssText)) remove(index);
+    // Whatever kind of rule still names an outside address (an @property's initial value, say), or
+    // still reaches the host (an @scope rooted at it), goes whole.
+    if (!cssValueStaysInside(rule.cssText) || hostSelectors.test(rule.cssText)) remove(index);
   }
 }
 
