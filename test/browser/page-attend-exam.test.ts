@@ -322,12 +322,12 @@ describe('when the time runs out', () => {
 
 describe('a reload during the exam', () => {
   /** The app started anew in this tab: a new screen element over the same per-tab store. */
-  async function reloadInto(): Promise<MountedScreen<PageAttendExam>> {
+  async function reloadInto(isOffline?: () => boolean): Promise<MountedScreen<PageAttendExam>> {
     // The old page's countdown goes with it; clearing the timers also winds the fake clock back.
     const now = Date.now();
     vi.clearAllTimers();
     vi.setSystemTime(now);
-    const mounted = await mountScreen('page-attend-exam', {}, 'en-us', { entered: false });
+    const mounted = await mountScreen('page-attend-exam', {}, 'en-us', { entered: false, isOffline });
     mounted.host.getPageParams.mockReturnValue({ examId: 'exam-1' });
     mounted.page.navigatedIn();
     await mounted.page.updateComplete;
@@ -362,6 +362,26 @@ describe('a reload during the exam', () => {
     const sheet = requestTo(again.sent, endpoints.submitAnswerSheet);
     expect(sheet.data.payload).toMatchObject({ examStartDatetimeStamp: START, examEndDatetimeStamp: START + HOUR });
     expect(sheet.data.payload.answerList[0]?.answerIndex).toBe(0);
+  });
+
+  it('with a sheet that the time kept offline, shows it waiting, asks no code, and sends it once online', async () => {
+    useClock();
+    let offline = false;
+    const first = await startExam(0, 'en-us', exam(), () => offline);
+    offline = true;
+    vi.advanceTimersByTime(HOUR + 1000);
+
+    const again = await reloadInto(() => offline);
+    expect(again.host.showModalInput).not.toHaveBeenCalled();
+    expect(textsOf(again.shadow, '#sheetKept')).toHaveLength(1);
+    offline = false;
+    window.dispatchEvent(new Event('online'));
+    const sheet = requestTo(again.sent, endpoints.submitAnswerSheet);
+    expect(sheet.data.payload).toMatchObject({ examStartDatetimeStamp: START, examEndDatetimeStamp: START + HOUR });
+    sheet.reply(undefined);
+    expect(again.host.showModalDialog).toHaveBeenCalledExactlyOnceWith('Answer Submitted Successfully');
+    expect(again.host.navigateToPreviousPage).toHaveBeenCalledOnce();
+    expect(sheetsSent(first)).toEqual([]);
   });
 
   it('starts afresh with the code once the exam was left', async () => {

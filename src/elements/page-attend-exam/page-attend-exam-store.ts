@@ -77,6 +77,7 @@ export function keptAnswerSheet(participentId: string): AnswerSheet | null {
   return stored as unknown as AnswerSheet;
 }
 
-export function forgetAnswerSheet(): void {
-  lib.tabStorage.removeItem(EXAM_SHEET_KEPT);
+/** Forgets the kept sheet of the exam (a later exam's sheet in its place stays). */
+export function forgetAnswerSheet(docId: string): void {
+  if (readStored(EXAM_SHEET_KEPT)?.docId === docId) lib.tabStorage.removeItem(EXAM_SHEET_KEPT);
 }

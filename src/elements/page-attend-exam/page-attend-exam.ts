@@ -11,7 +11,7 @@ import { lib } from '../../core/lib/index.js';
 import { randomWholeNumber, shuffleInPlace } from '../../core/lib/random.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
-import type { AnswerSheet, ExamQuestion, ExamRecord } from '../../core/types/exam.js';
+import type { ExamQuestion, ExamRecord } from '../../core/types/exam.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { outsideLinkLine } from '../outside-link.js';
 import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
@@ -45,6 +45,8 @@ type SubmissionState = 'none' | 'sending' | 'kept' | 'sent';
 
 /** Sends a kept sheet as soon as the device is back online, whichever screen is shown then. */
 let onlineListener: (() => void) | null = null;
+/** A kept sheet is on its way; it goes once, whoever asks meanwhile. */
+let keptSheetOut = false;
 
 /** One online exam: the access code, shuffled questions, a countdown and one answer sheet. */
 @pageElement('page-attend-exam')
@@ -75,12 +77,14 @@ export class PageAttendExam extends PageElement {
     this.timeIsUp = false;
     const examId = getShellHost()?.getPageParams().examId;
     this.examId = examId ?? '';
-    this._sendKeptSheet();
+    const keptFor = this._sendKeptSheet();
     if (!examId) {
       this.isExamValid = false;
       getShellHost()?.showModalDialog('Invalid Exam!');
       return;
     }
+    // This exam's time is over; its sheet waits to be sent, so no code is asked again.
+    if (keptFor === examId) return;
     const progress = examInProgress(examId, this.user?.idOnServer ?? '');
     if (progress) this._resumeExam(progress);
     else this._askForCode();
@@ -272,13 +276,15 @@ export class PageAttendExam extends PageElement {
     if (timeUp) {
       this.timeIsUp = true;
       forgetExamInProgress();
+      // Kept before it is sent, so neither a lost connection nor a reload loses it.
+      keepAnswerSheet(sheet);
+      // A new sheet takes the one place; one still out before it is no longer waited for.
+      keptSheetOut = false;
+      this._sendKeptSheet();
+      return;
     }
     const startedAt = this.participantExamStartedAt;
     const notSent = (): void => {
-      if (timeUp) {
-        this._keepSheet(sheet);
-        return;
-      }
       this.submission = 'none';
       if (this.currentExam) this._runCountdown(startedAt, endsAt);
     };
@@ -288,48 +294,70 @@ export class PageAttendExam extends PageElement {
         notSent();
         return;
       }
-      this._sheetAnswered(reply);
+      forgetExamInProgress();
+      this._sheetAnswered(sheet.docId, reply, true);
       leave();
     });
     if (sent) this.submission = 'sending';
     else notSent();
   }
 
-  private _sheetAnswered(reply: { hasError: boolean; error?: { message?: string } }): void {
-    this.submission = 'sent';
-    forgetAnswerSheet();
-    forgetExamInProgress();
+  private _sheetAnswered(docId: string, reply: { hasError: boolean; error?: { message?: string } }, onThisExam: boolean): void {
+    if (onThisExam) this.submission = 'sent';
+    forgetAnswerSheet(docId);
     getShellHost()?.showModalDialog(reply.hasError ? (reply.error?.message ?? '') : 'Answer Submitted Successfully');
   }
 
-  private _keepSheet(sheet: AnswerSheet): void {
-    keepAnswerSheet(sheet);
-    this.submission = 'kept';
+  private _waitForConnection(): void {
     if (onlineListener) window.removeEventListener('online', onlineListener);
     onlineListener = () => this._sendKeptSheet();
     window.addEventListener('online', onlineListener);
   }
 
-  /** Sends a sheet that the time sent while offline, with the times it was made with; told wherever the patient is. */
-  _sendKeptSheet(): void {
+  private _stopWaitingForConnection(): void {
+    if (onlineListener) window.removeEventListener('online', onlineListener);
+    onlineListener = null;
+  }
+
+  /**
+   * Sends the sheet that the time sent, kept with the times it was made with,
+   * once the server can be reached; its answer is told wherever the patient is.
+   * Gives the exam id of a sheet waiting or on its way, or null when none is.
+   */
+  _sendKeptSheet(): string | null {
     const user = this.getCurrentUser();
     const sheet = keptAnswerSheet(user?.idOnServer ?? '');
-    if (!sheet || (this.submission !== 'none' && this.submission !== 'kept')) return;
-    const shownExam = this.currentExam?._id === sheet.docId;
+    if (!sheet) return null;
+    const onThisExam = (): boolean => this.examId === sheet.docId;
+    const show = (state: SubmissionState): void => {
+      if (onThisExam()) this.submission = state;
+    };
+    if (keptSheetOut) {
+      show('sending');
+      return sheet.docId;
+    }
     const leave = this._onThisVisit(() => {
-      if (shownExam) getShellHost()?.navigateToPreviousPage();
+      if (onThisExam()) getShellHost()?.navigateToPreviousPage();
     });
     const sent = sendAnswerSheet(this, user?.apiKey ?? '', sheet, (failure, reply) => {
+      keptSheetOut = false;
       if (failure || !reply) {
-        this.submission = 'kept';
+        show('kept');
+        this._waitForConnection();
         return;
       }
-      if (onlineListener) window.removeEventListener('online', onlineListener);
-      onlineListener = null;
-      this._sheetAnswered(reply);
+      this._stopWaitingForConnection();
+      this._sheetAnswered(sheet.docId, reply, onThisExam());
       leave();
     });
-    if (sent) this.submission = 'sending';
+    keptSheetOut = sent;
+    if (sent) {
+      show('sending');
+    } else {
+      show('kept');
+      this._waitForConnection();
+    }
+    return sheet.docId;
   }
 
   initiateTimer(): void {
