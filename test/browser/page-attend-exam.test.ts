@@ -239,12 +239,6 @@ describe('answering and submitting', () => {
 });
 
 describe.each(testLanguages)('screen checks in %s', (language) => {
-  it('with a written answer in view', async () => {
-    const mounted = await startExam(0, language, exam([{ id: 't', question: 'Text question', type: 'textarea', link: '', marks: 3 }]));
-    expect(mounted.shadow.querySelector('#answerText')).not.toBeNull();
-    await expectScreenChecks(mounted.shadow, language);
-  });
-
   it('after a wrong code, with the code to type again', async () => {
     const mounted = await mountScreen('page-attend-exam', {}, language, { entered: false });
     mounted.host.getPageParams.mockReturnValue({ examId: 'exam-1' });
@@ -253,6 +247,12 @@ describe.each(testLanguages)('screen checks in %s', (language) => {
     requestTo(mounted.sent, endpoints.participantExam).reply(undefined);
     await mounted.page.updateComplete;
     expect(mounted.shadow.querySelector('#codeButton')).not.toBeNull();
+    await expectScreenChecks(mounted.shadow, language);
+  });
+
+  it('with a written answer in view', async () => {
+    const mounted = await startExam(0, language, exam([{ id: 't', question: 'Text question', type: 'textarea', link: '', marks: 3 }]));
+    expect(mounted.shadow.querySelector('#answerText')).not.toBeNull();
     await expectScreenChecks(mounted.shadow, language);
   });
 });

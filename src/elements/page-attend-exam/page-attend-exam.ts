@@ -421,12 +421,12 @@ export class PageAttendExam extends PageElement {
         <textarea
           id="answerText"
           rows="15"
-          ?disabled=${this.timeIsUp}
           .value=${question.value ?? ''}
           @input=${(event: Event) => {
             question.value = (event.target as HTMLTextAreaElement).value;
             this._answerChanged();
           }}
+          ?disabled=${this.timeIsUp}
         ></textarea>
       </label>`;
     }
