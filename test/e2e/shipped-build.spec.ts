@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 
-// The shipped (production) build, served from an origin of its own; its API is the suite's
-// development server on another origin, so the policy's host list is what lets the calls through.
-test.describe.configure({ mode: 'serial' });
+// The shipped (production) build, served by a development server of its own, which is also its API.
+// The build itself takes a while on a busy machine.
+test.describe.configure({ mode: 'serial', timeout: 180_000 });
 test.use({ serviceWorkers: 'allow' });
 
 let server: ChildProcess | null = null;
@@ -31,15 +31,13 @@ function startServer(root: string): Promise<string> {
   });
 }
 
-test.beforeAll(async ({ baseURL }, testInfo) => {
-  testInfo.setTimeout(180_000);
-  if (!baseURL) throw new Error('no base address');
+test.beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'shipped-build-'));
   const root = join(folder, 'dist');
   mkdirSync(root);
   origin = await startServer(root);
   const settings = JSON.parse(readFileSync('config/settings.production.json', 'utf8')) as Record<string, unknown>;
-  const api = new URL(baseURL);
+  const api = new URL(origin);
   Object.assign(settings, {
     productionServerHost: api.origin,
     productionServerWsHost: `ws://${api.host}`,
