@@ -9,6 +9,8 @@ import { appIconsetPlugin } from './config/icon-subset.js';
 import { startBudgetPlugin } from './config/start-budget.js';
 import { firstScreenPreloadPlugin } from './config/first-screen.js';
 import { startChunks } from './config/start-chunks.js';
+import { browserCommands } from './config/browser-commands.js';
+import { contentSecurityPolicyPlugin } from './config/content-security-policy.js';
 import type { DeploymentSettings } from './src/core/settings.js';
 
 const ICON_SIZES = [48, 72, 96, 144, 168, 192];
@@ -70,6 +72,7 @@ export default defineConfig(({ mode }) => {
       startChunking.plugin,
       appIconsetPlugin(),
       startBudgetPlugin(mode),
+      contentSecurityPolicyPlugin(mode, settings),
       VitePWA({
         // Registered by src/platform/offline-worker.ts once the window has loaded.
         injectRegister: false,
@@ -141,6 +144,7 @@ export default defineConfig(({ mode }) => {
               provider: playwright({ launchOptions: chromiumLaunchOptions() }),
               instances: [{ browser: 'chromium' }],
               screenshotFailures: false,
+              commands: browserCommands,
             },
           },
         },

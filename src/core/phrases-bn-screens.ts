@@ -315,6 +315,7 @@ export const bnBdScreenPhrases: PhraseTable = {
   'Marks Obtained': 'প্রাপ্ত নম্বর',
   'Total': 'মোট',
   'Write your answer here': 'এখানে আপনার উত্তর লিখুন',
+  'Time is up. Your answers are kept and will be sent when you are back online.': 'সময় শেষ। আপনার উত্তরগুলো রাখা আছে, আবার অনলাইনে এলে পাঠানো হবে।',
 
   // Notification panel, message share and video calls
   'Send to Individual': 'একজনকে পাঠান',

@@ -39,6 +39,8 @@ export interface ShellHost {
    * the focus on "Cancel", any other on "Confirm".
    */
   showModalPrompt(text: string, callback: (confirmed: boolean) => void, options?: PromptOptions): void;
+  /** Closes the prompt when it still waits for this callback, which is then told false; another caller's prompt stays. */
+  withdrawModalPrompt(callback: (confirmed: boolean) => void): void;
   /** Opens the loader dialog with the message when it is closed, closes it when it is open. */
   toggleModalLoader(message?: string | null): void;
   /** Shows the text in the toast for 2 s. */

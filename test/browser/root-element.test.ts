@@ -628,23 +628,55 @@ describe('sign-out with changes that have not reached the server', () => {
     expect(prompt).not.toHaveBeenCalled();
   });
 
+  const question = 'Some of your changes have not reached the server. They will be lost if another person signs in on this device. Sign out anyway?';
+
   it.each([
-    ['a refusal, then Cancel keeps the patient signed in', null, { hasError: true, error: { name: 'X', message: 'Closed' } }, false, testPatient.apiKey],
-    ['a transport failure, then Confirm signs out', new Event('error'), undefined, true, ''],
-  ])('asks after %s', (_case, failure, reply, confirmed, keyLeft) => {
+    ['a refusal, then Cancel keeps the patient signed in', null, { hasError: true, error: { name: 'X', message: 'Sync is closed for upkeep' } }, false, testPatient.apiKey, 'Sync is closed for upkeep.'],
+    [
+      'a transport failure, then Confirm signs out',
+      new Event('error'),
+      undefined,
+      true,
+      '',
+      'Could not contact server. Please make sure you have an active internet connection and try again.',
+    ],
+  ])('tells why and asks after %s', (_case, failure, reply, confirmed, keyLeft, told) => {
     app.db.insert('my-vitals-blood-pressure--deleted', { serial: 'PPT1001s1VBP9', lastModifiedDatetimeStamp: 5000 });
     shell.logoutPressed(logout);
     syncRequests()[0]?.answer(failure, reply);
-    expect(prompt).toHaveBeenCalledExactlyOnceWith(
-      'Some of your changes have not reached the server. They will be lost if another person signs in on this device. Sign out anyway?',
-      expect.any(Function),
-    );
+    expect(prompt).toHaveBeenCalledExactlyOnceWith(`${told} ${question}`, expect.any(Function));
     expect(storedKey()).toBe(testPatient.apiKey);
 
     answerPrompt(confirmed);
     expect(storedKey()).toBe(keyLeft);
     expect(reload).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     expect(app.db.find('my-vitals-blood-pressure--deleted')).toHaveLength(1);
+  });
+
+  it('gives up waiting after 15 s: the sync dialog closes, the patient is told and asked', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const opened = vi.spyOn(shell, 'openSyncDialog');
+      const closed = vi.spyOn(shell, 'closeSyncDialog');
+      app.db.insert('my-vitals-blood-pressure', reading);
+      shell.logoutPressed(logout);
+      expect([opened.mock.calls.length, closed.mock.calls.length]).toEqual([1, 0]);
+      vi.advanceTimersByTime(14_999);
+      expect(prompt).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(prompt).toHaveBeenCalledExactlyOnceWith(`The server did not answer in time. ${question}`, expect.any(Function));
+      expect(closed).toHaveBeenCalledOnce();
+
+      answerPrompt(true);
+      expect(storedKey()).toBe('');
+      // The late reply changes nothing more.
+      syncRequests()[0]?.answer(null, { hasError: false, data: {} });
+      expect(prompt).toHaveBeenCalledOnce();
+      expect(closed).toHaveBeenCalledOnce();
+      expect(reload).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('offline asks at once, without a request', () => {

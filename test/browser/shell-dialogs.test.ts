@@ -193,6 +193,23 @@ describe('shell-dialogs prompt', () => {
     expect(second.mock.calls).toEqual([[true]]);
   });
 
+  it('is withdrawn only by the caller it still waits for, who is told false', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    dialogs.showModalPrompt('First?', first);
+    dialogs.showModalPrompt('Second?', second);
+    dialogs.withdrawModalPrompt(first);
+    await settled();
+    expect(dialog('modal-prompt').opened).toBe(true);
+    expect(second).not.toHaveBeenCalled();
+
+    dialogs.withdrawModalPrompt(second);
+    await settled();
+    expect(dialog('modal-prompt').opened).toBe(false);
+    expect(second.mock.calls).toEqual([[false]]);
+    expect(first.mock.calls).toEqual([[false]]);
+  });
+
   it('a callback may open the next prompt, which stays open', async () => {
     const next = vi.fn();
     dialogs.showModalPrompt('First?', () => dialogs.showModalPrompt('Next?', next));

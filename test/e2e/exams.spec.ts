@@ -29,7 +29,7 @@ async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
 }
 
-test('the exam lists, and a wrong code opens nothing', async ({ page }) => {
+test('the exam lists, and a wrong code is told and can be typed again', async ({ page }) => {
   await openMyExams(page);
   // The grid slots its cells in from outside its rows, so a row is known by its accessible name.
   const rows = examRows(page, 'upcoming');
@@ -46,22 +46,65 @@ test('the exam lists, and a wrong code opens nothing', async ({ page }) => {
   await enterCode(page, '000000');
   await expect(page.getByText('Invalid Exam Code Provided!')).toBeVisible();
   await expect(attend(page).locator('.question')).toHaveCount(0);
+
+  // The code can be typed again.
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await attend(page).getByRole('button', { name: 'Enter Exam Code' }).click();
+  await enterCode(page, DEMO_EXAM_CODE);
+  await expect(attend(page).locator('.question h2')).toHaveText('First aid basics');
 });
 
-test('an exam left to run out is sent by itself, with a countdown on the way', async ({ page }) => {
+test('a reload during the exam keeps the answers and the time left', async ({ page }) => {
+  await openMyExams(page);
+  await myExams(page).locator('.start-button').click();
+  await enterCode(page, DEMO_EXAM_CODE);
+  const question = attend(page).locator('.question');
+  await expect(question.locator('h2')).toHaveText('First aid basics');
+  const firstQuestion = await question.locator('.lines').textContent();
+  // The questions come in a random order; the first may be a written one.
+  const written = (await question.locator('#answerText').count()) > 0;
+  if (written) await question.locator('#answerText').fill('Boil water, add salt and sugar.');
+  else await question.locator('.answers input').first().check();
+  const end = await page.evaluate(() => localStorage.getItem('EXAM_TIMER_END'));
+  await page.clock.runFor(5 * 60 * 1000);
+
+  await page.reload();
+  await expect(question.locator('h2')).toHaveText('First aid basics');
+  await expect(page.getByRole('textbox', { name: 'Enter Exam Code' })).toBeHidden();
+  await expect(question.locator('.lines')).toHaveText(firstQuestion ?? '');
+  if (written) await expect(question.locator('#answerText')).toHaveValue('Boil water, add salt and sugar.');
+  else await expect(question.locator('.answers input').first()).toBeChecked();
+  expect(await page.evaluate(() => localStorage.getItem('EXAM_TIMER_END'))).toBe(end);
+  await page.clock.runFor(1000);
+  await expect(attend(page).locator('#timer')).toHaveText(/^Time Left : 00:2[45]:\d\d$/);
+});
+
+test('an exam whose time runs out offline is sent by itself once back online', async ({ page, context }) => {
   const user = await openMyExams(page);
   await myExams(page).locator('.start-button').click();
   await enterCode(page, DEMO_EXAM_CODE);
   await expect(attend(page).locator('.question h2')).toHaveText('First aid basics');
   await expect(attend(page).locator('#timer')).toHaveText('Time Left : 00:00:00');
   await page.clock.runFor(1000);
-  await expect(attend(page).locator('#timer')).toHaveText('Time Left : 00:59:59');
+  // The window closes half an hour after it opened: the countdown never runs past it.
+  await expect(attend(page).locator('#timer')).toHaveText(/^Time Left : 00:(29|30):\d\d$/);
+  const end = Number(await page.evaluate(() => localStorage.getItem('EXAM_TIMER_END')));
 
   await attend(page).locator('#submitButton').click();
-  await expect(page.getByText('You have unanswered questions, still want to submit?')).toBeVisible();
-  // The prompt stays open while the time runs out.
+  const prompt = page.getByText('You have unanswered questions, still want to submit?');
+  await expect(prompt).toBeVisible();
+  await context.setOffline(true);
   await page.clock.fastForward(60 * 60 * 1000);
   await page.clock.runFor(1000);
+  // The prompt open at the time-up goes; the sheet waits for the connection.
+  await expect(prompt).toBeHidden();
+  await expect(attend(page).locator('#sheetKept')).toBeVisible();
+  await expect(attend(page).locator('#submitButton')).toBeDisabled();
+
+  const sheet = page.waitForRequest((request) => request.url().endsWith(endpoints.submitAnswerSheet.path));
+  await context.setOffline(false);
+  const sent = (await sheet).postDataJSON() as { payload: { examStartDatetimeStamp: number; examEndDatetimeStamp: number } };
+  expect(sent.payload.examEndDatetimeStamp).toBe(end);
   await expect(page.getByText('Answer Submitted Successfully')).toBeVisible();
   await expect(page).toHaveURL(/#\/my-exams$/);
   expect(await page.evaluate(() => [localStorage.getItem('EXAM_TIMER_ID'), localStorage.getItem('EXAM_TIMER_END')])).toEqual([null, null]);

@@ -111,7 +111,26 @@ test.describe('signing out with readings that never reached the server', () => {
     await openApp(page, '/#/dashboard');
 
     await chooseLogout(page);
-    await expect(question(page, SIGN_OUT_QUESTION)).toBeVisible();
+    await expect(question(page, `Sync is closed for maintenance. ${SIGN_OUT_QUESTION}`)).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect.poll(() => storedKey(page)).toBe('');
+  });
+
+  test('a sync that gets no answer gives way after 15 s: told, asked, and Confirm signs out', async ({ page }) => {
+    const { user } = await newPatient(page.request);
+    await storeSignedIn(page, user, { 'my-vitals-blood-pressure': [unsyncedReading(user)] });
+    // The server takes the request and never answers.
+    await page.route('**/api/1/zuvan--sync', () => undefined);
+    await page.clock.install();
+    await openApp(page, '/#/dashboard');
+
+    await chooseLogout(page);
+    const syncing = page.getByText('SYNC is in progress, please wait...');
+    await expect(syncing).toBeVisible();
+    await page.clock.fastForward(15_000);
+    await expect(question(page, `The server did not answer in time. ${SIGN_OUT_QUESTION}`)).toBeVisible();
+    await expect(syncing).toBeHidden();
     await page.getByRole('button', { name: 'Confirm', exact: true }).click();
     await expect(page).toHaveURL(/#\/login$/);
     await expect.poll(() => storedKey(page)).toBe('');

@@ -25,6 +25,7 @@ export function fakeShellHost(): FakeShellHost {
     reloadPage: vi.fn<Services['reloadPage']>(),
     _callAfterUserLogsIn: vi.fn<Services['_callAfterUserLogsIn']>(),
     showModalPrompt: vi.fn<Services['showModalPrompt']>(),
+    withdrawModalPrompt: vi.fn<Services['withdrawModalPrompt']>(),
     toggleModalLoader: vi.fn<Services['toggleModalLoader']>(),
     showToast: vi.fn<Services['showToast']>(),
     notifyDownloadAction: vi.fn<Services['notifyDownloadAction']>(() => 0),

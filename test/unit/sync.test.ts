@@ -4,8 +4,8 @@ import { deletedTwinOf, serverCollectionNameOf, syncedCollections } from '../../
 import type { DatabaseEngine, EngineDocument } from '../../src/core/database-engine.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import type { ApiCallOptions, ApiCallback, ApiResponse } from '../../src/core/types/api.js';
-import { ShellSync, SYNC_NOT_STORED_MESSAGE, SYNC_REFUSED_MESSAGE } from '../../src/elements/root-element/sync.js';
-import type { SyncShell } from '../../src/elements/root-element/sync.js';
+import { ShellSync, SYNC_NO_ANSWER_MESSAGE, SYNC_NOT_STORED_MESSAGE, SYNC_REFUSED_MESSAGE } from '../../src/elements/root-element/sync.js';
+import type { SignOutSyncEnd, SyncShell } from '../../src/elements/root-element/sync.js';
 import {
   collectionNameMap,
   deleteCollectionNameMap,
@@ -515,33 +515,53 @@ describe('changes that have not reached the server', () => {
 
 describe('the sync before a sign-out', () => {
   const cases = [
-    { case: 'success', answer: ok(), synced: true, seen: ['sync dialog opened', 'sync dialog closed'] },
+    { case: 'success', answer: ok(), end: { synced: true } },
     {
       case: 'a refusal',
       answer: { hasError: true, error: { name: 'REFUSED', message: 'Try later.' } },
-      synced: false,
-      seen: ['sync dialog opened', 'sync dialog closed'],
+      end: { synced: false, reason: 'Try later.' },
     },
-    { case: 'a transport failure', answer: { failure: new Event('error') }, synced: false, seen: ['sync dialog opened', 'sync dialog closed'] },
+    { case: 'a transport failure', answer: { failure: new Event('error') }, end: { synced: false, reason: CONTACT_FAILED_MESSAGE } },
   ];
 
-  it.each(cases)('sends the changes behind the sync dialog and tells after $case, without reload or message', ({ answer, synced, seen }) => {
+  it.each(cases)('sends the changes behind the sync dialog and tells after $case, without reload or message', ({ answer, end }) => {
     db.insert('my-vitals-blood-pressure', reading('BP1', 9000));
-    const told: boolean[] = [];
+    const told: SignOutSyncEnd[] = [];
     sync.syncBeforeSignOut((result) => told.push(result));
     expect(shell.lastRequest.clientToServerDocList.map((doc) => doc.serial)).toEqual(['BP1']);
     expect(told).toEqual([]);
     shell.answer(answer);
-    expect(told).toEqual([synced]);
-    expect(shell.seen).toEqual(seen);
+    expect(told).toEqual([end]);
+    expect(shell.seen).toEqual(['sync dialog opened', 'sync dialog closed']);
+  });
+
+  it('gives up after 15 s without an answer, closing the dialog; a later reply is stored and tells nothing', () => {
+    vi.useFakeTimers();
+    try {
+      db.insert('my-vitals-blood-pressure', reading('BP1', 9000));
+      const told: SignOutSyncEnd[] = [];
+      sync.syncBeforeSignOut((result) => told.push(result));
+      vi.advanceTimersByTime(14_999);
+      expect(told).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(told).toEqual([{ synced: false, reason: SYNC_NO_ANSWER_MESSAGE }]);
+      expect(shell.seen).toEqual(['sync dialog opened', 'sync dialog closed']);
+
+      shell.answer(ok({ serverToClientItems: [{ collection: 'zuvan--doctor-notes', serial: 'VN1' }] }));
+      expect(told).toHaveLength(1);
+      expect(shell.seen).toEqual(['sync dialog opened', 'sync dialog closed']);
+      expect(serialsOf('visit-note')).toEqual(['VN1']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('tells at once, sending nothing, when everything has reached the server', () => {
     localStore.setItem(lastSyncedKey, '9000');
     db.insert('my-vitals-blood-pressure', reading('BP1', 9000));
-    const told: boolean[] = [];
+    const told: SignOutSyncEnd[] = [];
     sync.syncBeforeSignOut((result) => told.push(result));
-    expect(told).toEqual([true]);
+    expect(told).toEqual([{ synced: true }]);
     expect(shell.requests).toEqual([]);
     expect(shell.seen).toEqual([]);
   });
@@ -549,19 +569,19 @@ describe('the sync before a sign-out', () => {
   it('offline asks nothing of the server and opens no dialog', () => {
     vi.stubGlobal('navigator', { onLine: false });
     db.insert('my-vitals-blood-pressure', reading('BP1', 9000));
-    const told: boolean[] = [];
+    const told: SignOutSyncEnd[] = [];
     sync.syncBeforeSignOut((result) => told.push(result));
     vi.unstubAllGlobals();
-    expect(told).toEqual([false]);
+    expect(told).toEqual([{ synced: false }]);
     expect([shell.requests, shell.seen]).toEqual([[], []]);
   });
 
   it('tells that the changes were not sent when the API client refuses offline', () => {
     db.insert('my-vitals-blood-pressure', reading('BP1', 9000));
     shell.online = false;
-    const told: boolean[] = [];
+    const told: SignOutSyncEnd[] = [];
     sync.syncBeforeSignOut((result) => told.push(result));
-    expect(told).toEqual([false]);
+    expect(told).toEqual([{ synced: false }]);
     expect(shell.seen).toEqual(['sync dialog opened', 'message: offline', 'sync dialog closed']);
   });
 });

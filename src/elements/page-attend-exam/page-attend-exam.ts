@@ -19,15 +19,35 @@ import { noticeCardStyles } from '../page-announcement/page-announcement.styles.
 import { requestExam, sendAnswerSheet } from './page-attend-exam-api.js';
 import { answerSheetOf, formatRemaining, isMCQType, isQuestionAnswered, processAnswerForSubmission, statusMarks, submissionPrompt } from './page-attend-exam-rules.js';
 import type { StatusMark } from './page-attend-exam-rules.js';
+import {
+  examInProgress,
+  forgetAnswerSheet,
+  forgetExamInProgress,
+  keepAnswerSheet,
+  keepExamInProgress,
+  keptAnswerSheet,
+  participantTimeEnd,
+} from './page-attend-exam-store.js';
+import type { ExamInProgress } from './page-attend-exam-store.js';
 import '../../core/phrases-bn-screens.js';
 
 export const EXAM_TIMER_ID = 'EXAM_TIMER_ID';
 export const EXAM_TIMER_END = 'EXAM_TIMER_END';
 const ZERO_TIME = '00:00:00';
 const TICK_MS = 1000;
+export const sheetKeptNotice = 'Time is up. Your answers are kept and will be sent when you are back online.';
 
-/** Where a submission stands; a sheet once sent is never sent again from this visit. */
-type SubmissionState = 'none' | 'sending' | 'sent';
+/**
+ * Where a submission stands: a sheet once sent is never sent again from this
+ * visit, and one that the time sent while the server could not be reached is
+ * kept until it can be.
+ */
+type SubmissionState = 'none' | 'sending' | 'kept' | 'sent';
+
+/** Sends a kept sheet as soon as the device is back online, whichever screen is shown then. */
+let onlineListener: (() => void) | null = null;
+/** A kept sheet is on its way; it goes once, whoever asks meanwhile. */
+let keptSheetOut = false;
 
 /** One online exam: the access code, shuffled questions, a countdown and one answer sheet. */
 @pageElement('page-attend-exam')
@@ -42,26 +62,40 @@ export class PageAttendExam extends PageElement {
   @property({ attribute: false }) user: UserDocument | undefined = undefined;
   @property({ attribute: false }) statusRow: StatusMark[] = [];
   @property({ attribute: false }) submission: SubmissionState = 'none';
+  /** The exam to take, while no exam is shown and a code may be typed. */
+  @property({ attribute: false }) examId = '';
+  /** The time has run out: nothing more can be answered or submitted. */
+  @property({ type: Boolean }) timeIsUp = false;
   private timerId: ReturnType<typeof setInterval> | undefined;
+  /** When the participant's time ends (ms). */
+  private timeEndsAt = 0;
+  /** The callback of the submit prompt while it is open. */
+  private openPrompt: ((confirmed: boolean) => void) | null = null;
 
   override navigatedIn(): void {
     this.user = this.getCurrentUser();
     this.submission = 'none';
+    this.timeIsUp = false;
     const examId = getShellHost()?.getPageParams().examId;
+    this.examId = examId ?? '';
+    const keptFor = this._sendKeptSheet();
     if (!examId) {
       this.isExamValid = false;
       getShellHost()?.showModalDialog('Invalid Exam!');
       return;
     }
-    getShellHost()?.showModalInput('Enter Exam Code', settings.defaultExamCode, this._onThisVisit((answer) => {
-      if (answer === false || answer === '') return;
-      this._loadExams(examId, answer, () => {});
-    }));
+    // This exam's time is over; its sheet waits to be sent, so no code is asked again.
+    if (keptFor === examId) return;
+    const progress = examInProgress(examId, this.user?.idOnServer ?? '');
+    if (progress) this._resumeExam(progress);
+    else this._askForCode();
   }
 
   override navigatedOut(): void {
     // Leaving gives up the exam: the countdown must neither submit nor keep running.
+    this._closePrompt();
     this._destroyTimer();
+    forgetExamInProgress();
     this.currentExam = null;
     this.questionInView = null;
     this.examTimerValue = '';
@@ -69,10 +103,21 @@ export class PageAttendExam extends PageElement {
     this.participantExamEndedAt = 0;
     this.isExamValid = false;
     this.statusRow = [];
+    this.examId = '';
   }
 
   override arrowBackButtonPressed(): void {
     getShellHost()?.navigateToPreviousPage();
+  }
+
+  /** The code prompt; a refused code or a cancel leaves the screen ready to ask again. */
+  _askForCode(): void {
+    const examId = this.examId;
+    if (examId === '') return;
+    getShellHost()?.showModalInput('Enter Exam Code', settings.defaultExamCode, this._onThisVisit((answer) => {
+      if (answer === false || answer === '') return;
+      this._loadExams(examId, answer, () => {});
+    }));
   }
 
   _loadExams(examId: string, code: string, callback: () => void): boolean {
@@ -108,6 +153,27 @@ export class PageAttendExam extends PageElement {
     }
     this._commonTraversalHandler(0);
     this.initiateTimer();
+    this._keepProgress();
+  }
+
+  /** After a reload: the same questions in the same order, the answers given, and the time as it was. */
+  private _resumeExam(progress: ExamInProgress): void {
+    this.isExamValid = true;
+    this.currentExam = progress.exam;
+    this._commonTraversalHandler(0);
+    this._runCountdown(progress.startedAt, progress.endsAt);
+  }
+
+  private _keepProgress(): void {
+    const exam = this.currentExam;
+    if (!exam || this.timeIsUp) return;
+    keepExamInProgress({
+      examId: exam._id,
+      participentId: this.user?.idOnServer ?? '',
+      exam,
+      startedAt: this.participantExamStartedAt,
+      endsAt: this.timeEndsAt,
+    });
   }
 
   _presetCheckBoxQuestions(): void {
@@ -164,15 +230,24 @@ export class PageAttendExam extends PageElement {
 
   _submitAnswers(): void {
     const exam = this.currentExam;
-    if (!exam || this.submission !== 'none') return;
-    getShellHost()?.showModalPrompt(this._validateExamSubmission(exam), this._onThisVisit((confirmed) => {
+    if (!exam || this.submission !== 'none' || this.timeIsUp) return;
+    const answered = this._onThisVisit((confirmed: boolean) => {
+      if (this.openPrompt === answered) this.openPrompt = null;
       if (confirmed) this._handleExamSubmission('');
-    }));
+    });
+    this.openPrompt = answered;
+    getShellHost()?.showModalPrompt(this._validateExamSubmission(exam), answered);
+  }
+
+  private _closePrompt(): void {
+    const prompt = this.openPrompt;
+    this.openPrompt = null;
+    if (prompt) getShellHost()?.withdrawModalPrompt(prompt);
   }
 
   /** Yes in the prompt: nothing more once a sheet is on its way or has been sent (also by the timer meanwhile). */
   _handleExamSubmission(_text: string): void {
-    if (this.submission !== 'none' || !this.currentExam) return;
+    if (this.submission !== 'none' || this.timeIsUp || !this.currentExam) return;
     this._prepareAndSubmitAnswer();
   }
 
@@ -186,34 +261,123 @@ export class PageAttendExam extends PageElement {
     return processAnswerForSubmission(questions);
   }
 
-  _prepareAndSubmitAnswer(): void {
+  /**
+   * Sends the sheet. One the participant sends and that does not go out gives
+   * the exam back with its countdown running on; one the time sends is kept
+   * and sent once the server can be reached.
+   */
+  _prepareAndSubmitAnswer(timeUp = false): void {
     if (this.submission !== 'none') return;
+    const endsAt = this.timeEndsAt;
     this._destroyTimer();
+    // The time ran out at its end, however late the tick or the reload that noticed it.
+    if (timeUp) this.participantExamEndedAt = Math.min(this.participantExamEndedAt, endsAt);
     const sheet = this._getPreparedAnswerToSubmit();
     if (!sheet) return;
+    if (timeUp) {
+      this.timeIsUp = true;
+      forgetExamInProgress();
+      // Kept before it is sent, so neither a lost connection nor a reload loses it.
+      keepAnswerSheet(sheet);
+      // A new sheet takes the one place; one still out before it is no longer waited for.
+      keptSheetOut = false;
+      this._sendKeptSheet();
+      return;
+    }
+    const startedAt = this.participantExamStartedAt;
+    const notSent = (): void => {
+      this.submission = 'none';
+      if (this.currentExam) this._runCountdown(startedAt, endsAt);
+    };
     const leave = this._onThisVisit(() => getShellHost()?.navigateToPreviousPage());
     const sent = sendAnswerSheet(this, this.user?.apiKey ?? '', sheet, (failure, reply) => {
       if (failure || !reply) {
-        // Nothing reached the server: the participant may press Submit again.
-        this.submission = 'none';
+        notSent();
         return;
       }
-      this.submission = 'sent';
-      getShellHost()?.showModalDialog(reply.hasError ? (reply.error?.message ?? '') : 'Answer Submitted Successfully');
+      forgetExamInProgress();
+      this._sheetAnswered(sheet.docId, reply, true);
       leave();
     });
     if (sent) this.submission = 'sending';
+    else notSent();
+  }
+
+  private _sheetAnswered(docId: string, reply: { hasError: boolean; error?: { message?: string } }, onThisExam: boolean): void {
+    if (onThisExam) this.submission = 'sent';
+    forgetAnswerSheet(docId);
+    getShellHost()?.showModalDialog(reply.hasError ? (reply.error?.message ?? '') : 'Answer Submitted Successfully');
+  }
+
+  private _waitForConnection(): void {
+    if (onlineListener) window.removeEventListener('online', onlineListener);
+    onlineListener = () => this._sendKeptSheet();
+    window.addEventListener('online', onlineListener);
+  }
+
+  private _stopWaitingForConnection(): void {
+    if (onlineListener) window.removeEventListener('online', onlineListener);
+    onlineListener = null;
+  }
+
+  /**
+   * Sends the sheet that the time sent, kept with the times it was made with,
+   * once the server can be reached; its answer is told wherever the patient is.
+   * Gives the exam id of a sheet waiting or on its way, or null when none is.
+   */
+  _sendKeptSheet(): string | null {
+    const user = this.getCurrentUser();
+    const sheet = keptAnswerSheet(user?.idOnServer ?? '');
+    if (!sheet) return null;
+    const onThisExam = (): boolean => this.examId === sheet.docId;
+    const show = (state: SubmissionState): void => {
+      if (onThisExam()) this.submission = state;
+    };
+    if (keptSheetOut) {
+      show('sending');
+      return sheet.docId;
+    }
+    const leave = this._onThisVisit(() => {
+      if (onThisExam()) getShellHost()?.navigateToPreviousPage();
+    });
+    const sent = sendAnswerSheet(this, user?.apiKey ?? '', sheet, (failure, reply) => {
+      keptSheetOut = false;
+      if (failure || !reply) {
+        show('kept');
+        this._waitForConnection();
+        return;
+      }
+      this._stopWaitingForConnection();
+      this._sheetAnswered(sheet.docId, reply, onThisExam());
+      leave();
+    });
+    keptSheetOut = sent;
+    if (sent) {
+      show('sending');
+    } else {
+      show('kept');
+      this._waitForConnection();
+    }
+    return sheet.docId;
   }
 
   initiateTimer(): void {
-    this._clearInterval();
     const exam = this.currentExam;
     if (!exam) return;
     const now = Date.now();
+    this._runCountdown(now, participantTimeEnd(exam, now));
+  }
+
+  /** The countdown from `startedAt` to `endsAt`, ticking every second. */
+  private _runCountdown(startedAt: number, endsAt: number): void {
+    this._clearInterval();
+    this.timeEndsAt = endsAt;
     this.timerId = setInterval(this._onThisVisit(() => this.updateExamTimer()), TICK_MS);
     lib.localStorage.setItem(EXAM_TIMER_ID, String(this.timerId));
-    lib.localStorage.setItem(EXAM_TIMER_END, String(now + Math.round(exam.endDatetimeStamp - exam.startDatetimeStamp)));
-    this.participantExamStartedAt = now;
+    lib.localStorage.setItem(EXAM_TIMER_END, String(endsAt));
+    this.participantExamStartedAt = startedAt;
+    // A time already over (a reload after the end) is sent at once.
+    if (endsAt < Date.now()) this.updateExamTimer();
   }
 
   updateExamTimer(): void {
@@ -224,7 +388,8 @@ export class PageAttendExam extends PageElement {
     }
     const remaining = end - Date.now();
     if (remaining < 0) {
-      this._prepareAndSubmitAnswer();
+      this._closePrompt();
+      this._prepareAndSubmitAnswer(true);
       return;
     }
     this.examTimerValue = formatRemaining(remaining);
@@ -246,6 +411,7 @@ export class PageAttendExam extends PageElement {
   private _answerChanged(): void {
     // The status row is rebuilt on moves only; the inputs keep their own state.
     this.requestUpdate();
+    this._keepProgress();
   }
 
   private _renderAnswers(question: ExamQuestion, index: number): TemplateResult {
@@ -261,11 +427,12 @@ export class PageAttendExam extends PageElement {
             question.value = (event.target as HTMLTextAreaElement).value;
             this._answerChanged();
           }}
+          ?disabled=${this.timeIsUp}
         ></textarea>
       </label>`;
     }
     const choices = question.choices ?? [];
-    return html`<fieldset class="answers">
+    return html`<fieldset class="answers" ?disabled=${this.timeIsUp}>
       <legend>Answers:</legend>
       ${choices.map(
         (choice, choiceIndex) => html`<label class="answer">
@@ -309,11 +476,19 @@ export class PageAttendExam extends PageElement {
       <section class="card moves">
         <div class="buttons">
           ${view && view.index > 0 ? html`<vaadin-button id="previousButton" @click=${this._previousQuestionPressed}>Previous</vaadin-button>` : nothing}
-          <vaadin-button id="submitButton" theme="primary" ?disabled=${this.submission !== 'none'} @click=${this._submitAnswers}>Submit Answers</vaadin-button>
+          <vaadin-button id="submitButton" theme="primary" ?disabled=${this.submission !== 'none' || this.timeIsUp} @click=${this._submitAnswers}>Submit Answers</vaadin-button>
           ${view && view.index < count - 1 ? html`<vaadin-button id="nextButton" @click=${this._nextQuestionPressed}>Next</vaadin-button>` : nothing}
         </div>
       </section>
     `;
+  }
+
+  /** Without an exam in view (a wrong code, a cancelled prompt), the code can be typed again. */
+  private _renderCodeEntry(): TemplateResult | typeof nothing {
+    if (this.examId === '' || this.isLoadingExam || this.submission !== 'none') return nothing;
+    return html`<section class="card code-entry">
+      <vaadin-button id="codeButton" theme="primary" @click=${this._askForCode}>${this._t('Enter Exam Code')}</vaadin-button>
+    </section>`;
   }
 
   override render() {
@@ -321,8 +496,9 @@ export class PageAttendExam extends PageElement {
       <section class="card timer">
         ${this.isLoadingExam ? html`<vaadin-progress-bar indeterminate aria-label="Loading"></vaadin-progress-bar>` : nothing}
         <h2 id="timer">Time Left : ${this.examTimerValue}</h2>
+        ${this.submission === 'kept' ? html`<p id="sheetKept" role="status">${this._t(sheetKeptNotice)}</p>` : nothing}
       </section>
-      ${this.isExamValid && this.currentExam ? this._renderExam(this.currentExam) : nothing}
+      ${this.isExamValid && this.currentExam ? this._renderExam(this.currentExam) : this._renderCodeEntry()}
     `;
   }
 

@@ -65,6 +65,13 @@ export const malformattedUrlMessage = 'Malformatted Url Given';
 export const unsyncedSignOutPrompt =
   'Some of your changes have not reached the server. They will be lost if another person signs in on this device. Sign out anyway?';
 
+/** The sign-out's question when the changes could not be sent, after why when there is a reason to tell. */
+export function unsyncedSignOutQuestion(reason: string | undefined): string {
+  if (reason === undefined || reason.trim() === '') return unsyncedSignOutPrompt;
+  const told = reason.trim();
+  return `${/[.!?]$/.test(told) ? told : `${told}.`} ${unsyncedSignOutPrompt}`;
+}
+
 function originalEventOf(event: HeaderButtonEvent): Event {
   return event.detail.originalEvent;
 }
@@ -477,14 +484,14 @@ export class RootElement
       this.signOut();
       return;
     }
-    this.sync.syncBeforeSignOut((synced) => {
+    this.sync.syncBeforeSignOut((end) => {
       // The server refused the key meanwhile, and the API client has signed out.
       if (!this.holdsApiKey()) return;
-      if (synced) {
+      if (end.synced) {
         this.signOut();
         return;
       }
-      this.showModalPrompt(unsyncedSignOutPrompt, (confirmed) => {
+      this.showModalPrompt(unsyncedSignOutQuestion(end.reason), (confirmed) => {
         if (confirmed) this.signOut();
       });
     });
@@ -534,6 +541,10 @@ export class RootElement
 
   showModalPrompt(text: string, callback: PromptDoneCallback, options?: PromptOptions): void {
     this.dialogs.showModalPrompt(text, callback, options);
+  }
+
+  withdrawModalPrompt(callback: PromptDoneCallback): void {
+    this.dialogs.withdrawModalPrompt(callback);
   }
 
   showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {

@@ -38,6 +38,17 @@ export interface SyncShell extends ApiCallingInterface {
 /** How a sync behind the dialog ended; a failure's `message` is missing when the API client has told already. */
 type DialogSyncEnd = { synced: true } | { synced: false; message?: string };
 
+/**
+ * How the sync before a sign-out ended: everything reached the server, or not,
+ * with why when the patient has not been told already.
+ */
+export type SignOutSyncEnd = { synced: true } | { synced: false; reason?: string };
+
+/** How long a sign-out waits for the sync's answer, in ms. */
+export const SIGN_OUT_SYNC_PATIENCE_MS = 15_000;
+/** Told when the sync before a sign-out has had no answer in that time. */
+export const SYNC_NO_ANSWER_MESSAGE = 'The server did not answer in time.';
+
 /** Where the sync keeps the records and its last-sync time. */
 export interface SyncStores {
   db(): DatabaseEngine;
@@ -91,19 +102,35 @@ export class ShellSync {
   /**
    * Before a sign-out: sends behind the sync dialog whatever this device holds
    * that the server has not got, and tells whether nothing is left unsent.
-   * Nothing to send: `done(true)` at once; offline: `done(false)` at once.
+   * Nothing to send: synced at once; offline: not synced at once. Without an
+   * answer in `patience` ms the dialog closes and the sign-out hears so; a
+   * reply coming later is still stored, but tells nothing more.
    */
-  syncBeforeSignOut(done: (synced: boolean) => void): void {
+  syncBeforeSignOut(done: (end: SignOutSyncEnd) => void, patience = SIGN_OUT_SYNC_PATIENCE_MS): void {
     if (!this.hasUnsyncedChanges()) {
-      done(true);
+      done({ synced: true });
       return;
     }
     // Offline the API client's own message would lie under the caller's next question.
     if (!isOnline()) {
-      done(false);
+      done({ synced: false });
       return;
     }
-    this.syncBehindDialog((end) => done(end.synced));
+    let settled = false;
+    const finish = (end: SignOutSyncEnd): void => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      done(end);
+    };
+    const timer = setTimeout(() => {
+      if (settled) return;
+      this.shell.closeSyncDialog();
+      finish({ synced: false, reason: SYNC_NO_ANSWER_MESSAGE });
+    }, patience);
+    this.syncBehindDialog((end) => {
+      finish(end.synced ? { synced: true } : { synced: false, reason: end.message });
+    }, () => settled);
   }
 
   /** Records or deletion markers changed since the last sync, which exist only on this device. */
@@ -116,11 +143,13 @@ export class ShellSync {
    * request out: offline it closes at once, and any failure closes it before
    * `finished` hears of it.
    */
-  private syncBehindDialog(finished: (end: DialogSyncEnd) => void): void {
+  private syncBehindDialog(finished: (end: DialogSyncEnd) => void, givenUp: () => boolean = () => false): void {
     this.shell.openSyncDialog();
     let sent: boolean;
     try {
       sent = this._newSync((error) => {
+        // A caller that gave up has closed the dialog already; another may be open by now.
+        if (givenUp()) return;
         this.shell.closeSyncDialog();
         if (error === undefined) finished({ synced: true });
         else finished({ synced: false, message: typeof error === 'string' ? error : CONTACT_FAILED_MESSAGE });

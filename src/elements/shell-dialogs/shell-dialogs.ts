@@ -228,6 +228,11 @@ export class ShellDialogs extends translating(LitElement) {
     this.ask(this.prompt, text, callback, () => (options.deletes ? this.promptCancelButton : this.promptConfirmButton));
   }
 
+  /** Closes the prompt if it still waits for `callback`, answering it false. */
+  withdrawModalPrompt(callback: PromptDoneCallback): void {
+    if (this.prompt.opened && this.prompt.callback === callback) this.answer(this.prompt, false);
+  }
+
   /** Asks for one text under the title; an input still open gives way as a prompt does. */
   showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {
     const ask = (): void => {
