@@ -149,9 +149,10 @@ test.describe('the payment page', () => {
     await openPaymentPage(page, 100);
     await page.getByRole('button', { name: 'Pay 100.00 BDT' }).click();
 
-    await expect(page).toHaveURL(/#\/dashboard\/funding:successful$/);
     await expect(page.getByRole('heading', { name: 'Thank you for your payment.' })).toBeVisible();
     await expect(page.getByText('100.00 BDT', { exact: true })).toBeVisible();
+    // Told once: the address no longer carries the payment's return.
+    await expect(page).toHaveURL(/#\/dashboard$/);
   });
 
   test('cancelling returns with the other message', async ({ page }) => {

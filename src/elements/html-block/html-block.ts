@@ -36,7 +36,7 @@ export class HtmlBlock extends LitElement {
       /* The block is the containing box of whatever its markup positions, and clips it. */
       contain: layout paint;
       isolation: isolate;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
   `;
 
