@@ -431,6 +431,20 @@ describe('the sync icon', () => {
     expect(shell.seen).toEqual(seen);
   });
 
+  it('closes the sync dialog and says so after 15 s without an answer; a later reply is stored without a reload', () => {
+    vi.useFakeTimers();
+    try {
+      sync.syncButtonPressed();
+      vi.advanceTimersByTime(15_000);
+      expect(shell.seen).toEqual(['sync dialog opened', 'sync dialog closed', `message: ${SYNC_NO_ANSWER_MESSAGE}`]);
+      shell.answer(ok({ serverToClientItems: [{ collection: 'zuvan--doctor-notes', serial: 'VN1' }] }));
+      expect(shell.seen).toHaveLength(3);
+      expect(serialsOf('visit-note')).toEqual(['VN1']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves no sync dialog open offline', () => {
     shell.online = false;
     sync.syncButtonPressed();

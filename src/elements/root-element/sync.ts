@@ -44,9 +44,9 @@ type DialogSyncEnd = { synced: true } | { synced: false; message?: string };
  */
 export type SignOutSyncEnd = { synced: true } | { synced: false; reason?: string };
 
-/** How long a sign-out waits for the sync's answer, in ms. */
-export const SIGN_OUT_SYNC_PATIENCE_MS = 15_000;
-/** Told when the sync before a sign-out has had no answer in that time. */
+/** How long a sync behind the dialog waits for its answer, in ms: the request itself has no time limit. */
+export const SYNC_PATIENCE_MS = 15_000;
+/** Told when a sync behind the dialog has had no answer in that time. */
 export const SYNC_NO_ANSWER_MESSAGE = 'The server did not answer in time.';
 
 /** Where the sync keeps the records and its last-sync time. */
@@ -92,8 +92,8 @@ export class ShellSync {
    * The header's sync icon: a sync behind the modal sync dialog, then a reload
    * so that every screen shows the new records.
    */
-  syncButtonPressed(): void {
-    this.syncBehindDialog((end) => {
+  syncButtonPressed(patience = SYNC_PATIENCE_MS): void {
+    this.syncBehindDialogWithin(patience, (end) => {
       if (end.synced) this.shell.reloadPage();
       else if (end.message !== undefined) this.shell.showModalDialog(end.message);
     });
@@ -106,7 +106,7 @@ export class ShellSync {
    * answer in `patience` ms the dialog closes and the sign-out hears so; a
    * reply coming later is still stored, but tells nothing more.
    */
-  syncBeforeSignOut(done: (end: SignOutSyncEnd) => void, patience = SIGN_OUT_SYNC_PATIENCE_MS): void {
+  syncBeforeSignOut(done: (end: SignOutSyncEnd) => void, patience = SYNC_PATIENCE_MS): void {
     if (!this.hasUnsyncedChanges()) {
       done({ synced: true });
       return;
@@ -116,21 +116,30 @@ export class ShellSync {
       done({ synced: false });
       return;
     }
+    this.syncBehindDialogWithin(patience, (end) => {
+      done(end.synced ? { synced: true } : { synced: false, reason: end.message });
+    });
+  }
+
+  /**
+   * A sync behind the dialog that gives up after `patience` ms without an
+   * answer: the dialog closes and `finished` hears why; a reply coming later
+   * is still stored, but tells nothing more.
+   */
+  private syncBehindDialogWithin(patience: number, finished: (end: DialogSyncEnd) => void): void {
     let settled = false;
-    const finish = (end: SignOutSyncEnd): void => {
+    const finish = (end: DialogSyncEnd): void => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      done(end);
+      finished(end);
     };
     const timer = setTimeout(() => {
       if (settled) return;
       this.shell.closeSyncDialog();
-      finish({ synced: false, reason: SYNC_NO_ANSWER_MESSAGE });
+      finish({ synced: false, message: SYNC_NO_ANSWER_MESSAGE });
     }, patience);
-    this.syncBehindDialog((end) => {
-      finish(end.synced ? { synced: true } : { synced: false, reason: end.message });
-    }, () => settled);
+    this.syncBehindDialog(finish, () => settled);
   }
 
   /** Records or deletion markers changed since the last sync, which exist only on this device. */
