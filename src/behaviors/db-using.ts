@@ -2,6 +2,7 @@ import type { LitElement } from 'lit';
 import { app } from '../core/app.js';
 import type { StoredDocument } from '../core/database-engine.js';
 import { lib } from '../core/lib/index.js';
+import { anotherTabIsOpen } from '../core/other-tabs.js';
 import * as session from '../core/session.js';
 import type { CommentSerialKind, SessionStores, VitalSerialKind } from '../core/session.js';
 import type { Constructor } from '../core/types/mixin.js';
@@ -14,7 +15,8 @@ export interface DbUsingInterface {
   getCurrentUserSerial(): string | undefined;
   skipWelcomePage(): boolean;
   removeAllUserInfo(): void;
-  removeUserUnlessSessionIsPersistent(): void;
+  /** A promise when the start waits to hear whether another tab of the app holds the sign-in. */
+  removeUserUnlessSessionIsPersistent(): Promise<void> | undefined;
   loginDbAction(user: UserDocument, shouldRememberUser: boolean): void;
   generateSerialForMedication(): string;
   generateSerialForVitals(kind: VitalSerialKind): string;
@@ -54,8 +56,8 @@ export const dbUsing = <T extends Constructor<LitElement>>(superClass: T) => {
       session.removeAllUserInfo(app.db);
     }
 
-    removeUserUnlessSessionIsPersistent(): void {
-      session.removeUserUnlessSessionIsPersistent(sessionStores());
+    removeUserUnlessSessionIsPersistent(): Promise<void> | undefined {
+      return session.removeUserUnlessSessionIsPersistent(sessionStores(), () => anotherTabIsOpen());
     }
 
     loginDbAction(user: UserDocument, shouldRememberUser: boolean): void {

@@ -27,9 +27,20 @@ export interface LocalAttachmentDocument {
   dataUri: string;
 }
 
-/** Opens the side database (loading its stored text, or making an empty one); `storage` replaces its store in tests. */
-export function openAttachmentStore(which: AttachmentStoreName, storage: StorageAdapter = attachmentStores[which].store()): DatabaseEngine {
+export interface AttachmentStoreOptions {
+  /**
+   * The app database of the sign-in the files belong to: once it is sealed
+   * (another sign-in in another tab), the side database writes nothing either.
+   */
+  sealedWith?: DatabaseEngine;
+  /** Replaces the side database's store in tests. */
+  storage?: StorageAdapter;
+}
+
+/** Opens the side database (loading its stored text, or making an empty one). */
+export function openAttachmentStore(which: AttachmentStoreName, { sealedWith, storage = attachmentStores[which].store() }: AttachmentStoreOptions = {}): DatabaseEngine {
   const db = new DatabaseEngine({ name: attachmentStores[which].name, storageEngine: storage, serializationEngine: json, config: { commitDelay: 0 } });
+  if (sealedWith) db.sealTogetherWith(sealedWith);
   db.initializeDatabase({ removeExisting: false });
   db.defineCollection({ name: localAttachmentCollection });
   return db;

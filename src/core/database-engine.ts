@@ -121,6 +121,8 @@ export class DatabaseEngine {
   /** The store was compared in this turn of the event loop; other tabs' writes only land between turns. */
   private checkedThisTurn = false;
   private sealed = false;
+  /** An engine whose seal seals this one too (`sealTogetherWith`). */
+  private sealedWith: DatabaseEngine | null = null;
   private readonly storedChangeListeners = new Set<StoredChangeListener>();
 
   constructor(options: DatabaseEngineOptions) {
@@ -138,7 +140,8 @@ export class DatabaseEngine {
   /**
    * Loads the stored database, or creates and saves a new one when there is
    * none or `removeExisting` is set. A stored text of another layout version
-   * is refused and left as it was.
+   * is refused and left as it was. A sealed engine opens for reading only:
+   * it writes neither the loaded nor a new database.
    */
   initializeDatabase(options: InitializeOptions = {}): void {
     const removeExisting = options?.removeExisting ?? false;
@@ -154,7 +157,7 @@ export class DatabaseEngine {
 
   /** Removes the stored text and forgets the database; definitions stay. */
   removeExistingDatabase(): void {
-    if (this.sealed) throw this.sealedError();
+    if (this.isSealed) throw this.sealedError();
     this.storageEngine.removeItem(this.databaseIdentifier);
     this.database = null;
     this.storedText = null;
@@ -369,8 +372,16 @@ export class DatabaseEngine {
     this.sealed = true;
   }
 
+  /**
+   * Seals this engine whenever `other` is, from then on and already now: a
+   * side database that belongs to the sign-in `other` holds.
+   */
+  sealTogetherWith(other: DatabaseEngine): void {
+    this.sealedWith = other;
+  }
+
   get isSealed(): boolean {
-    return this.sealed;
+    return this.sealed || (this.sealedWith?.isSealed ?? false);
   }
 
   private static emptyCollection(): CollectionRecord {
@@ -388,11 +399,10 @@ export class DatabaseEngine {
   }
 
   private createDatabase(): void {
-    if (this.sealed) throw this.sealedError();
     this.database = DatabaseEngine.newDatabaseObject();
     this.storedText = null;
     this.unsaved = [];
-    this.save();
+    if (!this.isSealed) this.save();
   }
 
   private loadDatabase(): void {
@@ -400,7 +410,7 @@ export class DatabaseEngine {
     this.database = this.parseStored(text);
     this.storedText = text;
     this.unsaved = [];
-    this.save();
+    if (!this.isSealed) this.save();
   }
 
   /** The database object of a stored text; the serializer's own error (unreadable text) goes on. */
@@ -446,8 +456,8 @@ export class DatabaseEngine {
   /** A change is made on the stored database as it is now, not on an older copy. */
   private beforeChange(): void {
     this.openDatabase();
-    if (!this.sealed && this.batchDepth === 0) this.takeUpStoredChanges();
-    if (this.sealed) throw this.sealedError();
+    if (!this.isSealed && this.batchDepth === 0) this.takeUpStoredChanges();
+    if (this.isSealed) throw this.sealedError();
   }
 
   private takeUpBeforeBatch(): void {
@@ -498,9 +508,9 @@ export class DatabaseEngine {
       this.batchSavePending = true;
       return;
     }
-    if (this.sealed) throw this.sealedError();
+    if (this.isSealed) throw this.sealedError();
     this.takeUpStoredChanges();
-    if (this.sealed) throw this.sealedError();
+    if (this.isSealed) throw this.sealedError();
     const database = this.openDatabase();
     database.lastSavedDatetimeStamp = Date.now();
     const revision = database.revision;

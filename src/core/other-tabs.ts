@@ -76,3 +76,67 @@ export function takeOtherTabNotice(tabStore: StorageAdapter): string | null {
   if (notice !== null) tabStore.removeItem(otherTabNoticeKey);
   return notice;
 }
+
+/** The part of the platform's lock manager that marks open tabs. */
+export type TabLocks = Pick<LockManager, 'request' | 'query'>;
+
+/** Every open tab of the app holds a lock of this prefix and a name of its own. */
+const openTabLockPrefix = 'patient-app-open-tab:';
+
+/** How long a start waits at most to learn whether another tab is open, in ms. */
+export const anotherTabQuestionPatience = 500;
+
+const openTabMarks = new WeakMap<TabLocks, Promise<string | null>>();
+
+// Absent where the page is not a secure context, and in old web views.
+function platformLocks(): TabLocks | undefined {
+  return typeof navigator === 'undefined' ? undefined : (navigator as Partial<Navigator>).locks;
+}
+
+/**
+ * Marks this tab as an open tab of the app until it ends: it holds a lock of
+ * its own, which the browser lets go of however the tab ends (closed, crashed,
+ * gone to another page) and which a frozen background tab keeps. Once per
+ * tab; gives the lock's name once it is held, null where there are no locks.
+ */
+export function markTabOpen(locks: TabLocks | undefined = platformLocks()): Promise<string | null> {
+  if (!locks) return Promise.resolve(null);
+  let mark = openTabMarks.get(locks);
+  if (!mark) {
+    const name = openTabLockPrefix + crypto.randomUUID();
+    mark = new Promise((resolve) => {
+      locks
+        .request(name, () => {
+          resolve(name);
+          // Held for the tab's whole life.
+          return new Promise<never>(() => {});
+        })
+        .catch(() => resolve(null));
+    });
+    openTabMarks.set(locks, mark);
+  }
+  return mark;
+}
+
+/**
+ * Whether another tab of the app is open now, told by the marks the tabs
+ * hold; false when the platform has no locks or gives no answer in time.
+ */
+export async function anotherTabIsOpen(locks: TabLocks | undefined = platformLocks(), patience = anotherTabQuestionPatience): Promise<boolean> {
+  if (!locks) return false;
+  const ask = markTabOpen(locks).then(async (own) => {
+    const { held = [] } = await locks.query();
+    return held.some(({ name }) => name !== undefined && name !== own && name.startsWith(openTabLockPrefix));
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), patience);
+  });
+  try {
+    return await Promise.race([ask, late]);
+  } catch {
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -139,20 +139,48 @@ function isTabAuthenticated(tabStore: StorageAdapter): boolean {
   }
 }
 
-/**
- * Run when the app starts: drops an unremembered user unless this tab signed
- * in, so such a session lasts through reloads of its tab and no longer.
- */
-export function removeUserUnlessSessionIsPersistent({ db, localStore, tabStore }: SessionStores): void {
+/** Whether a start of the app in this tab drops the stored user: one who was not remembered and did not sign in here. */
+function startDropsUser({ db, tabStore }: SessionStores): boolean {
   const users = db.find<Partial<UserDocument>>(userCollection);
   const sessions = db.find<Partial<PersistentSessionDocument>>(persistentSessionCollection);
-  if (users.length !== 1 || sessions.length !== 1) return;
-  if (sessions[0]?.shouldRememberUser === true) return;
-  if (isTabAuthenticated(tabStore)) return;
+  if (users.length !== 1 || sessions.length !== 1) return false;
+  if (sessions[0]?.shouldRememberUser === true) return false;
+  return !isTabAuthenticated(tabStore);
+}
+
+function dropUser({ db, localStore }: SessionStores): void {
   // Kept before the document goes: a sign-in made before the key existed
   // wrote none, and the records stay for whoever signs in next.
-  keepLastSignedInUserSerial(localStore, users[0]?.serial);
+  keepLastSignedInUserSerial(localStore, getCurrentUserSerial(db));
   removeAllUserInfo(db);
+}
+
+/** Asks whether another tab of the app is open at this moment; answers soon, false when it cannot tell. */
+export type AnotherTabQuestion = () => Promise<boolean>;
+
+/**
+ * Run when the app starts: drops an unremembered user unless this tab signed
+ * in, so such a session lasts through reloads of its tab and no longer. With
+ * `anotherTabIsOpen`, a user signed in is dropped only when no other tab of
+ * the app is open: every open tab holds the stored sign-in, and dropping it
+ * would sign them out too. This tab then joins the sign-in, as if it had
+ * signed in itself. Gives a promise only when it has to ask, so a remembered
+ * user, a signed-out one and nobody start without waiting.
+ */
+export function removeUserUnlessSessionIsPersistent(stores: SessionStores, anotherTabIsOpen?: AnotherTabQuestion): Promise<void> | undefined {
+  if (!startDropsUser(stores)) return undefined;
+  if (!anotherTabIsOpen || !isUserLoggedIn(stores.db)) {
+    dropUser(stores);
+    return undefined;
+  }
+  return anotherTabIsOpen()
+    .catch(() => false)
+    .then((open) => {
+      // Another tab may have signed in or out meanwhile: this tab then follows that, not the question.
+      if (stores.db.isSealed || !startDropsUser(stores)) return;
+      if (open) stores.tabStore.setItem(tabAuthenticatedKey, json.stringify(true));
+      else dropUser(stores);
+    });
 }
 
 function keepLastSignedInUserSerial(localStore: StorageAdapter, serial: unknown): void {

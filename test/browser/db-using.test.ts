@@ -36,10 +36,10 @@ describe('dbUsing over the browser stores', () => {
     expect(element.generateSerialForMedication()).toBe('PAB12s7M1');
   });
 
-  it('drops an unremembered user when the tab flag is gone, as in a new tab', () => {
+  it('drops an unremembered user when the tab flag is gone, as in a new tab, and no other tab is open', async () => {
     element.loginDbAction(user, false);
     window.sessionStorage.clear();
-    element.removeUserUnlessSessionIsPersistent();
+    await element.removeUserUnlessSessionIsPersistent();
     expect(element.getCurrentUser()).toBeUndefined();
   });
 

@@ -336,6 +336,24 @@ describe('keeping files on the device', () => {
     expect(JSON.stringify(stored)).not.toContain(refusedBase64);
   });
 
+  // Another sign-in in another tab seals this tab's app database; the tab is starting again.
+  it('writes no file into either side store once the app database is sealed', async () => {
+    await enter();
+    await choose(png());
+    await click('#saveLocallyButton');
+    await choose(png());
+    const storedTexts = () => [window.localStorage.getItem(attachmentStoreKey('local')), window.sessionStorage.getItem(attachmentStoreKey('session'))];
+    const before = storedTexts();
+
+    app.db.seal();
+    await click('#saveLocallyButton');
+    await click('#keepInTabButton');
+    await click('.delete-button');
+    await enter();
+    expect(storedTexts()).toEqual(before);
+    expect(cardTitles()).toEqual(['x-ray.png']);
+  });
+
   it('shows a tab file whose tab store is gone as not found, and deletes it', async () => {
     await enter();
     await choose(png());

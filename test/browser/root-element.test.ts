@@ -8,6 +8,7 @@ import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import type { NotFoundPageRecord, PageRegistry, RoutedPageRecord } from '../../src/core/pages.js';
 import { firstScreenShownEvent, getShellHost } from '../../src/core/shell-host.js';
 import { onThisVisit } from '../../src/core/page-visits.js';
+import { markTabOpen } from '../../src/core/other-tabs.js';
 import type { ApiCallback, ApiResponse } from '../../src/core/types/api.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { RootElement } from '../../src/elements/root-element/root-element.js';
@@ -112,6 +113,16 @@ function storeUser(remembered: boolean, apiKey = testPatient.apiKey): void {
 
 let shell: RootElement;
 
+/** Another open tab of the app: a frame of this origin, whose mark the browser lets go of when it is taken out. */
+async function openOtherTab(): Promise<HTMLIFrameElement> {
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  const locks = frame.contentWindow?.navigator.locks;
+  if (!locks) throw new Error('the frame has no locks');
+  await markTabOpen(locks);
+  return frame;
+}
+
 async function mountShell(registry: PageRegistry, hash: string): Promise<RootElement> {
   window.history.replaceState(null, '', hash);
   const element = document.createElement('root-element');
@@ -172,15 +183,37 @@ describe('start', () => {
   });
 
   it.each([
-    ['an unremembered user of another tab is dropped', false, false, 0],
-    ['an unremembered user of this tab stays', false, true, 1],
-    ['a remembered user stays', true, false, 1],
-  ])('%s', async (_case, remembered, tabSignedIn, usersLeft) => {
+    ['an unremembered user of another tab is dropped when no other tab is open', false, false, false, 0],
+    ['an unremembered user of another tab stays while that tab is open', false, false, true, 1],
+    ['an unremembered user of this tab stays', false, true, false, 1],
+    ['a remembered user stays', true, false, false, 1],
+  ])('%s', async (_case, remembered, tabSignedIn, otherTabOpen, usersLeft) => {
     storeUser(remembered);
     if (tabSignedIn) window.sessionStorage.setItem('is-tab-authenticated', 'true');
+    if (otherTabOpen) await openOtherTab();
     shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    await vi.waitFor(() => expect(shownPageNames()).toEqual(['a']));
     expect(app.db.find('user')).toHaveLength(usersLeft);
     expect(shell.user?.serial).toBe(usersLeft === 1 ? testPatient.serial : undefined);
+  });
+
+  it('lets a tab that kept the other tab\'s sign-in keep it through a reload, and drops it at a start after both closed', async () => {
+    storeUser(false);
+    const otherTab = await openOtherTab();
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    await vi.waitFor(() => expect(shell.user?.serial).toBe(testPatient.serial));
+    expect(window.sessionStorage.getItem('is-tab-authenticated')).toBe('true');
+
+    otherTab.remove();
+    shell.remove();
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    await vi.waitFor(() => expect(shownPageNames()).toEqual(['a']));
+    expect(shell.user?.serial).toBe(testPatient.serial);
+
+    shell.remove();
+    window.sessionStorage.clear();
+    shell = await mountShell(testRegistry(standardPages).registry, '#/a');
+    await vi.waitFor(() => expect(app.db.find('user')).toEqual([]));
   });
 
   it('starts the services of a signed-in user in order, then the static data downloads', async () => {

@@ -158,3 +158,31 @@ test('a sign-out in one tab signs the other out', async ({ context, page }) => {
   await expect(other).toHaveURL(/#\/home$/);
   expect(await storedUsers(other)).toEqual([expect.objectContaining({ apiKey: '' })]);
 });
+
+// Without "Remember Me" a sign-in ends when the app is closed, not when it is opened once more.
+test('a second tab beside a sign-in without Remember Me starts signed in and leaves the first signed in; a start after both closed is signed out', async ({ context, page }) => {
+  await prepareEnglish(page);
+  const account = await signedUpAccount(page);
+  const user = await signInThroughScreen(page, account.email, account.password);
+  const dashboard = (tab: Page) => tab.locator('page-dashboard .tiles').first();
+
+  const other = await context.newPage();
+  await other.goto('/#/');
+  await expect(dashboard(other)).toBeVisible();
+  await openVitals(page);
+  await addedSuccessfully(page, '151');
+  await expect(page.getByText(NOTICE)).toHaveCount(0);
+  expect(await storedUsers(page)).toEqual([expect.objectContaining({ serial: user.serial, apiKey: user.apiKey })]);
+
+  // The second tab now holds the sign-in itself: it lasts through its reloads once the first is closed.
+  await page.close();
+  await other.reload();
+  await expect(dashboard(other)).toBeVisible();
+
+  await other.close();
+  const restarted = await context.newPage();
+  await restarted.goto('/#/');
+  await expect(restarted).toHaveURL(/#\/home$/);
+  expect(await storedUsers(restarted)).toEqual([]);
+  expect((await storedReadings(restarted)).map((reading) => reading.data.systolic)).toEqual(['151']);
+});

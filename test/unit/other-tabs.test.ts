@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import { openAppDatabase } from '../../src/core/app-db.js';
+import { attachmentStoreKey, localAttachmentCollection, openAttachmentStore } from '../../src/core/attachment-stores.js';
+import type { AttachmentStoreName } from '../../src/core/attachment-stores.js';
 import { DatabaseSealedError } from '../../src/core/database-engine.js';
 import type { DatabaseEngine } from '../../src/core/database-engine.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
@@ -127,6 +129,28 @@ describe('another tab that signs in or out', () => {
     expect(here.tabStore.getItem('is-tab-authenticated')).toBe(followsSignIn ? 'true' : null);
     expect(takeOtherTabNotice(here.tabStore)).toBe(otherTabSessionMessage);
     expect(takeOtherTabNotice(here.tabStore)).toBeNull();
+  });
+
+  it('seals the gallery\'s side databases of this tab with its app database, opened before or after', () => {
+    const here = openTab();
+    here.signIn(testPatient);
+    const sideStores = { local: persistent, session: here.tabStore };
+    const file = { attachmentSerial: 'PPT1001s1AttBlob0', dataUri: 'data:image/png;base64,AAEC' };
+    const open = (which: AttachmentStoreName) => openAttachmentStore(which, { sealedWith: here.db, storage: sideStores[which] });
+    const openedBefore = (['local', 'session'] as const).map(open);
+    const there = openTab();
+    follow(here);
+    there.signOut();
+    there.signIn(karim);
+    storageEvent();
+    const storedTexts = () => (['local', 'session'] as const).map((which) => sideStores[which].getItem(attachmentStoreKey(which)));
+    const before = storedTexts();
+
+    for (const sideDb of [...openedBefore, ...(['local', 'session'] as const).map(open)]) {
+      expect(sideDb.isSealed).toBe(true);
+      expect(() => sideDb.insert(localAttachmentCollection, file)).toThrow(DatabaseSealedError);
+    }
+    expect(storedTexts()).toEqual(before);
   });
 
   it('starts this signed-out tab again signed in when another tab signs in', () => {

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Mock } from 'vitest';
 import { openAppDatabase } from '../../src/core/app-db.js';
 import { localAttachmentCollection, openAttachmentStore } from '../../src/core/attachment-stores.js';
 import { chargedRequestsKey } from '../../src/core/charged-requests.js';
@@ -25,7 +26,7 @@ import {
   signInRemovesRecords,
   skipWelcomePage,
 } from '../../src/core/session.js';
-import type { SessionStores } from '../../src/core/session.js';
+import type { AnotherTabQuestion, SessionStores } from '../../src/core/session.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 
 function userOf(serial: string, sessionSerial: string): UserDocument {
@@ -238,11 +239,11 @@ describe('signing in again', () => {
     ['the same user keeps', userOf('ab12', 's8'), ['data:image/png;base64,AAEC']],
   ])('as %s the gallery files of both side databases', (_case, next, kept) => {
     device.signIn(userA);
-    const stores = [openAttachmentStore('local', device.localStore), openAttachmentStore('session', device.tabStore)];
+    const stores = [openAttachmentStore('local', { storage: device.localStore }), openAttachmentStore('session', { storage: device.tabStore })];
     for (const store of stores) store.insert(localAttachmentCollection, { attachmentSerial: 'PAB12s7AttBlob0', dataUri: 'data:image/png;base64,AAEC' });
 
     device.signIn(next);
-    const reopened = [openAttachmentStore('local', device.localStore), openAttachmentStore('session', device.tabStore)];
+    const reopened = [openAttachmentStore('local', { storage: device.localStore }), openAttachmentStore('session', { storage: device.tabStore })];
     for (const store of reopened) expect(store.find(localAttachmentCollection).map((doc) => doc.dataUri)).toEqual(kept);
   });
 
@@ -328,6 +329,76 @@ describe('starting the app', () => {
     device.db.remove('--persistent-session', 0);
     device.startInNewTab();
     expect(getCurrentUserSerial(device.db)).toBe('ab12');
+  });
+});
+
+// While another tab of the app is open, it holds the stored sign-in: a new
+// tab's start must not drop it under that tab.
+describe('starting the app in a new tab, asking whether another tab is open', () => {
+  let ask: Mock<AnotherTabQuestion>;
+  beforeEach(() => {
+    ask = vi.fn<AnotherTabQuestion>();
+  });
+
+  function startInNewTab(): Promise<void> | undefined {
+    device.tabStore = new MemoryStorageAdapter<string>();
+    device.db = openAppDatabase(device.localStore);
+    return removeUserUnlessSessionIsPersistent(device.stores, ask);
+  }
+
+  it.each([
+    ['a remembered user', () => device.signIn(userA, true), 1],
+    ['a signed-out unremembered user, whose document goes as before', () => (device.signIn(userA), device.signOut()), 0],
+    ['nobody', () => {}, 0],
+  ])('asks nothing and waits for nothing with %s', (_case, prepare, usersLeft) => {
+    prepare();
+    expect(startInNewTab()).toBeUndefined();
+    expect(ask).not.toHaveBeenCalled();
+    expect(device.db.find('user')).toHaveLength(usersLeft);
+  });
+
+  it('asks nothing after a reload of the tab that signed in', () => {
+    device.signIn(userA);
+    device.db = openAppDatabase(device.localStore);
+    expect(removeUserUnlessSessionIsPersistent(device.stores, ask)).toBeUndefined();
+    expect(ask).not.toHaveBeenCalled();
+  });
+
+  it('keeps an unremembered user while another tab is open, and this tab joins the sign-in', async () => {
+    device.signIn(userA);
+    ask.mockResolvedValue(true);
+    await startInNewTab();
+    expect(isUserLoggedIn(device.db)).toBe(true);
+    // Its own reloads keep the user after the other tab has closed.
+    device.reload();
+    expect(isUserLoggedIn(device.db)).toBe(true);
+  });
+
+  it.each([
+    ['no other tab is open', () => Promise.resolve(false)],
+    ['the question fails', () => Promise.reject(new Error('no locks'))],
+  ])('drops an unremembered user when %s', async (_case, answer) => {
+    device.signIn(userA);
+    device.addMedication();
+    ask.mockImplementation(answer);
+    await startInNewTab();
+    expect(getCurrentUser(device.db)).toBeUndefined();
+    expect(device.tabStore.hasItem('is-tab-authenticated')).toBe(false);
+    expect(device.medicationSerials()).toEqual(['PAB12s7M0']);
+  });
+
+  it('follows a sign-in made in another tab while it asked, without dropping it', async () => {
+    device.signIn(userA);
+    let answer: (open: boolean) => void = () => {};
+    ask.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const started = startInNewTab();
+    // The other tab's sign-in reaches this tab, which then belongs to it.
+    const other = { db: openAppDatabase(device.localStore), localStore: device.localStore, tabStore: new MemoryStorageAdapter<string>() };
+    loginDbAction(other, userB, false);
+    device.tabStore.setItem('is-tab-authenticated', 'true');
+    answer(false);
+    await started;
+    expect(getCurrentUserSerial(device.db)).toBe('cd34');
   });
 });
 

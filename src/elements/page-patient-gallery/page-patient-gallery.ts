@@ -134,8 +134,8 @@ export class PagePatientGallery extends PageElement {
   }
 
   _openLocalDataUriDb(): void {
-    this.localDataUriDb = openAttachmentStore('local');
-    this.sessionDataUriDb = openAttachmentStore('session');
+    this.localDataUriDb = openAttachmentStore('local', { sealedWith: app.db });
+    this.sessionDataUriDb = openAttachmentStore('session', { sealedWith: app.db });
   }
 
   _makeBlankAttachment(): void {
@@ -303,7 +303,8 @@ export class PagePatientGallery extends PageElement {
       return;
     }
     const sideDb = this._sideDbOf(record.mainStorage);
-    if (!sideDb) return;
+    // Sealed: another sign-in took the device over, and this tab is starting again.
+    if (!sideDb || sideDb.isSealed) return;
     removeFromDevice(sideDb, app.db, record.serial);
     this.attachmentList = this.attachmentList.filter((listed) => listed !== record);
     if (record.mainStorage === 'local') this._updateSpaceCalculation();
@@ -329,7 +330,7 @@ export class PagePatientGallery extends PageElement {
   /** Saves the file being added into a side database; true when it is stored. */
   private _keepOnDevice(which: AttachmentStoreName): boolean {
     const sideDb = this._sideDbOf(which);
-    if (!sideDb || !this.newAttachment.isLoaded) return false;
+    if (!sideDb || sideDb.isSealed || !this.newAttachment.isLoaded) return false;
     const record: AttachmentRecord = { ...this._prepareAtachment(), mainStorage: which };
     const doc: LocalAttachmentDocument = { attachmentSerial: record.serial, dataUri: this.newAttachment.dataUri };
     const free = attachmentStores[which].budgetInChars - sideDb.computeTotalSpaceTaken();

@@ -19,7 +19,7 @@ import { findPageForRoute } from '../../core/pages.js';
 import type { PageRecord, PageRegistry } from '../../core/pages.js';
 import { firstScreenShownEvent, registerShellHost } from '../../core/shell-host.js';
 import { beginPageVisit } from '../../core/page-visits.js';
-import { followOtherTabs, takeOtherTabNotice } from '../../core/other-tabs.js';
+import { followOtherTabs, markTabOpen, takeOtherTabNotice } from '../../core/other-tabs.js';
 import type { DownloadAction, PromptOptions, ShellHost } from '../../core/shell-host.js';
 import { userCollection } from '../../core/session.js';
 import type { UserDocument } from '../../core/types/user.js';
@@ -146,10 +146,14 @@ export class RootElement
   private stopFollowingOtherTabs: (() => void) | undefined;
   /** Another tab changed the records since the shown page last read them. */
   private otherTabChangesPending = false;
+  /** Whether the stored user stays is asked of the other tabs; the start waits for it. */
+  private sessionAtStart: Promise<void> | undefined;
 
   constructor() {
     super();
-    this.removeUserUnlessSessionIsPersistent();
+    // Every tab marks itself open, so a later tab's start knows the sign-in is in use.
+    void markTabOpen();
+    this.sessionAtStart = this.removeUserUnlessSessionIsPersistent();
     this.pageSwitcher.className = 'pages';
     this.dialogs.ringToneSource = this.notifications.ringToneSource;
     this.dialogs.addEventListener('call-accepted', () => this.notifications.incomingVidoeCallPromptClosed(true));
@@ -194,7 +198,9 @@ export class RootElement
     if (!this.firstScreenShown) this.firstScreenTimeout = setTimeout(() => this.startAfterFirstScreen(), firstScreenPatience);
     if (this.started) return;
     this.started = true;
-    this.becomeReady();
+    // A failed drop is reported as an error, and the start goes on regardless.
+    if (this.sessionAtStart) void this.sessionAtStart.finally(() => this.becomeReady());
+    else this.becomeReady();
   }
 
   override disconnectedCallback(): void {
