@@ -77,3 +77,18 @@ export function findSession(state: ServerState, apiKey: unknown): Session | unde
 export function userDocumentFor(account: Account, session: Session): UserDocument {
   return { ...structuredClone(account.profile), sessionSerial: session.sessionSerial, apiKey: session.apiKey };
 }
+
+/**
+ * What one part of the server keeps beside a server state: made by `create`
+ * on the state's first use, so every state (every test's server) has its own
+ * and drops it with the state.
+ */
+export function perState<Kept>(create: () => Kept): (state: ServerState) => Kept {
+  const kept = new WeakMap<ServerState, Kept>();
+  return (state) => {
+    if (kept.has(state)) return kept.get(state) as Kept;
+    const made = create();
+    kept.set(state, made);
+    return made;
+  };
+}

@@ -5,7 +5,7 @@ import type { UserDocument } from '../../src/core/types/user.js';
 import { matchesEmailOrPhoneFieldPattern } from '../../src/elements/page-login/login-checks.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import type { PasswordHash } from '../passwords.js';
-import { startSession, userDocumentFor } from '../state.js';
+import { perState, startSession, userDocumentFor } from '../state.js';
 import type { Account, ServerState } from '../state.js';
 import type { AccountProfile } from '../fixtures/users.js';
 import { ApiError } from './registry.js';
@@ -40,10 +40,10 @@ export interface SignupExtras {
   doctorAccessPin: PasswordHash;
 }
 
-const signupExtrasByState = new WeakMap<ServerState, Map<string, SignupExtras>>();
+const signupExtras = perState(() => new Map<string, SignupExtras>());
 
 export function signupExtrasOf(state: ServerState, userSerial: string): SignupExtras | undefined {
-  return signupExtrasByState.get(state)?.get(userSerial);
+  return signupExtras(state).get(userSerial);
 }
 
 function text(value: unknown): string {
@@ -217,9 +217,7 @@ export async function addAccount(state: ServerState, form: NewAccount): Promise<
   };
   const account: Account = { profile, password };
   state.accounts.set(serial, account);
-  let extras = signupExtrasByState.get(state);
-  if (!extras) signupExtrasByState.set(state, (extras = new Map()));
-  extras.set(serial, { roleType: form.roleType ?? 'patient', roleData: form.roleData ?? {}, doctorAccessPin: pin });
+  signupExtras(state).set(serial, { roleType: form.roleType ?? 'patient', roleData: form.roleData ?? {}, doctorAccessPin: pin });
   return account;
 }
 
