@@ -3,7 +3,7 @@ import type { UserSearchHit } from '../../src/core/types/user-search.js';
 import type { PatientSearchHit } from '../../src/core/types/video-chat.js';
 import type { Account, ServerState } from '../state.js';
 import { ApiError } from './registry.js';
-import { takeSms } from './wallet-screen.js';
+import { takeSms } from './wallet/sms.js';
 import type { ApiArea } from './registry.js';
 
 export const UNKNOWN_RECEIVER_MESSAGE = 'There is no user with this id.';

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { serverOrigin } from '../../server/api/server-origin.js';
-import { DEV_PAYMENT_PATH, INSUFFICIENT_BALANCE_MESSAGE, walletBalanceOf } from '../../server/api/wallet.js';
+import { DEV_PAYMENT_PATH, INSUFFICIENT_BALANCE_MESSAGE, walletBalanceOf } from '../../server/api/wallet/ledger.js';
 import { startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';

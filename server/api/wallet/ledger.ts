@@ -1,16 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { endpoints } from '../../src/core/api-contract.js';
-import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletTransaction } from '../../src/core/types/wallet.js';
-import { demoWalletBalances } from '../fixtures/wallets.js';
-import type { ServerState } from '../state.js';
-import { ApiError } from './registry.js';
-import { serverOrigin } from './server-origin.js';
-import { DEV_PAYMENT_PATH } from './dev-endpoints.js';
-import type { ApiArea, ReceivedBody } from './registry.js';
+import { endpoints } from '../../../src/core/api-contract.js';
+import type { AddFundsReply, AddFundsRequest, ChargeRequest, WalletTransaction } from '../../../src/core/types/wallet.js';
+import { demoWalletBalances } from '../../fixtures/wallets.js';
+import type { ServerState } from '../../state.js';
+import { ApiError } from '../registry.js';
+import { serverOrigin } from '../server-origin.js';
+import { DEV_PAYMENT_PATH } from '../dev-endpoints.js';
+import type { ApiArea, ReceivedBody } from '../registry.js';
 
 export const WALLET_CURRENCY = 'BDT';
-export { DEV_PAYMENT_PATH } from './dev-endpoints.js';
+export { DEV_PAYMENT_PATH } from '../dev-endpoints.js';
 export const INVALID_AMOUNT_MESSAGE = 'Please enter the amount as a number with at most two decimals, such as 25 or 12.50.';
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance in your wallet. Please add funds and try again.';
 

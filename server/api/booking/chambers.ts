@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { endpoints } from '../../src/core/api-contract.js';
+import { endpoints } from '../../../src/core/api-contract.js';
 import type {
   AppointmentRecord,
   AppointmentRequest,
@@ -14,17 +14,17 @@ import type {
   ServiceRequest,
   ServiceSearchRequest,
   ServiceType,
-} from '../../src/core/types/booking.js';
-import type { PersonName } from '../../src/core/types/user.js';
-import type { OrganizationRecord } from '../../src/core/types/organization.js';
-import { demoChambers, demoDoctors, demoOrganizationSmsBalances, demoServiceOffers } from '../fixtures/booking.js';
-import { demoOrganizations } from '../fixtures/organizations.js';
-import type { ChamberSeed, DoctorSeed, ServiceOfferSeed } from '../fixtures/booking.js';
-import { addAccount, findAccount } from './account.js';
-import { ApiError } from './registry.js';
-import type { ApiArea, ReceivedBody } from './registry.js';
-import type { ServerState } from '../state.js';
-import { claimCharge, ledgerMark } from './wallet.js';
+} from '../../../src/core/types/booking.js';
+import type { PersonName } from '../../../src/core/types/user.js';
+import type { OrganizationRecord } from '../../../src/core/types/organization.js';
+import { demoChambers, demoDoctors, demoOrganizationSmsBalances, demoServiceOffers } from '../../fixtures/booking.js';
+import { demoOrganizations } from '../../fixtures/organizations.js';
+import type { ChamberSeed, DoctorSeed, ServiceOfferSeed } from '../../fixtures/booking.js';
+import { addAccount, findAccount } from '../account.js';
+import { ApiError } from '../registry.js';
+import type { ApiArea, ReceivedBody } from '../registry.js';
+import type { ServerState } from '../../state.js';
+import { claimCharge, ledgerMark } from '../wallet/ledger.js';
 
 export const BOOKING_CHARGE_NOTES = 'Online booking fee';
 export const SERVICE_CHARGE_NOTES = 'Online service fee';
