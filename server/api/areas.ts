@@ -1,7 +1,10 @@
 import { register as account } from './account.js';
 import { register as advertisements } from './advertisements.js';
 import { register as announcements } from './announcements.js';
-import { register as booking } from './booking/chambers.js';
+import { register as bookings } from './booking/bookings.js';
+import { register as chambers } from './booking/chambers.js';
+import { register as publicBooking } from './booking/public-booking.js';
+import { register as services } from './booking/services.js';
 import { register as clinics } from './clinics.js';
 import { register as files } from './files.js';
 import { register as notifications } from './notifications.js';
@@ -39,7 +42,10 @@ export const apiAreas: readonly ApiArea[] = [
   securityCode,
   clinics,
   files,
-  booking,
+  chambers,
+  bookings,
+  services,
+  publicBooking,
   walletScreen,
   patients,
   quizzes,

@@ -3,11 +3,10 @@ import type { BulkSmsRequest, SendMoneyReply, SendMoneyRequest, VoucherRequest }
 import type { PersonName } from '../../../src/core/types/user.js';
 import { SMS_PRICE_IN_BDT, demoVouchers } from '../../fixtures/wallets.js';
 import type { Account, ServerState } from '../../state.js';
-import { ApiError } from '../registry.js';
+import { ApiError, NO_DATA_MESSAGE } from '../registry.js';
 import type { ApiArea, ReceivedBody } from '../registry.js';
 import { amountInPaisa, moveWalletMoney } from './ledger.js';
 
-export const NO_DATA_MESSAGE = 'No data found';
 const MAX_SMS_QUANTITY = 100_000;
 
 interface WalletScreenBook {
