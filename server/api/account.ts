@@ -8,6 +8,7 @@ import type { PasswordHash } from '../passwords.js';
 import { perState, startSession, userDocumentFor } from '../state.js';
 import type { Account, ServerState } from '../state.js';
 import type { AccountProfile } from '../fixtures/users.js';
+import { text } from './fields.js';
 import { ApiError } from './registry.js';
 import { WrongTries } from './wrong-tries.js';
 import type { ApiArea, ReceivedBody } from './registry.js';
@@ -44,10 +45,6 @@ const signupExtras = perState(() => new Map<string, SignupExtras>());
 
 export function signupExtrasOf(state: ServerState, userSerial: string): SignupExtras | undefined {
   return signupExtras(state).get(userSerial);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function isPhone(emailOrPhone: string): boolean {

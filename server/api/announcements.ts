@@ -3,13 +3,13 @@ import { demoAnnouncements } from '../fixtures/announcements.js';
 import type { AnnouncementRecord } from '../../src/core/types/announcement.js';
 import { perState } from '../state.js';
 import { requireAdministrator } from './administrators.js';
+import { text } from './fields.js';
 import { ApiError } from './registry.js';
 import type { ApiArea, ReceivedBody } from './registry.js';
 
 /** The announcements of one server state, in the server's order; seeded on first use. */
 export const announcementsOf = perState((): AnnouncementRecord[] => structuredClone([...demoAnnouncements]));
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const stamp = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 /** Stores the sent record: a known `serialNumber` replaces that record, none makes a new one. */

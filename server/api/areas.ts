@@ -16,10 +16,13 @@ import { register as exams } from './exams.js';
 import { register as quizzes } from './quizzes.js';
 import type { ApiArea } from './registry.js';
 import { register as sync } from './sync.js';
-import { register as wallet } from './wallet/ledger.js';
+import { register as funding } from './wallet/funding.js';
+import { register as ledger } from './wallet/ledger.js';
+import { register as sms } from './wallet/sms.js';
+import { register as transfers } from './wallet/transfers.js';
+import { register as vouchers } from './wallet/vouchers.js';
 import { register as healthSummary } from './health-summary.js';
 import { register as templates } from './templates.js';
-import { register as walletScreen } from './wallet/sms.js';
 import { register as userSearch } from './user-search.js';
 import { register as messageShare } from './message-share.js';
 import { register as videoChat } from './video-chat.js';
@@ -30,7 +33,11 @@ import { register as videoChat } from './video-chat.js';
  */
 export const apiAreas: readonly ApiArea[] = [
   account,
-  wallet,
+  ledger,
+  funding,
+  transfers,
+  vouchers,
+  sms,
   advertisements,
   announcements,
   notifications,
@@ -46,7 +53,6 @@ export const apiAreas: readonly ApiArea[] = [
   bookings,
   services,
   publicBooking,
-  walletScreen,
   patients,
   quizzes,
   exams,

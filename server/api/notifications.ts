@@ -1,5 +1,6 @@
 import { findSession } from '../state.js';
 import type { Account, ServerState, SocketConnection } from '../state.js';
+import { text } from './fields.js';
 import { ApiError } from './registry.js';
 import { devEndpoints } from './dev-endpoints.js';
 import type { DevNotificationRequest } from './dev-endpoints.js';
@@ -29,10 +30,6 @@ export interface IncomingNotification {
 
 /** The sign-in each connection registered with, so a notification can go to one sign-in alone. */
 const registeredKeys = new WeakMap<SocketConnection, string>();
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function send(connection: SocketConnection, message: object): void {
   try {

@@ -4,6 +4,7 @@ import { demoQuizAnswers, demoQuizzes } from '../fixtures/quizzes.js';
 import { perState } from '../state.js';
 import type { Account } from '../state.js';
 import { requireAdministrator } from './administrators.js';
+import { text } from './fields.js';
 import { ApiError } from './registry.js';
 import type { ApiArea, ReceivedBody } from './registry.js';
 
@@ -92,8 +93,6 @@ function analysisOf(book: QuizBook, quiz: QuizRecord): QuizAnalysis {
     },
   };
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function storeSheet(book: QuizBook, account: Account, body: ReceivedBody<{ quizId: string; answerList: unknown }>): void {
   const quiz = quizOf(book, body.quizId);

@@ -6,7 +6,8 @@ import { ApiError } from '../registry.js';
 import type { ApiArea, ReceivedBody } from '../registry.js';
 import type { ServerState } from '../../state.js';
 import { claimCharge, ledgerMark } from '../wallet/ledger.js';
-import { organizationOf, publicInfoOf, text } from './chambers.js';
+import { trimmedText } from '../fields.js';
+import { organizationOf, publicInfoOf } from './chambers.js';
 import { SLOT_FULL_MESSAGE, appointmentsOf, checkedSitting, placesLeft } from './schedule.js';
 import type { Appointment } from './schedule.js';
 
@@ -22,13 +23,13 @@ export function wholeFee(fee: number | string): number {
 function bookAppointment(state: ServerState, userSerial: string, body: ReceivedBody<AppointmentRequest>): undefined {
   const now = Date.now();
   const appointments = appointmentsOf(state);
-  const dateString = text(body.dateString);
-  const timeSlot = text(body.timeSlot);
+  const dateString = trimmedText(body.dateString);
+  const timeSlot = trimmedText(body.timeSlot);
   const found = demoChambers.find(
     (seed) =>
-      seed.doctorId === text(body.doctorId) &&
-      seed.name === text(body.chamberName) &&
-      organizationOf(seed.organizationId)?.name === text(body.organizationName),
+      seed.doctorId === trimmedText(body.doctorId) &&
+      seed.name === trimmedText(body.chamberName) &&
+      organizationOf(seed.organizationId)?.name === trimmedText(body.organizationName),
   );
   const chamber = checkedSitting(found, dateString, timeSlot, now);
   const existing = appointments.find(

@@ -4,6 +4,7 @@ import type { OrganizationRecord } from '../../../src/core/types/organization.js
 import { demoChambers, demoDoctors } from '../../fixtures/booking.js';
 import { demoOrganizations } from '../../fixtures/organizations.js';
 import type { ChamberSeed, DoctorSeed } from '../../fixtures/booking.js';
+import { trimmedText } from '../fields.js';
 import { ApiError, NO_DATA_MESSAGE } from '../registry.js';
 import type { ApiArea, ReceivedBody } from '../registry.js';
 import type { ServerState } from '../../state.js';
@@ -13,10 +14,6 @@ import type { Appointment } from './schedule.js';
 /** How far ahead a search lists sitting dates, and how many of them. */
 const SCHEDULE_LOOKAHEAD_DAYS = 14;
 const SCHEDULE_ENTRIES = 3;
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
 
 export function contains(haystack: string, needle: string): boolean {
   return haystack.toLowerCase().includes(needle.toLowerCase());
@@ -83,14 +80,14 @@ export function searchChambers(state: ServerState, body: ReceivedBody<ChamberSea
   // Past days cannot be booked: the schedule starts today at the earliest.
   const from = dateString < today ? today : dateString;
   const appointments = appointmentsOf(state);
-  const organizationId = text(body.filterByOrganizationId);
-  const address = text(body.filterByChamberAddress);
+  const organizationId = trimmedText(body.filterByOrganizationId);
+  const address = trimmedText(body.filterByChamberAddress);
   const filters = {
-    name: text(doctorName),
-    degree: text(body.filterByDegree),
-    specialization: text(body.filterBySpecialization),
-    shortCode: text(body.filterByShortCode),
-    experience: text(body.filterByExperience),
+    name: trimmedText(doctorName),
+    degree: trimmedText(body.filterByDegree),
+    specialization: trimmedText(body.filterBySpecialization),
+    shortCode: trimmedText(body.filterByShortCode),
+    experience: trimmedText(body.filterByExperience),
   };
   return demoChambers
     .filter((chamber) => organizationId === '' || chamber.organizationId === organizationId)
@@ -100,13 +97,13 @@ export function searchChambers(state: ServerState, body: ReceivedBody<ChamberSea
 }
 
 export function searchDate(value: unknown): string {
-  const dateString = text(value);
+  const dateString = trimmedText(value);
   if (!dateOf(dateString)) throw new ApiError('INVALID_DATE', 'Select the Date of the Booking');
   return dateString;
 }
 
 export function organizationSearch(body: { searchString?: unknown }): { matchingOrganizationList: { idOnServer: string; name: string }[] } {
-  const wanted = text(body.searchString);
+  const wanted = trimmedText(body.searchString);
   if (wanted === '') throw new ApiError('INVALID_REQUEST', 'Please type a part of the name to search.');
   return {
     matchingOrganizationList: demoOrganizations.filter((entry) => contains(entry.name, wanted)).map(({ idOnServer, name }) => ({ idOnServer, name })),
@@ -114,7 +111,7 @@ export function organizationSearch(body: { searchString?: unknown }): { matching
 }
 
 export function doctorsOfOrganization(organizationId: unknown): DoctorSeed[] {
-  const id = text(organizationId);
+  const id = trimmedText(organizationId);
   if (!organizationOf(id)) throw new ApiError('NOT_FOUND', NO_DATA_MESSAGE);
   const ids = new Set(demoChambers.filter((chamber) => chamber.organizationId === id).map((chamber) => chamber.doctorId));
   return demoDoctors.filter((doctor) => ids.has(doctor.doctorId));

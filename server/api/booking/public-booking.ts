@@ -8,7 +8,8 @@ import { ApiError } from '../registry.js';
 import type { ApiArea, ReceivedBody } from '../registry.js';
 import { perState } from '../../state.js';
 import type { ServerState } from '../../state.js';
-import { doctorsOfOrganization, organizationSearch, searchChambers, searchDate, text } from './chambers.js';
+import { trimmedText } from '../fields.js';
+import { doctorsOfOrganization, organizationSearch, searchChambers, searchDate } from './chambers.js';
 import { SLOT_FULL_MESSAGE, appointmentsOf, checkedSitting, dateOf, dhakaToday, placesLeft } from './schedule.js';
 
 /** The public SMS may follow its booking only this soon. */
@@ -51,8 +52,8 @@ function nameText(name: unknown): string {
   if (typeof name === 'string') return name.trim();
   if (typeof name !== 'object' || name === null) return '';
   const { honorifics, first, middle, last } = name as Record<string, unknown>;
-  const words = [first, middle, last].map(text).filter((part) => part !== '');
-  const title = text(honorifics);
+  const words = [first, middle, last].map(trimmedText).filter((part) => part !== '');
+  const title = trimmedText(honorifics);
   return `${title === '' ? '' : `${title}. `}${words.join(' ')}`.trim();
 }
 
@@ -65,21 +66,21 @@ async function publicBookingSignup(state: ServerState, body: ReceivedBody<Public
   const slots = Array.isArray(body.selectedTimeSlotFromUser) ? (body.selectedTimeSlotFromUser as unknown[]) : [];
   const index = given._selectedTimeSlotIndex;
   const chosen = typeof index === 'number' && Number.isInteger(index) ? slots[index] : undefined;
-  const timeSlot = typeof chosen === 'object' && chosen !== null ? text((chosen as Record<string, unknown>).timeSlot) : '';
+  const timeSlot = typeof chosen === 'object' && chosen !== null ? trimmedText((chosen as Record<string, unknown>).timeSlot) : '';
   if (timeSlot === '') throw new ApiError('INVALID_TIME_SLOT', 'Please Select a Timeslot for Booking');
-  const dateString = text(body.selectedDateStringFromUser);
+  const dateString = trimmedText(body.selectedDateStringFromUser);
   const found = demoChambers.find(
-    (seed) => seed.doctorId === text(given.doctorId) && seed.name === text(given.name) && seed.organizationId === text(given.organizationId),
+    (seed) => seed.doctorId === trimmedText(given.doctorId) && seed.name === trimmedText(given.name) && seed.organizationId === trimmedText(given.organizationId),
   );
   const chamber = checkedSitting(found, dateString, timeSlot, now);
   if (placesLeft(appointments, chamber, dateString, timeSlot, now) <= 0) throw new ApiError('SLOT_FULL', SLOT_FULL_MESSAGE);
 
-  const phone = text(member.emailOrPhone);
+  const phone = trimmedText(member.emailOrPhone);
   const fullName = nameText(member.name);
   const problems: string[] = [];
   if (fullName.length < 2 || fullName.length > 60) problems.push('Member Name is Required!');
-  if (!dateOf(text(member.dateOfBirth)) || text(member.dateOfBirth) > dhakaToday(now)) problems.push('Date of Birth is Required!');
-  if (!['male', 'female', 'other'].includes(text(member.gender))) problems.push('Gender must be male, female or other.');
+  if (!dateOf(trimmedText(member.dateOfBirth)) || trimmedText(member.dateOfBirth) > dhakaToday(now)) problems.push('Date of Birth is Required!');
+  if (!['male', 'female', 'other'].includes(trimmedText(member.gender))) problems.push('Gender must be male, female or other.');
   if (!PUBLIC_PHONE_PATTERN.test(phone)) problems.push('Phone Number Required. i.e.: 01712345678 or 01712345678-12');
   const password = typeof member.password === 'string' ? member.password : '';
   if (password.length < 6 || password.length > 30) problems.push('Password must be 6 to 30 characters long.');
@@ -94,8 +95,8 @@ async function publicBookingSignup(state: ServerState, body: ReceivedBody<Public
     emailOrPhone: phone,
     password,
     name: member.name as PersonName | string,
-    dateOfBirth: text(member.dateOfBirth),
-    gender: text(member.gender),
+    dateOfBirth: trimmedText(member.dateOfBirth),
+    gender: trimmedText(member.gender),
     doctorAccessPin: pin,
   });
   // The hashing took a while: the last place may have gone meanwhile.
@@ -123,13 +124,13 @@ function sendPublicSms(state: ServerState, body: ReceivedBody<PublicSmsRequest>)
   const notice = book.notices.find(
     (entry) =>
       !entry.smsSent &&
-      entry.userId === text(body.receiverUserId) &&
-      entry.phone === text(body.phoneNumber) &&
-      entry.organizationId === text(body.organizationId) &&
+      entry.userId === trimmedText(body.receiverUserId) &&
+      entry.phone === trimmedText(body.phoneNumber) &&
+      entry.organizationId === trimmedText(body.organizationId) &&
       now - entry.madeAt < PUBLIC_SMS_WINDOW_MS,
   );
   if (!notice) throw new ApiError('NOT_ALLOWED', 'An SMS can only be sent for the booking just made.');
-  const smsBody = text(body.smsBody);
+  const smsBody = trimmedText(body.smsBody);
   if (smsBody === '' || smsBody.length > MAX_SMS_LENGTH) throw new ApiError('INVALID_SMS', 'The SMS text is empty or too long.');
   const left = book.organizationSms.get(notice.organizationId) ?? 0;
   if (left <= 0) throw new ApiError('NO_SMS_BALANCE', 'The organization has no SMS balance left.');
@@ -153,13 +154,13 @@ export const register: ApiArea = (api) => {
     }));
   });
   api.public(endpoints.doctorsOfSpecialization, (body) => {
-    const wanted = text(body.specialization).toLowerCase();
+    const wanted = trimmedText(body.specialization).toLowerCase();
     return doctorsOfOrganization(body.organizationId)
       .filter((doctor) => doctor.publicInfo.specializationList.some((item) => item.toLowerCase() === wanted))
       .map((doctor) => ({ name: doctor.publicInfo.name, idOnServer: doctor.doctorId }));
   });
   api.public(endpoints.publicBookingSearch, (body, { state }) => ({
-    chamberList: searchChambers(state, body, body.filterByDoctorName, text(body.dateString) === '' ? dhakaToday(Date.now()) : searchDate(body.dateString)),
+    chamberList: searchChambers(state, body, body.filterByDoctorName, trimmedText(body.dateString) === '' ? dhakaToday(Date.now()) : searchDate(body.dateString)),
   }));
   api.public(endpoints.publicBookingSignup, (body, { state }) => publicBookingSignup(state, body));
   api.public(endpoints.publicBookingSms, (body, { state }) => sendPublicSms(state, body));

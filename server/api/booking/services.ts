@@ -10,7 +10,8 @@ import { perState } from '../../state.js';
 import type { ServerState } from '../../state.js';
 import { claimCharge, ledgerMark } from '../wallet/ledger.js';
 import { NO_PAYMENT_MESSAGE, wholeFee } from './bookings.js';
-import { doctorOf, matchesDoctor, publicInfoOf, text } from './chambers.js';
+import { trimmedText } from '../fields.js';
+import { doctorOf, matchesDoctor, publicInfoOf } from './chambers.js';
 
 export const SERVICE_CHARGE_NOTES = 'Online service fee';
 
@@ -42,14 +43,14 @@ function serves(offer: ServiceOfferSeed, type: ServiceType): boolean {
 }
 
 function searchServices(state: ServerState, userSerial: string, body: ReceivedBody<ServiceSearchRequest>): ServiceOfferRecord[] {
-  const organizationId = text(body.filterByOrganizationId);
-  const serviceType = text(body.serviceType);
+  const organizationId = trimmedText(body.filterByOrganizationId);
+  const serviceType = trimmedText(body.serviceType);
   const filters = {
-    name: text(body.filterByName),
-    degree: text(body.filterByDegree),
-    specialization: text(body.filterBySpecialization),
+    name: trimmedText(body.filterByName),
+    degree: trimmedText(body.filterByDegree),
+    specialization: trimmedText(body.filterBySpecialization),
     shortCode: '',
-    experience: text(body.filterByExperience),
+    experience: trimmedText(body.filterByExperience),
   };
   const booked = servicesOf(state).filter((entry) => entry.userSerial === userSerial && entry.paymentStatus === 'online-successful');
   return demoServiceOffers
@@ -67,9 +68,9 @@ function bookService(state: ServerState, userSerial: string, body: ReceivedBody<
   const services = servicesOf(state);
   if (!isServiceType(body.serviceType)) throw new ApiError('INVALID_SERVICE_TYPE', 'Unknown service type.');
   const serviceType = body.serviceType;
-  const organizationId = text(body.organizationId);
+  const organizationId = trimmedText(body.organizationId);
   const offer = demoServiceOffers.find(
-    (entry) => entry.doctorId === text(body.doctorId) && (organizationId === '' || entry.organizationId === organizationId),
+    (entry) => entry.doctorId === trimmedText(body.doctorId) && (organizationId === '' || entry.organizationId === organizationId),
   );
   if (!offer || !serves(offer, serviceType)) throw new ApiError('NOT_SERVING', 'The doctor does not offer this service now.');
   const existing = services.find((entry) => entry.userSerial === userSerial && entry.offer === offer && entry.serviceType === serviceType);
