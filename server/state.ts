@@ -11,10 +11,8 @@ export interface Account {
 }
 
 /** One sign-in: its key and the serial that the device builds its record serials from. */
-export interface Session {
-  apiKey: string;
-  sessionSerial: string;
-  userSerial: string;
+export interface Session extends Pick<UserDocument, 'apiKey' | 'sessionSerial'> {
+  userSerial: UserDocument['serial'];
   createdDatetimeStamp: number;
 }
 

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { endpoints } from '../../src/core/api-contract.js';
-import type { LoginRequest, NewPasswordRequest, SignupReply, SignupRequest, ValidationDetails } from '../../src/core/types/account.js';
+import type { LoginRequest, NewPasswordRequest, Role, SignupReply, SignupRequest, ValidationDetails } from '../../src/core/types/account.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import { matchesEmailOrPhoneFieldPattern } from '../../src/elements/page-login/login-checks.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
@@ -34,10 +34,11 @@ const ROLE_REQUIRED_KEYS: Readonly<Record<string, readonly string[]>> = {
 
 const GENDERS = ['male', 'female', 'other'];
 
+/** The role a sign-up chose: its type and the data it requires, by key. */
+type RoleChoice = Pick<Role, 'roleType'> & { roleData: Record<string, string> };
+
 /** What a sign-up gives beyond the user document; the PIN is kept hashed like a password. */
-export interface SignupExtras {
-  roleType: string;
-  roleData: Record<string, string>;
+export interface SignupExtras extends RoleChoice {
   doctorAccessPin: PasswordHash;
 }
 
@@ -85,10 +86,7 @@ async function login(body: ReceivedBody<LoginRequest>, state: ServerState, clien
 }
 
 /** The app's sign-up request as checked: the chosen role reduced to its type and the data it requires. */
-type SignupForm = Omit<SignupRequest, 'selectedRole'> & {
-  roleType: string;
-  roleData: Record<string, string>;
-};
+type SignupForm = Omit<SignupRequest, 'selectedRole'> & RoleChoice;
 
 function isPastOrTodayDate(value: string, now: Date): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
@@ -183,15 +181,8 @@ function newSerial(state: ServerState): string {
 }
 
 /** A new account as a sign-up gives it; the name as typed or as a name object. */
-export interface NewAccount {
-  emailOrPhone: string;
-  password: string;
+export interface NewAccount extends Omit<SignupRequest, 'selectedRole' | 'fullName'>, Partial<RoleChoice> {
   name: string | AccountProfile['name'];
-  dateOfBirth: string;
-  gender: string;
-  doctorAccessPin: string;
-  roleType?: string;
-  roleData?: Record<string, string>;
 }
 
 /** Stores a checked new account with its password and PIN hashed; refuses an address in use. */

@@ -1,5 +1,7 @@
 import { endpoints } from '../../src/core/api-contract.js';
-import type { QuizAnalysis, QuizParticipant, QuizQuestion, QuizRecord, QuizStatRow } from '../../src/core/types/quiz.js';
+import type {
+  QuizAnalysis, QuizParticipant, QuizPointsReply, QuizQuestion, QuizRecord, QuizStatRow, SubmitQuizAnswersRequest,
+} from '../../src/core/types/quiz.js';
 import { demoQuizAnswers, demoQuizzes } from '../fixtures/quizzes.js';
 import { perState } from '../state.js';
 import type { Account } from '../state.js';
@@ -94,7 +96,7 @@ function analysisOf(book: QuizBook, quiz: QuizRecord): QuizAnalysis {
   };
 }
 
-function storeSheet(book: QuizBook, account: Account, body: ReceivedBody<{ quizId: string; answerList: unknown }>): void {
+function storeSheet(book: QuizBook, account: Account, body: ReceivedBody<Pick<SubmitQuizAnswersRequest, 'quizId' | 'answerList'>>): void {
   const quiz = quizOf(book, body.quizId);
   if (!quiz.isActive) throw new ApiError('QUIZ_NOT_RUNNING', QUIZ_NOT_RUNNING_MESSAGE);
   // Whoever has read the right answers could send them back; a sheet sent earlier still counts.
@@ -118,7 +120,7 @@ function storeSheet(book: QuizBook, account: Account, body: ReceivedBody<{ quizI
 }
 
 /** Points count only in quizzes whose answers are out, so they tell nothing before. */
-function pointsOf(book: QuizBook, userId: string): { pointsEarned: number; pointsTotal: number } {
+function pointsOf(book: QuizBook, userId: string): QuizPointsReply {
   let pointsEarned = 0;
   let pointsTotal = 0;
   for (const quiz of book.quizzes) {

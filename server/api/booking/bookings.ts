@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { endpoints } from '../../../src/core/api-contract.js';
-import type { AppointmentRecord, AppointmentRequest } from '../../../src/core/types/booking.js';
+import type { AppointmentRecord, AppointmentRequest, ChamberRecord } from '../../../src/core/types/booking.js';
 import { demoChambers } from '../../fixtures/booking.js';
 import { ApiError } from '../registry.js';
 import type { ApiArea, ReceivedBody } from '../registry.js';
@@ -16,7 +16,7 @@ export const ALREADY_BOOKED_MESSAGE = 'You already have a booking here';
 export const NO_PAYMENT_MESSAGE = 'No wallet payment was found for this booking. Please try booking again.';
 
 /** The whole part of a fee given as a number or a numeric text: what is charged for it. */
-export function wholeFee(fee: number | string): number {
+export function wholeFee(fee: ChamberRecord['newPatientVisitFee']): number {
   return Number.parseInt(String(fee), 10);
 }
 

@@ -1,5 +1,12 @@
 import { endpoints } from '../../../src/core/api-contract.js';
-import type { ChamberRecord, ChamberSearchFilters, DoctorPublicInfo, ScheduleEntry } from '../../../src/core/types/booking.js';
+import type {
+  BookingOrganizationSearchReply,
+  BookingOrganizationSearchRequest,
+  ChamberRecord,
+  ChamberSearchFilters,
+  DoctorPublicInfo,
+  ScheduleEntry,
+} from '../../../src/core/types/booking.js';
 import type { OrganizationRecord } from '../../../src/core/types/organization.js';
 import { demoChambers, demoDoctors } from '../../fixtures/booking.js';
 import { demoOrganizations } from '../../fixtures/organizations.js';
@@ -102,7 +109,7 @@ export function searchDate(value: unknown): string {
   return dateString;
 }
 
-export function organizationSearch(body: { searchString?: unknown }): { matchingOrganizationList: { idOnServer: string; name: string }[] } {
+export function organizationSearch(body: ReceivedBody<BookingOrganizationSearchRequest>): BookingOrganizationSearchReply {
   const wanted = trimmedText(body.searchString);
   if (wanted === '') throw new ApiError('INVALID_REQUEST', 'Please type a part of the name to search.');
   return {

@@ -16,20 +16,15 @@ import { SLOT_FULL_MESSAGE, appointmentsOf, checkedSitting, dateOf, dhakaToday, 
 const PUBLIC_SMS_WINDOW_MS = 10 * 60 * 1000;
 const MAX_SMS_LENGTH = 480;
 
+type PublicBookingNewPatient = PublicBookingSignupReply['newPatient'];
+
 /** A booking made by a new member through the public booking, which may be told by one SMS. */
-interface PublicBookingNotice {
-  userId: string;
-  phone: string;
-  organizationId: string;
+interface PublicBookingNotice extends PublicBookingNewPatient, Pick<PublicSmsRequest, 'organizationId'> {
   madeAt: number;
   smsSent: boolean;
 }
 
-export interface SentSms {
-  organizationId: string;
-  phoneNumber: string;
-  smsBody: string;
-}
+export type SentSms = Omit<PublicSmsRequest, 'receiverUserId'>;
 
 interface PublicBookingBook {
   notices: PublicBookingNotice[];

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { AppointmentRecord } from '../../../src/core/types/booking.js';
 import { demoChambers } from '../../fixtures/booking.js';
 import type { ChamberSeed } from '../../fixtures/booking.js';
 import { perState } from '../../state.js';
@@ -12,16 +13,11 @@ const PENDING_HOLD_MS = 15 * 60 * 1000;
 export const DAY_MS = 24 * 60 * 60 * 1000;
 const DHAKA_OFFSET_MS = 6 * 60 * 60 * 1000;
 
-export interface Appointment {
+/** A booking as the patient's list shows it, kept with its chamber instead of the chamber's names. */
+export interface Appointment extends Omit<AppointmentRecord, 'chamberName' | 'organizationName' | 'doctorId' | 'doctorPublicInfo'> {
   id: string;
   userSerial: string;
   chamber: ChamberSeed;
-  dateString: string;
-  timeSlot: string;
-  status: string;
-  paymentStatus: string;
-  isCanceled: boolean;
-  bookedDatetimeStamp: number;
   /** When it began waiting for its payment (`ledgerMark`). */
   pendingMark: number;
 }

@@ -15,14 +15,13 @@ import { doctorOf, matchesDoctor, publicInfoOf } from './chambers.js';
 
 export const SERVICE_CHARGE_NOTES = 'Online service fee';
 
-interface BookedService {
+/** A booked service as the patient's list shows it, kept with its offer instead of the doctor's details. */
+interface BookedService extends Omit<BookedServiceRecord, 'doctorId' | 'doctorPublicInfo' | 'serviceType'> {
   id: string;
   userSerial: string;
   offer: ServiceOfferSeed;
   serviceType: ServiceType;
-  serviceStatus: string;
-  paymentStatus: string;
-  bookedDatetimeStamp: number;
+  /** When it began waiting for its payment (`ledgerMark`). */
   pendingMark: number;
 }
 
