@@ -20,6 +20,24 @@ export function wholeFee(fee: ChamberRecord['newPatientVisitFee']): number {
   return Number.parseInt(String(fee), 10);
 }
 
+/**
+ * Marks a booking that waits for its payment as paid by the wallet charge
+ * made for it since it began waiting; refuses when there is none.
+ */
+export function confirmPayment(
+  state: ServerState,
+  userSerial: string,
+  waiting: { paymentStatus: string; pendingMark: number },
+  charge: { amountInBdt: number; notes: string; claimant: string },
+): undefined {
+  // A repeated confirmation (its first reply lost) changes nothing.
+  if (waiting.paymentStatus === 'online-successful') return undefined;
+  const paid = claimCharge(state, userSerial, { ...charge, since: waiting.pendingMark });
+  if (!paid) throw new ApiError('PAYMENT_NOT_FOUND', NO_PAYMENT_MESSAGE);
+  waiting.paymentStatus = 'online-successful';
+  return undefined;
+}
+
 function bookAppointment(state: ServerState, userSerial: string, body: ReceivedBody<AppointmentRequest>): undefined {
   const now = Date.now();
   const appointments = appointmentsOf(state);
@@ -55,17 +73,11 @@ function bookAppointment(state: ServerState, userSerial: string, body: ReceivedB
   }
   if (body.paymentStatus !== 'online-successful') throw new ApiError('INVALID_PAYMENT_STATUS', 'Unknown payment status.');
   if (!existing || existing.timeSlot !== timeSlot) throw new ApiError('NO_PENDING_BOOKING', NO_PAYMENT_MESSAGE);
-  // A repeated confirmation (its first reply lost) changes nothing.
-  if (existing.paymentStatus === 'online-successful') return undefined;
-  const paid = claimCharge(state, userSerial, {
+  return confirmPayment(state, userSerial, existing, {
     amountInBdt: wholeFee(chamber.newPatientVisitFee),
     notes: BOOKING_CHARGE_NOTES,
-    since: existing.pendingMark,
     claimant: `appointment:${existing.id}`,
   });
-  if (!paid) throw new ApiError('PAYMENT_NOT_FOUND', NO_PAYMENT_MESSAGE);
-  existing.paymentStatus = 'online-successful';
-  return undefined;
 }
 
 function appointmentRecordOf(entry: Appointment): AppointmentRecord {

@@ -8,8 +8,8 @@ import { ApiError } from '../registry.js';
 import type { ApiArea, ReceivedBody } from '../registry.js';
 import { perState } from '../../state.js';
 import type { ServerState } from '../../state.js';
-import { claimCharge, ledgerMark } from '../wallet/ledger.js';
-import { NO_PAYMENT_MESSAGE, wholeFee } from './bookings.js';
+import { ledgerMark } from '../wallet/ledger.js';
+import { NO_PAYMENT_MESSAGE, confirmPayment, wholeFee } from './bookings.js';
 import { trimmedText } from '../fields.js';
 import { doctorOf, matchesDoctor, publicInfoOf } from './chambers.js';
 
@@ -90,16 +90,11 @@ function bookService(state: ServerState, userSerial: string, body: ReceivedBody<
   }
   if (body.paymentStatus !== 'online-successful') throw new ApiError('INVALID_PAYMENT_STATUS', 'Unknown payment status.');
   if (!existing) throw new ApiError('NO_PENDING_BOOKING', NO_PAYMENT_MESSAGE);
-  if (existing.paymentStatus === 'online-successful') return undefined;
-  const paid = claimCharge(state, userSerial, {
+  return confirmPayment(state, userSerial, existing, {
     amountInBdt: wholeFee(offer[SERVICE_FEES[serviceType].fee] as number | string),
     notes: SERVICE_CHARGE_NOTES,
-    since: existing.pendingMark,
     claimant: `service:${existing.id}`,
   });
-  if (!paid) throw new ApiError('PAYMENT_NOT_FOUND', NO_PAYMENT_MESSAGE);
-  existing.paymentStatus = 'online-successful';
-  return undefined;
 }
 
 function bookedServiceRecordOf(entry: BookedService): BookedServiceRecord {
