@@ -28,8 +28,9 @@ import { register as messageShare } from './message-share.js';
 import { register as videoChat } from './video-chat.js';
 
 /**
- * The API areas that the server serves. Each area module (server/api/<area>.ts)
- * exports `register(api)`; listing it here puts its endpoints on the server.
+ * The API areas that the server serves. Each area module (server/api/<area>.ts,
+ * or server/api/<domain>/<area>.ts) exports `register(api)`; listing it here
+ * puts its endpoints on the server.
  */
 export const apiAreas: readonly ApiArea[] = [
   account,
