@@ -7,7 +7,7 @@ import { apiAreas } from './api/areas.js';
 import { ApiRegistry } from './api/registry.js';
 import type { ApiArea } from './api/registry.js';
 import { apiRoutes } from './api/routes.js';
-import { devPaymentPages } from './api/wallet.js';
+import { devPaymentPages } from './api/wallet/funding.js';
 import { isOwnOrigin, originForPort } from './api/server-origin.js';
 import { acceptSocketConnection, chooseSocketProtocol } from './socket.js';
 import type { ServerWebSocket } from './socket.js';

@@ -11,10 +11,8 @@ export interface Account {
 }
 
 /** One sign-in: its key and the serial that the device builds its record serials from. */
-export interface Session {
-  apiKey: string;
-  sessionSerial: string;
-  userSerial: string;
+export interface Session extends Pick<UserDocument, 'apiKey' | 'sessionSerial'> {
+  userSerial: UserDocument['serial'];
   createdDatetimeStamp: number;
 }
 
@@ -76,4 +74,19 @@ export function findSession(state: ServerState, apiKey: unknown): Session | unde
 /** The user document that a sign-in reply hands to the app. */
 export function userDocumentFor(account: Account, session: Session): UserDocument {
   return { ...structuredClone(account.profile), sessionSerial: session.sessionSerial, apiKey: session.apiKey };
+}
+
+/**
+ * What one part of the server keeps beside a server state: made by `create`
+ * on the state's first use, so every state (every test's server) has its own
+ * and drops it with the state.
+ */
+export function perState<Kept>(create: () => Kept): (state: ServerState) => Kept {
+  const kept = new WeakMap<ServerState, Kept>();
+  return (state) => {
+    if (kept.has(state)) return kept.get(state) as Kept;
+    const made = create();
+    kept.set(state, made);
+    return made;
+  };
 }

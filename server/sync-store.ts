@@ -1,7 +1,7 @@
 import { serverCollectionNameOf } from '../src/core/collections.js';
 import { demoDoctorRecords } from './fixtures/doctor-records.js';
 import type { DoctorRecordSeed } from './fixtures/doctor-records.js';
-import type { ServerState } from './state.js';
+import { perState } from './state.js';
 
 /** Who made the last change of a record: a sign-in's session serial, or one of these. */
 export const SEEDED_CHANGE = 'seed';
@@ -145,11 +145,5 @@ export class SyncStore {
   }
 }
 
-const stores = new WeakMap<ServerState, SyncStore>();
-
 /** The sync store of one server state, made on first use. */
-export function syncStoreOf(state: ServerState): SyncStore {
-  let store = stores.get(state);
-  if (!store) stores.set(state, (store = new SyncStore()));
-  return store;
-}
+export const syncStoreOf = perState(() => new SyncStore());

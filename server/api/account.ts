@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { endpoints } from '../../src/core/api-contract.js';
-import type { LoginRequest, NewPasswordRequest, SignupReply, SignupRequest, ValidationDetails } from '../../src/core/types/account.js';
+import type { LoginRequest, NewPasswordRequest, Role, SignupReply, SignupRequest, ValidationDetails } from '../../src/core/types/account.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import { matchesEmailOrPhoneFieldPattern } from '../../src/elements/page-login/login-checks.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
 import type { PasswordHash } from '../passwords.js';
-import { startSession, userDocumentFor } from '../state.js';
+import { perState, startSession, userDocumentFor } from '../state.js';
 import type { Account, ServerState } from '../state.js';
 import type { AccountProfile } from '../fixtures/users.js';
+import { text } from './fields.js';
 import { ApiError } from './registry.js';
 import { WrongTries } from './wrong-tries.js';
 import type { ApiArea, ReceivedBody } from './registry.js';
@@ -33,21 +34,18 @@ const ROLE_REQUIRED_KEYS: Readonly<Record<string, readonly string[]>> = {
 
 const GENDERS = ['male', 'female', 'other'];
 
+/** The role a sign-up chose: its type and the data it requires, by key. */
+type RoleChoice = Pick<Role, 'roleType'> & { roleData: Record<string, string> };
+
 /** What a sign-up gives beyond the user document; the PIN is kept hashed like a password. */
-export interface SignupExtras {
-  roleType: string;
-  roleData: Record<string, string>;
+export interface SignupExtras extends RoleChoice {
   doctorAccessPin: PasswordHash;
 }
 
-const signupExtrasByState = new WeakMap<ServerState, Map<string, SignupExtras>>();
+const signupExtras = perState(() => new Map<string, SignupExtras>());
 
 export function signupExtrasOf(state: ServerState, userSerial: string): SignupExtras | undefined {
-  return signupExtrasByState.get(state)?.get(userSerial);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return signupExtras(state).get(userSerial);
 }
 
 function isPhone(emailOrPhone: string): boolean {
@@ -88,10 +86,7 @@ async function login(body: ReceivedBody<LoginRequest>, state: ServerState, clien
 }
 
 /** The app's sign-up request as checked: the chosen role reduced to its type and the data it requires. */
-type SignupForm = Omit<SignupRequest, 'selectedRole'> & {
-  roleType: string;
-  roleData: Record<string, string>;
-};
+type SignupForm = Omit<SignupRequest, 'selectedRole'> & RoleChoice;
 
 function isPastOrTodayDate(value: string, now: Date): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
@@ -186,15 +181,8 @@ function newSerial(state: ServerState): string {
 }
 
 /** A new account as a sign-up gives it; the name as typed or as a name object. */
-export interface NewAccount {
-  emailOrPhone: string;
-  password: string;
+export interface NewAccount extends Omit<SignupRequest, 'selectedRole' | 'fullName'>, Partial<RoleChoice> {
   name: string | AccountProfile['name'];
-  dateOfBirth: string;
-  gender: string;
-  doctorAccessPin: string;
-  roleType?: string;
-  roleData?: Record<string, string>;
 }
 
 /** Stores a checked new account with its password and PIN hashed; refuses an address in use. */
@@ -217,9 +205,7 @@ export async function addAccount(state: ServerState, form: NewAccount): Promise<
   };
   const account: Account = { profile, password };
   state.accounts.set(serial, account);
-  let extras = signupExtrasByState.get(state);
-  if (!extras) signupExtrasByState.set(state, (extras = new Map()));
-  extras.set(serial, { roleType: form.roleType ?? 'patient', roleData: form.roleData ?? {}, doctorAccessPin: pin });
+  signupExtras(state).set(serial, { roleType: form.roleType ?? 'patient', roleData: form.roleData ?? {}, doctorAccessPin: pin });
   return account;
 }
 

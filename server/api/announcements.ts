@@ -1,21 +1,15 @@
 import { endpoints } from '../../src/core/api-contract.js';
 import { demoAnnouncements } from '../fixtures/announcements.js';
 import type { AnnouncementRecord } from '../../src/core/types/announcement.js';
-import type { ServerState } from '../state.js';
+import { perState } from '../state.js';
 import { requireAdministrator } from './administrators.js';
+import { text } from './fields.js';
 import { ApiError } from './registry.js';
 import type { ApiArea, ReceivedBody } from './registry.js';
 
-const announcementsByState = new WeakMap<ServerState, AnnouncementRecord[]>();
-
 /** The announcements of one server state, in the server's order; seeded on first use. */
-export function announcementsOf(state: ServerState): AnnouncementRecord[] {
-  let list = announcementsByState.get(state);
-  if (!list) announcementsByState.set(state, (list = structuredClone([...demoAnnouncements])));
-  return list;
-}
+export const announcementsOf = perState((): AnnouncementRecord[] => structuredClone([...demoAnnouncements]));
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const stamp = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 /** Stores the sent record: a known `serialNumber` replaces that record, none makes a new one. */

@@ -5,7 +5,7 @@ import { isRecord } from '../../src/core/lib/guards.js';
 import { mkDate } from '../../src/core/lib/datetime.js';
 import { demoBookings, demoClinics, demoJoiningRequests } from '../fixtures/clinics.js';
 import type { DemoClinic } from '../fixtures/clinics.js';
-import type { ServerState } from '../state.js';
+import { perState } from '../state.js';
 import { ApiError } from './registry.js';
 import type { ApiArea } from './registry.js';
 
@@ -30,8 +30,6 @@ interface ClinicBook {
   joiningRequests: JoiningRequestRecord[];
 }
 
-const books = new WeakMap<ServerState, ClinicBook>();
-
 function dayFromToday(offset: number, now: number): string {
   const day = new Date(now);
   day.setDate(day.getDate() + offset);
@@ -39,18 +37,14 @@ function dayFromToday(offset: number, now: number): string {
 }
 
 /** The organizations, bookings and joining requests of one server state; the bookings' days count from its first use. */
-export function clinicBookOf(state: ServerState, now: number = Date.now()): ClinicBook {
-  let book = books.get(state);
-  if (!book) {
-    book = {
-      clinics: structuredClone([...demoClinics]),
-      bookings: demoBookings.map(({ dayOffset, ...booking }) => ({ ...booking, dateString: dayFromToday(dayOffset, now) })),
-      joiningRequests: demoJoiningRequests.map((request) => ({ ...request, requestingDateTime: now })),
-    };
-    books.set(state, book);
-  }
-  return book;
-}
+export const clinicBookOf = perState((): ClinicBook => {
+  const now = Date.now();
+  return {
+    clinics: structuredClone([...demoClinics]),
+    bookings: demoBookings.map(({ dayOffset, ...booking }) => ({ ...booking, dateString: dayFromToday(dayOffset, now) })),
+    joiningRequests: demoJoiningRequests.map((request) => ({ ...request, requestingDateTime: now })),
+  };
+});
 
 function requiredText(value: unknown, field: string): string {
   if (typeof value !== 'string' || value === '') throw new ApiError('VALIDATION_ERROR', `"${field}" is required.`);

@@ -1,7 +1,7 @@
 import { endpoints } from '../../src/core/api-contract.js';
 import type { AnswerSheet, ExamRecord } from '../../src/core/types/exam.js';
 import { demoExams } from '../fixtures/exams.js';
-import type { ServerState } from '../state.js';
+import { perState } from '../state.js';
 import { ApiError } from './registry.js';
 import type { ApiArea } from './registry.js';
 import { WrongTries } from './wrong-tries.js';
@@ -21,13 +21,7 @@ interface ExamBook {
   started: Map<string, Map<string, number>>;
 }
 
-const books = new WeakMap<ServerState, ExamBook>();
-
-function bookOf(state: ServerState): ExamBook {
-  let book = books.get(state);
-  if (!book) books.set(state, (book = { exams: demoExams(Date.now()), sheets: new Map(), started: new Map() }));
-  return book;
-}
+const bookOf = perState((): ExamBook => ({ exams: demoExams(Date.now()), sheets: new Map(), started: new Map() }));
 
 function participantEntry(exam: ExamRecord, userId: string) {
   return exam.participentList.find((entry) => entry.participentId === userId);

@@ -2,29 +2,19 @@ import { randomBytes } from 'node:crypto';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { AttachmentRecord, UploadedAttachment } from '../../src/core/types/attachment.js';
 import { demoUploadedFiles } from '../fixtures/uploaded-files.js';
+import type { UploadedFileSeed } from '../fixtures/uploaded-files.js';
+import { perState } from '../state.js';
 import type { ServerState } from '../state.js';
 import { ApiError } from './registry.js';
 import type { ApiArea, ReceivedBody } from './registry.js';
 
 export const FILE_NOT_FOUND_MESSAGE = 'The file was not found.';
 
-interface StoredFile {
-  ownerSerial: string;
-  patientSerial: string;
-  record: UploadedAttachment;
-}
-
-const books = new WeakMap<ServerState, Map<string, StoredFile>>();
+/** Stored as the seeds are: the file's record with who may fetch or delete it. */
+type StoredFile = UploadedFileSeed;
 
 /** The files of one server state by attachment id, seeded with the clinics' files on first use. */
-function filesOf(state: ServerState): Map<string, StoredFile> {
-  let files = books.get(state);
-  if (!files) {
-    files = new Map(demoUploadedFiles.map((seed) => [seed.record._id, structuredClone(seed)]));
-    books.set(state, files);
-  }
-  return files;
-}
+const filesOf = perState((): Map<string, StoredFile> => new Map(demoUploadedFiles.map((seed) => [seed.record._id, structuredClone(seed)])));
 
 function text(value: unknown, field: string): string {
   if (typeof value !== 'string') throw new ApiError('INVALID_ATTACHMENT', `The attachment's ${field} is missing.`);

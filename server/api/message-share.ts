@@ -2,6 +2,7 @@ import { endpoints } from '../../src/core/api-contract.js';
 import type { SharedMessageParty, SharedMessageRecord } from '../../src/core/types/message-share.js';
 import { logEntry, openRequestButtons } from '../../src/elements/page-message-share/message-share-log.js';
 import { demoOrganizationMembers } from '../fixtures/organization-members.js';
+import { perState } from '../state.js';
 import type { Account, ServerState } from '../state.js';
 import { ApiError } from './registry.js';
 import type { ApiArea, ReceivedBody } from './registry.js';
@@ -13,13 +14,7 @@ export const NOT_A_STEP_MESSAGE = 'A shared message can only be accepted or canc
 export const ALREADY_CLOSED_MESSAGE = 'This shared message has already been accepted or cancelled.';
 
 /** By serial, in the order they were first stored. */
-const storesByState = new WeakMap<ServerState, Map<string, SharedMessageRecord>>();
-
-function storeOf(state: ServerState): Map<string, SharedMessageRecord> {
-  let store = storesByState.get(state);
-  if (!store) storesByState.set(state, (store = new Map()));
-  return store;
-}
+const storeOf = perState(() => new Map<string, SharedMessageRecord>());
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

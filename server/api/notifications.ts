@@ -1,5 +1,7 @@
+import type { ReplyOf } from '../../src/core/api-contract.js';
 import { findSession } from '../state.js';
 import type { Account, ServerState, SocketConnection } from '../state.js';
+import { text } from './fields.js';
 import { ApiError } from './registry.js';
 import { devEndpoints } from './dev-endpoints.js';
 import type { DevNotificationRequest } from './dev-endpoints.js';
@@ -29,10 +31,6 @@ export interface IncomingNotification {
 
 /** The sign-in each connection registered with, so a notification can go to one sign-in alone. */
 const registeredKeys = new WeakMap<SocketConnection, string>();
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function send(connection: SocketConnection, message: object): void {
   try {
@@ -134,7 +132,7 @@ function notifySingle(message: Record<string, unknown>, state: ServerState, conn
  * and `apiKey` (only that sign-in's sockets). Answers how many sockets it
  * reached.
  */
-function devSendNotification(body: ReceivedBody<DevNotificationRequest>, state: ServerState): { deliveredTo: number } {
+function devSendNotification(body: ReceivedBody<DevNotificationRequest>, state: ServerState): ReplyOf<typeof devEndpoints.sendNotification> {
   const target = accountByAnyName(state, text(body.to));
   if (!target) throw new ApiError('UNKNOWN_USER', 'There is no user with this id, serial, e-mail or phone.');
   const category = text(body.category) || 'general';

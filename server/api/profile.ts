@@ -4,6 +4,7 @@ import type { Role } from '../../src/core/types/account.js';
 import type { UserProfile } from '../../src/core/types/profile.js';
 import { makeRoles } from '../../src/elements/page-login/login-roles.js';
 import { demoProfileExtras } from '../fixtures/profiles.js';
+import { perState } from '../state.js';
 import type { Account, ServerState } from '../state.js';
 import { signupExtrasOf } from './account.js';
 import { ApiError } from './registry.js';
@@ -28,13 +29,7 @@ const LIST_FIELDS = [
   'publicationList', 'faxNumberList', 'socialConnectionList', 'websiteList',
 ] as const;
 
-const profilesByState = new WeakMap<ServerState, Map<string, UserProfile>>();
-
-function profilesOf(state: ServerState): Map<string, UserProfile> {
-  let profiles = profilesByState.get(state);
-  if (!profiles) profilesByState.set(state, (profiles = new Map()));
-  return profiles;
-}
+const profilesOf = perState(() => new Map<string, UserProfile>());
 
 /** The role a sign-up chose, with the data it gave, in the sign-up form's shape. */
 function signedUpRole(state: ServerState, serial: string): Role[] | undefined {

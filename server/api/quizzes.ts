@@ -1,8 +1,12 @@
 import { endpoints } from '../../src/core/api-contract.js';
-import type { QuizAnalysis, QuizParticipant, QuizQuestion, QuizRecord, QuizStatRow } from '../../src/core/types/quiz.js';
+import type {
+  QuizAnalysis, QuizParticipant, QuizPointsReply, QuizQuestion, QuizRecord, QuizStatRow, SubmitQuizAnswersRequest,
+} from '../../src/core/types/quiz.js';
 import { demoQuizAnswers, demoQuizzes } from '../fixtures/quizzes.js';
-import type { Account, ServerState } from '../state.js';
+import { perState } from '../state.js';
+import type { Account } from '../state.js';
 import { requireAdministrator } from './administrators.js';
+import { text } from './fields.js';
 import { ApiError } from './registry.js';
 import type { ApiArea, ReceivedBody } from './registry.js';
 
@@ -23,26 +27,20 @@ interface QuizBook {
   revealed: Set<string>;
 }
 
-const books = new WeakMap<ServerState, QuizBook>();
-
-function bookOf(state: ServerState): QuizBook {
-  let book = books.get(state);
-  if (!book) {
-    book = { quizzes: structuredClone([...demoQuizzes]), sheets: new Map(), revealed: new Set() };
-    for (const quiz of book.quizzes) if (quiz.isAnswersRevealed && quiz.id !== undefined) book.revealed.add(quiz.id);
-    for (const { quizId, choices, ...participant } of demoQuizAnswers) {
-      const quiz = book.quizzes.find((q) => q.id === quizId);
-      const map = new Map<string, number>();
-      choices.forEach((choice, index) => {
-        const id = quiz?.questionList[index]?.questionId;
-        if (id !== undefined && choice !== undefined) map.set(id, choice);
-      });
-      sheetsOf(book, quizId).set(participant.userId, { ...participant, choices: map });
-    }
-    books.set(state, book);
+const bookOf = perState((): QuizBook => {
+  const book: QuizBook = { quizzes: structuredClone([...demoQuizzes]), sheets: new Map(), revealed: new Set() };
+  for (const quiz of book.quizzes) if (quiz.isAnswersRevealed && quiz.id !== undefined) book.revealed.add(quiz.id);
+  for (const { quizId, choices, ...participant } of demoQuizAnswers) {
+    const quiz = book.quizzes.find((q) => q.id === quizId);
+    const map = new Map<string, number>();
+    choices.forEach((choice, index) => {
+      const id = quiz?.questionList[index]?.questionId;
+      if (id !== undefined && choice !== undefined) map.set(id, choice);
+    });
+    sheetsOf(book, quizId).set(participant.userId, { ...participant, choices: map });
   }
   return book;
-}
+});
 
 function sheetsOf(book: QuizBook, quizId: string): Map<string, AnswerSheet> {
   let sheets = book.sheets.get(quizId);
@@ -98,9 +96,7 @@ function analysisOf(book: QuizBook, quiz: QuizRecord): QuizAnalysis {
   };
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function storeSheet(book: QuizBook, account: Account, body: ReceivedBody<{ quizId: string; answerList: unknown }>): void {
+function storeSheet(book: QuizBook, account: Account, body: ReceivedBody<Pick<SubmitQuizAnswersRequest, 'quizId' | 'answerList'>>): void {
   const quiz = quizOf(book, body.quizId);
   if (!quiz.isActive) throw new ApiError('QUIZ_NOT_RUNNING', QUIZ_NOT_RUNNING_MESSAGE);
   // Whoever has read the right answers could send them back; a sheet sent earlier still counts.
@@ -124,7 +120,7 @@ function storeSheet(book: QuizBook, account: Account, body: ReceivedBody<{ quizI
 }
 
 /** Points count only in quizzes whose answers are out, so they tell nothing before. */
-function pointsOf(book: QuizBook, userId: string): { pointsEarned: number; pointsTotal: number } {
+function pointsOf(book: QuizBook, userId: string): QuizPointsReply {
   let pointsEarned = 0;
   let pointsTotal = 0;
   for (const quiz of book.quizzes) {

@@ -42,6 +42,9 @@ export type Endpoint =
   | { needsUser: false; developmentOnly?: boolean; handle: (body: ApiBody, context: ApiContext) => unknown }
   | { needsUser: true; handle: (body: ApiBody, context: UserApiContext) => unknown };
 
+/** The service's refusal when what was asked for does not exist. */
+export const NO_DATA_MESSAGE = 'No data found';
+
 /** A refusal that the app shows: it becomes the reply's `error`. */
 export class ApiError extends Error {
   readonly extra: Record<string, unknown>;

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { deletedSuffix, serverCollectionNameOf, syncedCollections } from '../../src/core/collections.js';
 import type { CollectionName } from '../../src/core/collections.js';
 import { endpoints } from '../../src/core/api-contract.js';
+import type { ReplyOf } from '../../src/core/api-contract.js';
 import type { ServerToClientDeletedItem, ServerToClientItem, SyncReplyData, SyncRequest } from '../../src/core/types/sync.js';
 import type { Account, ServerState } from '../state.js';
 import { DOCTOR_CHANGE, syncStoreOf } from '../sync-store.js';
@@ -115,7 +116,7 @@ let devRecordCounter = 0;
  * brings it. A record without a serial gets a new one; one with the serial of
  * a stored record replaces it. The envelope's times are now.
  */
-function addDoctorRecord(body: ReceivedBody<DevAddRecordRequest>, state: ServerState): { record: ServerToClientItem } {
+function addDoctorRecord(body: ReceivedBody<DevAddRecordRequest>, state: ServerState): ReplyOf<typeof devEndpoints.addRecord> {
   const account = accountOf(state, body.user);
   const collection = serverCollectionOf(body.collection);
   if (body.record !== undefined && !isRecord(body.record)) throw new ApiError('INVALID_RECORD', 'The record must be a JSON object.');
@@ -138,7 +139,7 @@ function addDoctorRecord(body: ReceivedBody<DevAddRecordRequest>, state: ServerS
   return { record: itemOf(record) };
 }
 
-function deleteDoctorRecord(body: ReceivedBody<DevDeleteRecordRequest>, state: ServerState): { removed: boolean } {
+function deleteDoctorRecord(body: ReceivedBody<DevDeleteRecordRequest>, state: ServerState): ReplyOf<typeof devEndpoints.deleteRecord> {
   const account = accountOf(state, body.user);
   const collection = serverCollectionOf(body.collection);
   const serial = serialOf(body.serial);
@@ -146,7 +147,7 @@ function deleteDoctorRecord(body: ReceivedBody<DevDeleteRecordRequest>, state: S
   return { removed: syncStoreOf(state).deleteRecord(account.profile.serial, collection, serial, { changedBy: DOCTOR_CHANGE, now: Date.now() }) };
 }
 
-function listRecords(body: ReceivedBody<DevListRecordsRequest>, state: ServerState): { records: ServerRecord[]; deletions: ServerDeletion[] } {
+function listRecords(body: ReceivedBody<DevListRecordsRequest>, state: ServerState): ReplyOf<typeof devEndpoints.listRecords> {
   const account = accountOf(state, body.user);
   const collection = body.collection === undefined ? undefined : serverCollectionOf(body.collection);
   const store = syncStoreOf(state);

@@ -2,8 +2,9 @@ import { endpoints } from '../../src/core/api-contract.js';
 import type { UserSearchHit } from '../../src/core/types/user-search.js';
 import type { PatientSearchHit } from '../../src/core/types/video-chat.js';
 import type { Account, ServerState } from '../state.js';
+import { text } from './fields.js';
 import { ApiError } from './registry.js';
-import { takeSms } from './wallet-screen.js';
+import { takeSms } from './wallet/sms.js';
 import type { ApiArea } from './registry.js';
 
 export const UNKNOWN_RECEIVER_MESSAGE = 'There is no user with this id.';
@@ -13,10 +14,6 @@ export const MIN_SEARCH_LENGTH = 3;
 const MAX_SEARCH_LENGTH = 100;
 /** The most people one reply names, so no search lists every account. */
 export const MAX_SEARCH_HITS = 20;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function fullName(account: Account): string {
   const { honorifics, first, middle, last } = account.profile.name;

@@ -1,20 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { VideoSessionReply } from '../../src/core/types/video-chat.js';
-import type { ServerState } from '../state.js';
+import { perState } from '../state.js';
 import { ApiError } from './registry.js';
 import type { ApiArea } from './registry.js';
 
 export const UNKNOWN_VIDEO_SESSION_MESSAGE = 'This video call session does not exist.';
 
 /** The sessions this server handed out; the ids are made up, as no video service stands behind them. */
-const sessionsByState = new WeakMap<ServerState, Set<string>>();
-
-function sessionsOf(state: ServerState): Set<string> {
-  let sessions = sessionsByState.get(state);
-  if (!sessions) sessionsByState.set(state, (sessions = new Set()));
-  return sessions;
-}
+const sessionsOf = perState(() => new Set<string>());
 
 function tokenFor(sessionId: string, userSerial: string): VideoSessionReply {
   return { sessionId, token: `dev-token-${userSerial}-${randomBytes(9).toString('base64url')}` };

@@ -1,3 +1,4 @@
+import { perState } from '../state.js';
 import type { ServerState } from '../state.js';
 import { ApiError } from './registry.js';
 
@@ -8,11 +9,10 @@ const WINDOW_MS = 60 * 1000;
 export const TOO_MANY_TRIES_MESSAGE = 'Too many wrong tries. Please wait a minute and try again.';
 
 /** The stamps of the recent wrong tries, by "kind:account" and "kind:@address". */
-const triesByState = new WeakMap<ServerState, Map<string, number[]>>();
+const triesOf = perState(() => new Map<string, number[]>());
 
 function recentTries(state: ServerState, key: string, now: number): number[] {
-  let tries = triesByState.get(state);
-  if (!tries) triesByState.set(state, (tries = new Map()));
+  const tries = triesOf(state);
   const recent = (tries.get(key) ?? []).filter((stamp) => now - stamp < WINDOW_MS);
   if (recent.length > 0) tries.set(key, recent);
   else tries.delete(key);
@@ -47,7 +47,7 @@ export class WrongTries {
     for (const key of this.#keys) {
       const recent = recentTries(this.state, key, now);
       recent.push(now);
-      triesByState.get(this.state)?.set(key, recent);
+      triesOf(this.state).set(key, recent);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { DEV_SEND_NOTIFICATION_PATH } from '../../server/api/notifications.js';
-import { NO_SMS_BALANCE_MESSAGE } from '../../server/api/wallet-screen.js';
+import { NO_SMS_BALANCE_MESSAGE } from '../../server/api/wallet/sms.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { balanceOf, fundedAccount, fundedPatient, openApp, postToApi, prepareEnglish, storedDocs, storeSignedIn } from './support.js';

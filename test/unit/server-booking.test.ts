@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { NO_PAYMENT_MESSAGE, SLOT_FULL_MESSAGE, TOO_FAR_AHEAD_MESSAGE, sentPublicSmsOf } from '../../server/api/booking.js';
-import { walletBalanceOf } from '../../server/api/wallet.js';
+import { NO_PAYMENT_MESSAGE } from '../../server/api/booking/bookings.js';
+import { sentPublicSmsOf } from '../../server/api/booking/public-booking.js';
+import { SLOT_FULL_MESSAGE, TOO_FAR_AHEAD_MESSAGE } from '../../server/api/booking/schedule.js';
+import { walletBalanceOf } from '../../server/api/wallet/ledger.js';
 import { startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';

@@ -5,7 +5,7 @@ import type { ApiEndpoint } from '../../src/core/api-contract.js';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { demoAccounts } from '../../server/fixtures/users.js';
 import { hashPassword, verifyPassword } from '../../server/passwords.js';
-import { createServerState, findSession, startSession, userDocumentFor } from '../../server/state.js';
+import { createServerState, findSession, perState, startSession, userDocumentFor } from '../../server/state.js';
 import type { Account, ServerState } from '../../server/state.js';
 
 function accountOf(state: ServerState, serial: string): Account {
@@ -85,6 +85,21 @@ describe('server state', () => {
     expect(document).not.toHaveProperty('password');
     document.name.first = 'Changed';
     expect(account.profile.name.first).toBe('Karim');
+  });
+
+  it('keeps what a part of the server stores beside each state: made once, on first use, never shared', () => {
+    let made = 0;
+    const listOf = perState((): number[] => {
+      made += 1;
+      return [];
+    });
+    const one = createServerState();
+    const two = createServerState();
+    expect(made).toBe(0);
+    listOf(one).push(1);
+    expect(listOf(one)).toEqual([1]);
+    expect(listOf(two)).toEqual([]);
+    expect(made).toBe(2);
   });
 });
 

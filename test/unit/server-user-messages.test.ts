@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { addAccount } from '../../server/api/account.js';
 import { ALREADY_CLOSED_MESSAGE, NOT_A_STEP_MESSAGE, NOT_YOUR_REQUEST_MESSAGE } from '../../server/api/message-share.js';
 import { MAX_SEARCH_HITS, UNKNOWN_RECEIVER_MESSAGE } from '../../server/api/user-search.js';
-import { NO_SMS_BALANCE_MESSAGE, smsBalanceOf } from '../../server/api/wallet-screen.js';
+import { NO_SMS_BALANCE_MESSAGE, smsBalanceOf } from '../../server/api/wallet/sms.js';
 import { startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { UNKNOWN_VIDEO_SESSION_MESSAGE } from '../../server/api/video-chat.js';
