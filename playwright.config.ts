@@ -26,6 +26,9 @@ export default defineConfig({
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
+  // Under a full parallel run a request of the test's own (page.request) now and then waits about
+  // 5 s before it reaches the server; the default 5 s of a polled expectation is too short for that.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: origin,
     browserName: 'chromium',
