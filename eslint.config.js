@@ -24,14 +24,14 @@ export default tseslint.config(
     },
   },
   {
-    // The core reaches the browser's network and windows only through src/platform.
+    // The core reaches the browser's network, windows and web stores only through src/platform.
     files: ['src/core/**/*.ts'],
     rules: {
-      'no-restricted-globals': ['error', ...['XMLHttpRequest', 'fetch'].map((name) => ({
+      'no-restricted-globals': ['error', ...['XMLHttpRequest', 'fetch', 'localStorage', 'sessionStorage'].map((name) => ({
         name,
         message: 'The core uses this browser facility through src/platform.',
       }))],
-      'no-restricted-properties': ['error', ...['open', 'fetch'].map((property) => ({
+      'no-restricted-properties': ['error', ...['open', 'fetch', 'localStorage', 'sessionStorage'].map((property) => ({
         object: 'window',
         property,
         message: 'The core uses this browser facility through src/platform.',
