@@ -9,6 +9,7 @@ import { appIconsetPlugin } from './config/icon-subset.js';
 import { startBudgetPlugin } from './config/start-budget.js';
 import { firstScreenPreloadPlugin } from './config/first-screen.js';
 import { startChunks } from './config/start-chunks.js';
+import { chunkSizePlugin } from './config/chunk-sizes.js';
 import type { DeploymentSettings } from './src/core/settings.js';
 
 const ICON_SIZES = [48, 72, 96, 144, 168, 192];
@@ -70,6 +71,7 @@ export default defineConfig(({ mode }) => {
       startChunking.plugin,
       appIconsetPlugin(),
       startBudgetPlugin(mode),
+      chunkSizePlugin(),
       VitePWA({
         // Registered by src/platform/offline-worker.ts once the window has loaded.
         injectRegister: false,
@@ -100,9 +102,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
-      // The video service's library (2.7 MB) is the one file over the default 500 kB; it loads only
-      // for a call, with a key. The start's own limit is the budget above.
-      chunkSizeWarningLimit: 3000,
+      // Each chunk's warning limit is its own (config/chunk-sizes.ts); the first screens' is the budget above.
+      chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
       rolldownOptions: {
         output: { codeSplitting: { groups: startChunking.groups } },
       },

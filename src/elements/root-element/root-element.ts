@@ -4,7 +4,6 @@ import '../../theme/lumo.js';
 import '../shell-header/shell-header.js';
 import '../shell-drawer/shell-drawer.js';
 import '../shell-notification-drawer/shell-notification-drawer.js';
-import '../shell-dialogs/shell-dialogs.js';
 import '../shell-ad-strip/shell-ad-strip.js';
 import type { InputDoneCallback, PromptDoneCallback, ShellDialogs } from '../shell-dialogs/shell-dialogs.js';
 import type { ShellAdStrip } from '../shell-ad-strip/shell-ad-strip.js';
@@ -120,7 +119,11 @@ export class RootElement
 
   // Built here rather than in the template, so they exist before the first
   // render: the dialogs for whoever calls early, the switcher for the pages.
+  // The dialogs' module (with the kit's dialog, toast and loader) is no part of the first
+  // screen: it loads at the first call or once that screen has painted.
   private readonly dialogs: ShellDialogs = document.createElement('shell-dialogs');
+  private dialogsModule: Promise<unknown> | undefined;
+  private dialogsDefined = false;
   private readonly pageSwitcher: HTMLElement = document.createElement('main');
   private readonly pageElements = new Map<string, HTMLElement>();
   private shownPageElement: HTMLElement | undefined;
@@ -140,7 +143,10 @@ export class RootElement
     super();
     this.removeUserUnlessSessionIsPersistent();
     this.pageSwitcher.className = 'pages';
-    this.dialogs.ringToneSource = this.notifications.ringToneSource;
+    const { ringToneSource } = this.notifications;
+    this.withDialogs((dialogs) => {
+      dialogs.ringToneSource = ringToneSource;
+    });
     this.dialogs.addEventListener('call-accepted', () => this.notifications.incomingVidoeCallPromptClosed(true));
     this.dialogs.addEventListener('call-rejected', () => this.notifications.incomingVidoeCallPromptClosed(false));
   }
@@ -163,7 +169,9 @@ export class RootElement
           this.firstScreenShown = false;
           return;
         }
-        this.dialogsAttached = true;
+        this.withDialogs(() => {
+          this.dialogsAttached = true;
+        });
         this.loadStaticData();
         window.dispatchEvent(new Event(firstScreenShownEvent));
       }),
@@ -486,40 +494,68 @@ export class RootElement
 
   // Dialogs, toast and the download counter
 
+  /**
+   * Runs `use` on the dialogs once their module is in, the calls in the order made; the first
+   * call loads it. A module that did not come is asked for again at the next call.
+   */
+  private withDialogs(use: (dialogs: ShellDialogs) => void): void {
+    const ready = (): void => {
+      customElements.upgrade(this.dialogs);
+      use(this.dialogs);
+    };
+    if (this.dialogsDefined || (this.dialogsModule === undefined && customElements.get('shell-dialogs'))) {
+      ready();
+      return;
+    }
+    if (this.dialogsModule === undefined) {
+      const loading = import('../shell-dialogs/shell-dialogs.js');
+      this.dialogsModule = loading;
+      loading.then(
+        () => {
+          this.dialogsDefined = true;
+        },
+        () => {
+          if (this.dialogsModule === loading) this.dialogsModule = undefined;
+        },
+      );
+    }
+    this.dialogsModule.then(ready, () => {});
+  }
+
   showModalDialog(text: string): void {
-    this.dialogs.showModalDialog(text);
+    this.withDialogs((dialogs) => dialogs.showModalDialog(text));
   }
 
   showModalPrompt(text: string, callback: PromptDoneCallback, options?: PromptOptions): void {
-    this.dialogs.showModalPrompt(text, callback, options);
+    this.withDialogs((dialogs) => dialogs.showModalPrompt(text, callback, options));
   }
 
   showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {
-    this.dialogs.showModalInput(title, initialValue, callback);
+    this.withDialogs((dialogs) => dialogs.showModalInput(title, initialValue, callback));
   }
 
   toggleModalLoader(message?: string | null): void {
-    this.dialogs.toggleModalLoader(message);
+    this.withDialogs((dialogs) => dialogs.toggleModalLoader(message));
   }
 
   showToast(text: string): void {
-    this.dialogs.showToast(text);
+    this.withDialogs((dialogs) => dialogs.showToast(text));
   }
 
   openSyncDialog(): void {
-    this.dialogs.openSyncDialog();
+    this.withDialogs((dialogs) => dialogs.openSyncDialog());
   }
 
   closeSyncDialog(): void {
-    this.dialogs.closeSyncDialog();
+    this.withDialogs((dialogs) => dialogs.closeSyncDialog());
   }
 
   openIncomingCall(message: string): void {
-    this.dialogs.openIncomingCall(message);
+    this.withDialogs((dialogs) => dialogs.openIncomingCall(message));
   }
 
   closeIncomingCall(): void {
-    this.dialogs.closeIncomingCall();
+    this.withDialogs((dialogs) => dialogs.closeIncomingCall());
   }
 
   notifyDownloadAction(action: DownloadAction, path: string, refId?: number): number {
