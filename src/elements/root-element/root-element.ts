@@ -120,10 +120,12 @@ export class RootElement
   // Built here rather than in the template, so they exist before the first
   // render: the dialogs for whoever calls early, the switcher for the pages.
   // The dialogs' module (with the kit's dialog, toast and loader) is no part of the first
-  // screen: it loads at the first call or once that screen has painted.
+  // screen: it loads once that screen is shown, or at an earlier call.
   private readonly dialogs: ShellDialogs = document.createElement('shell-dialogs');
-  private dialogsModule: Promise<unknown> | undefined;
   private dialogsDefined = false;
+  private dialogsLoading = false;
+  /** Calls made of the dialogs before their module came, in order. */
+  private readonly dialogCalls: ((dialogs: ShellDialogs) => void)[] = [];
   private readonly pageSwitcher: HTMLElement = document.createElement('main');
   private readonly pageElements = new Map<string, HTMLElement>();
   private shownPageElement: HTMLElement | undefined;
@@ -143,10 +145,9 @@ export class RootElement
     super();
     this.removeUserUnlessSessionIsPersistent();
     this.pageSwitcher.className = 'pages';
+    // An attribute, which the element reads when its module comes, without asking for the module now.
     const { ringToneSource } = this.notifications;
-    this.withDialogs((dialogs) => {
-      dialogs.ringToneSource = ringToneSource;
-    });
+    if (ringToneSource !== undefined) this.dialogs.setAttribute('ring-tone-source', ringToneSource);
     this.dialogs.addEventListener('call-accepted', () => this.notifications.incomingVidoeCallPromptClosed(true));
     this.dialogs.addEventListener('call-rejected', () => this.notifications.incomingVidoeCallPromptClosed(false));
   }
@@ -161,6 +162,7 @@ export class RootElement
     if (this.firstScreenShown) return;
     this.firstScreenShown = true;
     clearTimeout(this.firstScreenTimeout);
+    this.loadDialogs();
     // Its parts settle over the next frames; an idle moment comes after them.
     requestAnimationFrame(() =>
       whenIdle(() => {
@@ -494,32 +496,42 @@ export class RootElement
 
   // Dialogs, toast and the download counter
 
-  /**
-   * Runs `use` on the dialogs once their module is in, the calls in the order made; the first
-   * call loads it. A module that did not come is asked for again at the next call.
-   */
+  /** Runs `use` on the dialogs now, or once their module has come, the calls in the order made. */
   private withDialogs(use: (dialogs: ShellDialogs) => void): void {
-    const ready = (): void => {
-      customElements.upgrade(this.dialogs);
+    if (this.dialogsDefined) {
       use(this.dialogs);
+      return;
+    }
+    this.dialogCalls.push(use);
+    this.loadDialogs();
+  }
+
+  /**
+   * Loads the dialogs' module once. One that did not come (the line dropped) is asked for again
+   * at the next call or when the device is back online; the calls made meanwhile wait for it.
+   */
+  private loadDialogs(): void {
+    if (this.dialogsDefined || this.dialogsLoading) return;
+    const ready = (): void => {
+      this.dialogsDefined = true;
+      customElements.upgrade(this.dialogs);
+      for (const use of this.dialogCalls.splice(0)) use(this.dialogs);
     };
-    if (this.dialogsDefined || (this.dialogsModule === undefined && customElements.get('shell-dialogs'))) {
+    if (customElements.get('shell-dialogs')) {
       ready();
       return;
     }
-    if (this.dialogsModule === undefined) {
-      const loading = import('../shell-dialogs/shell-dialogs.js');
-      this.dialogsModule = loading;
-      loading.then(
-        () => {
-          this.dialogsDefined = true;
-        },
-        () => {
-          if (this.dialogsModule === loading) this.dialogsModule = undefined;
-        },
-      );
-    }
-    this.dialogsModule.then(ready, () => {});
+    this.dialogsLoading = true;
+    import('../shell-dialogs/shell-dialogs.js').then(
+      () => {
+        this.dialogsLoading = false;
+        ready();
+      },
+      () => {
+        this.dialogsLoading = false;
+        window.addEventListener('online', () => this.loadDialogs(), { once: true });
+      },
+    );
   }
 
   showModalDialog(text: string): void {
