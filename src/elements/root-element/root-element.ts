@@ -4,6 +4,7 @@ import '../../theme/lumo.js';
 import '../shell-header/shell-header.js';
 import '../shell-drawer/shell-drawer.js';
 import '../shell-notification-drawer/shell-notification-drawer.js';
+import '../shell-dialogs/shell-dialogs.js';
 import '../shell-ad-strip/shell-ad-strip.js';
 import type { InputDoneCallback, PromptDoneCallback, ShellDialogs } from '../shell-dialogs/shell-dialogs.js';
 import type { ShellAdStrip } from '../shell-ad-strip/shell-ad-strip.js';
@@ -119,13 +120,7 @@ export class RootElement
 
   // Built here rather than in the template, so they exist before the first
   // render: the dialogs for whoever calls early, the switcher for the pages.
-  // The dialogs' module (with the kit's dialog, toast and loader) is no part of the first
-  // screen: it loads once that screen is shown, or at an earlier call.
   private readonly dialogs: ShellDialogs = document.createElement('shell-dialogs');
-  private dialogsDefined = false;
-  private dialogsLoading = false;
-  /** Calls made of the dialogs before their module came, in order. */
-  private readonly dialogCalls: ((dialogs: ShellDialogs) => void)[] = [];
   private readonly pageSwitcher: HTMLElement = document.createElement('main');
   private readonly pageElements = new Map<string, HTMLElement>();
   private shownPageElement: HTMLElement | undefined;
@@ -145,9 +140,7 @@ export class RootElement
     super();
     this.removeUserUnlessSessionIsPersistent();
     this.pageSwitcher.className = 'pages';
-    // An attribute, which the element reads when its module comes, without asking for the module now.
-    const { ringToneSource } = this.notifications;
-    if (ringToneSource !== undefined) this.dialogs.setAttribute('ring-tone-source', ringToneSource);
+    this.dialogs.ringToneSource = this.notifications.ringToneSource;
     this.dialogs.addEventListener('call-accepted', () => this.notifications.incomingVidoeCallPromptClosed(true));
     this.dialogs.addEventListener('call-rejected', () => this.notifications.incomingVidoeCallPromptClosed(false));
   }
@@ -162,7 +155,6 @@ export class RootElement
     if (this.firstScreenShown) return;
     this.firstScreenShown = true;
     clearTimeout(this.firstScreenTimeout);
-    this.loadDialogs();
     // Its parts settle over the next frames; an idle moment comes after them.
     requestAnimationFrame(() =>
       whenIdle(() => {
@@ -171,9 +163,7 @@ export class RootElement
           this.firstScreenShown = false;
           return;
         }
-        this.withDialogs(() => {
-          this.dialogsAttached = true;
-        });
+        this.dialogsAttached = true;
         this.loadStaticData();
         window.dispatchEvent(new Event(firstScreenShownEvent));
       }),
@@ -496,78 +486,40 @@ export class RootElement
 
   // Dialogs, toast and the download counter
 
-  /** Runs `use` on the dialogs now, or once their module has come, the calls in the order made. */
-  private withDialogs(use: (dialogs: ShellDialogs) => void): void {
-    if (this.dialogsDefined) {
-      use(this.dialogs);
-      return;
-    }
-    this.dialogCalls.push(use);
-    this.loadDialogs();
-  }
-
-  /**
-   * Loads the dialogs' module once. One that did not come (the line dropped) is asked for again
-   * at the next call or when the device is back online; the calls made meanwhile wait for it.
-   */
-  private loadDialogs(): void {
-    if (this.dialogsDefined || this.dialogsLoading) return;
-    const ready = (): void => {
-      this.dialogsDefined = true;
-      customElements.upgrade(this.dialogs);
-      for (const use of this.dialogCalls.splice(0)) use(this.dialogs);
-    };
-    if (customElements.get('shell-dialogs')) {
-      ready();
-      return;
-    }
-    this.dialogsLoading = true;
-    import('../shell-dialogs/shell-dialogs.js').then(
-      () => {
-        this.dialogsLoading = false;
-        ready();
-      },
-      () => {
-        this.dialogsLoading = false;
-        window.addEventListener('online', () => this.loadDialogs(), { once: true });
-      },
-    );
-  }
-
   showModalDialog(text: string): void {
-    this.withDialogs((dialogs) => dialogs.showModalDialog(text));
+    this.dialogs.showModalDialog(text);
   }
 
   showModalPrompt(text: string, callback: PromptDoneCallback, options?: PromptOptions): void {
-    this.withDialogs((dialogs) => dialogs.showModalPrompt(text, callback, options));
+    this.dialogs.showModalPrompt(text, callback, options);
   }
 
   showModalInput(title: string, initialValue: string, callback: InputDoneCallback): void {
-    this.withDialogs((dialogs) => dialogs.showModalInput(title, initialValue, callback));
+    this.dialogs.showModalInput(title, initialValue, callback);
   }
 
   toggleModalLoader(message?: string | null): void {
-    this.withDialogs((dialogs) => dialogs.toggleModalLoader(message));
+    this.dialogs.toggleModalLoader(message);
   }
 
   showToast(text: string): void {
-    this.withDialogs((dialogs) => dialogs.showToast(text));
+    this.dialogs.showToast(text);
   }
 
   openSyncDialog(): void {
-    this.withDialogs((dialogs) => dialogs.openSyncDialog());
+    this.dialogs.openSyncDialog();
   }
 
   closeSyncDialog(): void {
-    this.withDialogs((dialogs) => dialogs.closeSyncDialog());
+    this.dialogs.closeSyncDialog();
   }
 
   openIncomingCall(message: string): void {
-    this.withDialogs((dialogs) => dialogs.openIncomingCall(message));
+    this.dialogs.openIncomingCall(message);
   }
 
   closeIncomingCall(): void {
-    this.withDialogs((dialogs) => dialogs.closeIncomingCall());
+    this.dialogs.closeIncomingCall();
   }
 
   notifyDownloadAction(action: DownloadAction, path: string, refId?: number): number {
