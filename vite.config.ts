@@ -6,10 +6,10 @@ import { playwright } from '@vitest/browser-playwright';
 import { loadSettings } from './config/load-settings.js';
 import { chromiumLaunchOptions } from './scripts/chromium.js';
 import { appIconsetPlugin } from './config/icon-subset.js';
+import { chunkSizePlugin } from './config/chunk-sizes.js';
 import { startBudgetPlugin } from './config/start-budget.js';
 import { firstScreenPreloadPlugin } from './config/first-screen.js';
 import { startChunks } from './config/start-chunks.js';
-import { chunkSizePlugin } from './config/chunk-sizes.js';
 import type { DeploymentSettings } from './src/core/settings.js';
 
 const ICON_SIZES = [48, 72, 96, 144, 168, 192];
@@ -69,9 +69,9 @@ export default defineConfig(({ mode }) => {
       appNameInPage(settings),
       firstScreenPreloadPlugin(),
       startChunking.plugin,
+      chunkSizePlugin(),
       appIconsetPlugin(),
       startBudgetPlugin(mode),
-      chunkSizePlugin(),
       VitePWA({
         // Registered by src/platform/offline-worker.ts once the window has loaded.
         injectRegister: false,
