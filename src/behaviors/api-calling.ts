@@ -65,6 +65,16 @@ export function decodeReplyTexts(value: unknown, decodeHTMLStrict: ReplyTextDeco
   }
 }
 
+/** Whether a text of the reply holds "&", with which every reference begins. */
+function holdsReference(value: unknown): boolean {
+  let found = false;
+  decodeReplyTexts(value, (text) => {
+    found ||= text.includes('&');
+    return text;
+  });
+  return found;
+}
+
 function signOutUnlessOnLoginScreen(): void {
   const host = getShellHost();
   if (!host) return;
@@ -128,7 +138,8 @@ export function performApiCall(site: ApiCallSite, args: readonly unknown[]): boo
       if (reply.hasError && reply.error?.name === 'API_KEY_AUTH_FAILED') signOutUnlessOnLoginScreen();
       reportTo(null, reply);
     };
-    if (decodeText) tell(decodeText);
+    // A reply without a reference, as most are, is told at once even before the decoder has come.
+    if (decodeText || !holdsReference(reply)) tell(decodeText);
     else loadReplyDecoder().then(tell, () => tell(undefined));
   });
   return true;

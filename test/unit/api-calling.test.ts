@@ -259,15 +259,20 @@ describe('a call through an entry of the API table', () => {
 describe('a reply before the decoder has come', () => {
   const reply = JSON.stringify({ hasError: false, data: { name: 'Tea &amp; Talk' } });
 
-  /** A fresh module, as at the start of the app; `performApiCall` of it and its callback. */
-  async function freshCall() {
+  /** A fresh module, as at the start of the app; `performApiCall` of it, answered with `text`, and its callback. */
+  async function freshCall(text = reply) {
     vi.resetModules();
     const fresh = await import('../../src/behaviors/api-calling.js');
     const callback = vi.fn();
     expect(fresh.performApiCall(site, ['/x', {}, callback])).toBe(true);
-    onlyRequest().respond(200, reply);
+    onlyRequest().respond(200, text);
     return callback;
   }
+
+  it('is told at once when it holds no reference', async () => {
+    const callback = await freshCall(JSON.stringify({ hasError: false, data: { name: 'Tea and Talk' } }));
+    expect(callback).toHaveBeenCalledExactlyOnceWith(null, { hasError: false, data: { name: 'Tea and Talk' } });
+  });
 
   afterEach(() => {
     vi.doUnmock('entities/decode');
