@@ -6,6 +6,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { loadSettings } from './config/load-settings.js';
 import { chromiumLaunchOptions } from './scripts/chromium.js';
 import { appIconsetPlugin } from './config/icon-subset.js';
+import { chunkSizePlugin } from './config/chunk-sizes.js';
 import { startBudgetPlugin } from './config/start-budget.js';
 import { firstScreenPreloadPlugin } from './config/first-screen.js';
 import { startChunks } from './config/start-chunks.js';
@@ -70,6 +71,7 @@ export default defineConfig(({ mode }) => {
       appNameInPage(settings),
       firstScreenPreloadPlugin(),
       startChunking.plugin,
+      chunkSizePlugin(),
       appIconsetPlugin(),
       startBudgetPlugin(mode),
       contentSecurityPolicyPlugin(mode, settings),
@@ -113,9 +115,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
-      // The video service's library (2.7 MB) is the one file over the default 500 kB; it loads only
-      // for a call, with a key. The start's own limit is the budget above.
-      chunkSizeWarningLimit: 3000,
+      // Each chunk's warning limit is its own (config/chunk-sizes.ts); the first screens' is the budget above.
+      chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
       rolldownOptions: {
         output: { codeSplitting: { groups: startChunking.groups } },
       },

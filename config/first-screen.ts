@@ -1,5 +1,5 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import { loginModules, startFiles, startModules } from './start-budget.js';
+import { dashboardModules, loginModules, shellModules, startFiles } from './start-budget.js';
 import type { BundleItem } from './start-budget.js';
 
 /** Start addresses of the login screen, "#!/" ones included (the router rewrites them). */
@@ -15,8 +15,8 @@ function preloadAttributes(base: string, file: string): Record<string, string | 
 /**
  * The shell and the first screen are lazy imports of the entry, so the browser
  * would find them only after the entry has run, one round trip after another.
- * The built page names them itself: the shell and the dashboard always, the
- * login screen's files when the address is the login screen's.
+ * The built page names them itself: the shell always, the login screen's files
+ * when the address is the login screen's and the dashboard's otherwise.
  */
 export function firstScreenPreloadPlugin(): Plugin {
   let base = '/';
@@ -32,19 +32,21 @@ export function firstScreenPreloadPlugin(): Plugin {
         if (!context.bundle) return page;
         const bundle = context.bundle as unknown as Record<string, BundleItem>;
         const named = (file: string): boolean => page.includes(`"${base}${file}"`);
-        const shell = startFiles(bundle, startModules);
-        const login = startFiles(bundle, loginModules).filter((file) => !shell.includes(file));
+        const shell = startFiles(bundle, shellModules);
+        const screenLinks = (modules: readonly RegExp[]) =>
+          startFiles(bundle, modules)
+            .filter((file) => !shell.includes(file) && !named(file))
+            .map((file) => preloadAttributes(base, file));
         const tags: HtmlTagDescriptor[] = shell
           .filter((file) => !named(file))
           .map((file) => ({ tag: 'link', attrs: preloadAttributes(base, file), injectTo: 'head' }));
-        const loginLinks = login.filter((file) => !named(file)).map((file) => preloadAttributes(base, file));
         // Also tells the header drawn by the page which title the login screen's header bears.
         tags.push({
           tag: 'script',
           children:
-            `if (${loginHash.toString()}.test(location.hash)) {` +
-            " document.documentElement.dataset.startScreen = 'login';" +
-            ` for (const attributes of ${JSON.stringify(loginLinks)}) {` +
+            `{ const onLogin = ${loginHash.toString()}.test(location.hash);` +
+            " if (onLogin) document.documentElement.dataset.startScreen = 'login';" +
+            ` for (const attributes of onLogin ? ${JSON.stringify(screenLinks(loginModules))} : ${JSON.stringify(screenLinks(dashboardModules))}) {` +
             " const link = document.createElement('link');" +
             ' for (const [name, value] of Object.entries(attributes)) link.setAttribute(name, value === true ? "" : value);' +
             ' document.head.append(link); } }',

@@ -1,7 +1,7 @@
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
-/** What a patient's phone must fetch before the first screen: the shell, the core and the dashboard. */
+/** What a patient's phone may fetch before either first screen: the core, the shell and that screen. */
 export const startBudgetBytes = 130 * 1024;
 
 export interface BundleChunk {
@@ -20,11 +20,23 @@ export interface BundleAsset {
 }
 export type BundleItem = BundleChunk | BundleAsset;
 
-/** The shell and the dashboard, the first screen of a signed-in user. */
-export const startModules = [/\/src\/elements\/root-element\/root-element\.ts$/, /\/src\/elements\/page-dashboard\/page-dashboard\.ts$/];
+/** The shell, under both first screens. */
+export const shellModules = [/\/src\/elements\/root-element\/root-element\.ts$/];
+
+/** The dashboard, the first screen of a signed-in user. */
+export const dashboardModules = [/\/src\/elements\/page-dashboard\/page-dashboard\.ts$/];
 
 /** The login screen, the first screen of a visitor. */
 export const loginModules = [/\/src\/elements\/page-login\/page-login\.ts$/];
+
+/** The shell and the dashboard. */
+export const startModules = [...shellModules, ...dashboardModules];
+
+/** The two first screens, each with the modules it loads besides the entry's. */
+export const firstScreens = [
+  { name: 'signed-in start (shell, core, dashboard)', modules: startModules },
+  { name: "visitor's login, \"#/login\" (shell, core, login screen)", modules: [...shellModules, ...loginModules] },
+] as const;
 
 /** Files of the entry and the given modules with everything they import statically, and their CSS. */
 export function startFiles(bundle: Record<string, BundleItem>, modules: readonly RegExp[] = startModules): string[] {
@@ -47,20 +59,22 @@ function gzipSize(item: BundleItem): number {
   return gzipSync(item.type === 'chunk' ? item.code : item.source, { level: 9 }).length;
 }
 
-/** Prints what the start loads and fails the shipped build when it is over budget. */
+/** Prints what each first screen loads and fails the shipped build when one is over budget. */
 export function startBudgetPlugin(mode: string): Plugin {
   return {
     name: 'start-budget',
     apply: 'build',
     generateBundle(_options, bundle) {
       const items = bundle as unknown as Record<string, BundleItem>;
-      const rows = startFiles(items).map((file) => ({ file, bytes: gzipSize(items[file]) }));
-      const total = rows.reduce((sum, row) => sum + row.bytes, 0);
       const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
-      const lines = rows.sort((a, b) => b.bytes - a.bytes).map((row) => `  ${kib(row.bytes).padStart(10)}  ${row.file}`);
-      console.log(`\nStart of the app (shell, core, dashboard), gzip:\n${lines.join('\n')}\n  ${kib(total).padStart(10)}  total of ${kib(startBudgetBytes)} allowed\n`);
-      if (mode === 'production' && total > startBudgetBytes) {
-        this.error(`The start loads ${kib(total)} of JavaScript and CSS, over its budget of ${kib(startBudgetBytes)}.`);
+      for (const screen of firstScreens) {
+        const rows = startFiles(items, screen.modules).map((file) => ({ file, bytes: gzipSize(items[file]) }));
+        const total = rows.reduce((sum, row) => sum + row.bytes, 0);
+        const lines = rows.sort((a, b) => b.bytes - a.bytes).map((row) => `  ${kib(row.bytes).padStart(10)}  ${row.file}`);
+        console.log(`\nFirst screen: ${screen.name}, gzip:\n${lines.join('\n')}\n  ${kib(total).padStart(10)}  total of ${kib(startBudgetBytes)} allowed\n`);
+        if (mode === 'production' && total > startBudgetBytes) {
+          this.error(`The ${screen.name} loads ${kib(total)} of JavaScript and CSS, over its budget of ${kib(startBudgetBytes)}.`);
+        }
       }
     },
   };

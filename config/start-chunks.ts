@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { loginModules, startModules } from './start-budget.js';
+import { dashboardModules, loginModules, shellModules } from './start-budget.js';
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
@@ -7,7 +7,7 @@ interface ModuleGraph {
 }
 
 const entryModule = /[\\/]src[\\/]main\.ts$/;
-const groupNames = ['boot', 'start', 'login'] as const;
+const groupNames = ['boot', 'start', 'dashboard', 'login'] as const;
 
 /** Every module that `roots` import statically, the roots included. */
 function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
@@ -23,24 +23,31 @@ function staticClosure(graph: ModuleGraph, roots: Iterable<string>): Set<string>
 
 /**
  * The chunk of each module of the first screens: "boot" for what the entry imports, "start" for
- * the shell and the dashboard, "login" for the login screen. Each chunk the bundler would cut on
- * its own is a request, and on a slow line the requests of the start queue for a few connections.
- * The entry keeps a file of its own: it awaits the shell's import, so a file holding both would
- * wait for itself. Each group imports only the groups before it.
+ * the shell and what the two first screens share, "dashboard" for the rest of the dashboard and
+ * "login" for the rest of the login screen, so neither first screen fetches the other's files.
+ * Each chunk the bundler would cut on its own is a request, and on a slow line the requests of
+ * the start queue for a few connections. The entry keeps a file of its own: it awaits the shell's
+ * import, so a file holding both would wait for itself. Each group imports only the groups before
+ * it, and the two screens' groups never each other.
  */
 export function startChunkGroups(graph: ModuleGraph): Map<string, string> {
   const ids = [...graph.getModuleIds()];
-  const rootsOf = (patterns: readonly RegExp[]): string[] => ids.filter((id) => patterns.some((pattern) => pattern.test(id)));
+  const closureOf = (patterns: readonly RegExp[]): Set<string> =>
+    staticClosure(graph, ids.filter((id) => patterns.some((pattern) => pattern.test(id))));
   const groups = new Map<string, string>();
-  const assign = (name: string, closure: Set<string>, except: readonly RegExp[] = []): void => {
+  const assign = (name: string, closure: Iterable<string>, except: readonly RegExp[] = []): void => {
     for (const id of closure) {
       if (!groups.has(id) && !except.some((pattern) => pattern.test(id))) groups.set(id, name);
     }
   };
-  const [boot, shell, login] = groupNames;
-  assign(boot, staticClosure(graph, rootsOf([entryModule])), [entryModule]);
-  assign(shell, staticClosure(graph, rootsOf(startModules)));
-  assign(login, staticClosure(graph, rootsOf(loginModules)));
+  const [boot, shell, dashboard, login] = groupNames;
+  const dashboardClosure = closureOf(dashboardModules);
+  const loginClosure = closureOf(loginModules);
+  assign(boot, closureOf([entryModule]), [entryModule]);
+  assign(shell, closureOf(shellModules));
+  assign(shell, [...dashboardClosure].filter((id) => loginClosure.has(id)));
+  assign(dashboard, dashboardClosure);
+  assign(login, loginClosure);
   return groups;
 }
 

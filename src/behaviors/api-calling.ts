@@ -1,5 +1,4 @@
 import type { LitElement } from 'lit';
-import { decodeHTMLStrict } from 'entities';
 import type { ApiEndpoint } from '../core/api-contract.js';
 import { callZuvanPostApi } from '../core/lib/network.js';
 import { getShellHost } from '../core/shell-host.js';
@@ -33,24 +32,52 @@ export interface ApiCallSite {
   showMessageLocal(text: string): void;
 }
 
+type ReplyTextDecoder = (text: string) => string;
+
+/** The decoder once its module has come: its table of every named reference is no part of the first screens. */
+let decodeText: ReplyTextDecoder | undefined;
+let decoderLoad: Promise<ReplyTextDecoder> | undefined;
+
+/** Loads the reply decoder once; a load that failed is tried again at the next call. */
+export function loadReplyDecoder(): Promise<ReplyTextDecoder> {
+  decoderLoad ??= import('entities/decode').then(
+    ({ decodeHTMLStrict }) => (decodeText = decodeHTMLStrict),
+    (error: unknown) => {
+      decoderLoad = undefined;
+      throw error;
+    },
+  );
+  return decoderLoad;
+}
+
 /**
  * Replaces every text of a parsed reply, at any depth, by its HTML-decoded
  * form. Strict decoding: only references ending in ";" count, so a query such
  * as "&currency=BDT" inside an address stays as it is.
  */
-export function decodeReplyTexts(value: unknown): void {
+export function decodeReplyTexts(value: unknown, decodeHTMLStrict: ReplyTextDecoder): void {
   if (Array.isArray(value)) {
     value.forEach((element: unknown, index) => {
       if (typeof element === 'string') value[index] = decodeHTMLStrict(element);
-      else decodeReplyTexts(element);
+      else decodeReplyTexts(element, decodeHTMLStrict);
     });
   } else if (typeof value === 'object' && value !== null && !(value instanceof Date)) {
     const record = value as Record<string, unknown>;
     for (const [key, member] of Object.entries(record)) {
       if (typeof member === 'string') record[key] = decodeHTMLStrict(member);
-      else decodeReplyTexts(member);
+      else decodeReplyTexts(member, decodeHTMLStrict);
     }
   }
+}
+
+/** Whether a text of the reply holds "&", with which every reference begins. */
+function holdsReference(value: unknown): boolean {
+  let found = false;
+  decodeReplyTexts(value, (text) => {
+    found ||= text.includes('&');
+    return text;
+  });
+  return found;
 }
 
 function signOutUnlessOnLoginScreen(): void {
@@ -99,6 +126,8 @@ export function performApiCall(site: ApiCallSite, args: readonly unknown[]): boo
   }
 
   const body: ApiRequest = isRequestObject(data) ? data : {};
+  // The decoder comes while the request is out.
+  if (!decodeText) loadReplyDecoder().catch(() => undefined);
   callZuvanPostApi(path, body, (failure, reply) => {
     if (failure || !reply) {
       if (automaticallyHandleNetworkErrors) {
@@ -108,9 +137,15 @@ export function performApiCall(site: ApiCallSite, args: readonly unknown[]): boo
       reportTo(failure ?? new Error('No reply'));
       return;
     }
-    decodeReplyTexts(reply);
-    if (reply.hasError && reply.error?.name === 'API_KEY_AUTH_FAILED') signOutUnlessOnLoginScreen();
-    reportTo(null, reply);
+    const tell = (decode: ReplyTextDecoder | undefined): void => {
+      // Without its decoder (its file did not come twice) the reply is told as it came: what the server did stands.
+      if (decode) decodeReplyTexts(reply, decode);
+      if (reply.hasError && reply.error?.name === 'API_KEY_AUTH_FAILED') signOutUnlessOnLoginScreen();
+      reportTo(null, reply);
+    };
+    // A reply without a reference, as most are, is told at once even before the decoder has come.
+    if (decodeText || !holdsReference(reply)) tell(decodeText);
+    else loadReplyDecoder().then(tell, () => tell(undefined));
   });
   return true;
 }

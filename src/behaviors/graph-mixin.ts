@@ -1,7 +1,7 @@
 import type { LitElement, PropertyValues } from 'lit';
 import { datetime } from '../core/lib/datetime.js';
 import type { Constructor } from '../core/types/mixin.js';
-import type { GraphPoint } from '../elements/custom-graph/graph-geometry.js';
+import type { GraphPoint } from '../core/types/chart.js';
 
 /** What a generator reads of a record; every `SyncedRecord` fits. */
 export interface GraphRecord {
@@ -253,8 +253,8 @@ export const graphMixin = <T extends Constructor<LitElement>>(superClass: T) => 
       if (customElements.get('custom-graph')) {
         this.showGraph();
       } else {
-        // Hosts load the chart with their own module; this covers one that did not.
-        void import('../elements/custom-graph/custom-graph.js').then(() => this.showGraph());
+        // Hosts load the chart with their own module; the press waits for it.
+        void customElements.whenDefined('custom-graph').then(() => this.showGraph());
       }
     }
 

@@ -1,6 +1,7 @@
 import { app } from './app.js';
 import type { AppMode } from './config.js';
 import { settings } from './settings.js';
+import { openInNewWindow } from '../platform/window-opening.js';
 
 function isLoopbackHost(hostname: string): boolean {
   // The address parser has already turned every IPv4 spelling into dotted form and shortened IPv6.
@@ -46,6 +47,6 @@ export function configuredOutsideAddress(key: string, links: Readonly<Record<str
 export function openOutsideAddress(text: unknown): boolean {
   const address = checkedOutsideAddress(text);
   if (address === null) return false;
-  window.open(address, '_blank', 'noopener');
+  openInNewWindow(address);
   return true;
 }

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Mock } from 'vitest';
 import {
   CONTACT_FAILED_MESSAGE,
   MISSING_ARGUMENTS_MESSAGE,
   OFFLINE_MESSAGE,
   callEndpoint,
+  loadReplyDecoder,
   performApiCall,
 } from '../../src/behaviors/api-calling.js';
 import type { ApiCallingInterface } from '../../src/behaviors/api-calling.js';
@@ -23,6 +24,11 @@ let unregisterHost: () => void;
 function setOnline(onLine: boolean): void {
   vi.stubGlobal('navigator', { onLine });
 }
+
+// As in the app after its first call: the reply decoder has come.
+beforeAll(async () => {
+  await loadReplyDecoder();
+});
 
 beforeEach(() => {
   installFakeXhr();
@@ -247,5 +253,44 @@ describe('a call through an entry of the API table', () => {
     expect(callEndpoint(caller(), endpoints.walletCharge, { apiKey: 'k1', amountInBdt: 20 }, vi.fn())).toBe(false);
     // @ts-expect-error: the balance acts for the signed-in user
     expect(callEndpoint(caller(), endpoints.walletBalance, {}, vi.fn())).toBe(false);
+  });
+});
+
+describe('a reply before the decoder has come', () => {
+  const reply = JSON.stringify({ hasError: false, data: { name: 'Tea &amp; Talk' } });
+
+  /** A fresh module, as at the start of the app; `performApiCall` of it, answered with `text`, and its callback. */
+  async function freshCall(text = reply) {
+    vi.resetModules();
+    const fresh = await import('../../src/behaviors/api-calling.js');
+    const callback = vi.fn();
+    expect(fresh.performApiCall(site, ['/x', {}, callback])).toBe(true);
+    onlyRequest().respond(200, text);
+    return callback;
+  }
+
+  it('is told at once when it holds no reference', async () => {
+    const callback = await freshCall(JSON.stringify({ hasError: false, data: { name: 'Tea and Talk' } }));
+    expect(callback).toHaveBeenCalledExactlyOnceWith(null, { hasError: false, data: { name: 'Tea and Talk' } });
+  });
+
+  afterEach(() => {
+    vi.doUnmock('entities/decode');
+  });
+
+  it('is told once the decoder is in, decoded', async () => {
+    const callback = await freshCall();
+    expect(callback).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
+    expect(callback.mock.calls[0]?.[1]).toMatchObject({ data: { name: 'Tea & Talk' } });
+  });
+
+  it('is still told, as it came, when the decoder cannot be loaded', async () => {
+    vi.doMock('entities/decode', () => {
+      throw new Error('the file did not come');
+    });
+    const callback = await freshCall();
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
+    expect(callback.mock.calls[0]).toEqual([null, { hasError: false, data: { name: 'Tea &amp; Talk' } }]);
   });
 });

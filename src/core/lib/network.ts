@@ -2,6 +2,7 @@ import { app } from '../app.js';
 import type { ApiRequest, ApiResponse, TransportFailure } from '../types/api.js';
 import { json } from './json.js';
 import { isRecord } from './guards.js';
+import { sendRequest } from '../../platform/http-request.js';
 
 /** The answer's event; its target's `responseText` is the answer's body. */
 export type RequestLoadEvent = ProgressEvent<XMLHttpRequest>;
@@ -44,15 +45,9 @@ export function serializeAndUrlEncode(object: QueryObject): string {
 export function request(url: string, method: 'GET', data: QueryObject, callback: RequestCallback): XMLHttpRequest;
 export function request(url: string, method: string, data: XMLHttpRequestBodyInit | null, callback: RequestCallback): XMLHttpRequest;
 export function request(url: string, method: string, data: unknown, callback: RequestCallback): XMLHttpRequest {
-  const xhr = new XMLHttpRequest();
   const isGet = method === 'GET';
   const address = isGet ? `${url}?${serializeAndUrlEncode((data ?? {}) as QueryObject)}` : url;
-  xhr.addEventListener('load', (event) => callback(null, event as RequestLoadEvent));
-  xhr.addEventListener('error', (event) => callback(event));
-  xhr.addEventListener('abort', (event) => callback(event));
-  xhr.open(method, address, true);
-  xhr.send(isGet ? null : (data as XMLHttpRequestBodyInit | null));
-  return xhr;
+  return sendRequest(method, address, isGet ? null : (data as XMLHttpRequestBodyInit | null), callback);
 }
 
 function apiAddress(path: string): string {

@@ -8,40 +8,6 @@ export interface StorageAdapter<Value = string> {
   hasItem(key: string): boolean;
 }
 
-/**
- * Over one of the platform's web stores. The store is looked up at every call,
- * so this module loads where there is no window (node tests) and errors of the
- * store, a full one included, reach the caller.
- */
-export class WebStorageAdapter implements StorageAdapter {
-  private readonly store: () => Storage;
-
-  constructor(store: () => Storage) {
-    this.store = store;
-  }
-
-  /** Stores the value as text: true becomes "true", 10 becomes "10". */
-  setItem(key: string, value: unknown): void {
-    this.store().setItem(key, String(value));
-  }
-
-  getItem(key: string): string | null {
-    return this.store().getItem(key);
-  }
-
-  removeItem(key: string): void {
-    this.store().removeItem(key);
-  }
-
-  clear(): void {
-    this.store().clear();
-  }
-
-  hasItem(key: string): boolean {
-    return this.getItem(key) !== null;
-  }
-}
-
 /** A map in memory, lost on reload; values are kept as given, not turned into text. */
 export class MemoryStorageAdapter<Value = unknown> implements StorageAdapter<Value> {
   private readonly items = new Map<string, Value>();
@@ -70,10 +36,7 @@ export class MemoryStorageAdapter<Value = unknown> implements StorageAdapter<Val
   }
 }
 
-/** The persistent store, kept across restarts. */
-export const localStorage = new WebStorageAdapter(() => window.localStorage);
-
-/** The per-tab store, kept until the tab or window is closed. */
-export const tabStorage = new WebStorageAdapter(() => window.sessionStorage);
+// The web stores are the platform's; the core reaches them through this module.
+export { WebStorageAdapter, localStorage, tabStorage } from '../../platform/web-storage.js';
 
 export const memStorage = new MemoryStorageAdapter();

@@ -2,22 +2,15 @@
 // the marks and labels, the window moves, and which points are drawn how.
 // Pure functions over plain numbers, so they run without a canvas.
 
+import type { GraphPoint } from '../../core/types/chart.js';
+
 export const MINUTE_MS = 60_000;
 /** The shown window always spans three clock hours. */
 export const WINDOW_MS = 10_800_000;
 /** One press of a chevron moves the window by two hours. */
 export const CHEVRON_SHIFT_MS = 7_200_000;
 
-/** A point on the chart; its time counts from the range start. */
-export interface GraphPoint {
-  /** Milliseconds after the range start (`startDatetimeStamp`), not an absolute time. */
-  datetimeStamp: number;
-  magnitude: number;
-  /** The name of a point kind of `pointDefinition`. */
-  key: string;
-  /** Its `text` is what a "Position" point shows. */
-  extraDataObject: { text?: unknown; [field: string]: unknown };
-}
+export type { GraphPoint };
 
 export type PointShape = 'circle' | 'box' | 'image' | 'position';
 export type ImageAnchor = 'bottom' | 'center';

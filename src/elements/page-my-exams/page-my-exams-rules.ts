@@ -1,3 +1,4 @@
+import { localDayAt, wholeDayTimes } from '../../core/day-range.js';
 import type { ExamRecord, ExamStatisticsRow } from '../../core/types/exam.js';
 
 type WithParticipants = Pick<Partial<ExamRecord>, 'participentList'>;
@@ -28,19 +29,10 @@ export function participantStamp(exam: WithParticipants, userId: unknown, key: '
   return participantEntryOf(exam, userId)?.[key] ?? 0;
 }
 
-function localDay(day: string): [number, number, number] | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  return match ? [Number(match[1]), Number(match[2]) - 1, Number(match[3])] : null;
-}
-
 /** Local midnight opening the first day and the last millisecond of the second; "" for a day that is not one. */
 export function dayRangeBounds(startDate: string, endDate: string): { from: number | ''; to: number | '' } {
-  const start = localDay(startDate);
-  const end = localDay(endDate);
-  return {
-    from: start ? new Date(start[0], start[1], start[2]).getTime() : '',
-    to: end ? new Date(end[0], end[1], end[2], 23, 59, 59, 999).getTime() : '',
-  };
+  const orEmpty = (stamp: number) => (Number.isNaN(stamp) ? '' : stamp);
+  return { from: orEmpty(localDayAt(startDate, wholeDayTimes.start)), to: orEmpty(localDayAt(endDate, wholeDayTimes.end)) };
 }
 
 /** Rows with a name that contains the trimmed, lower-cased text (all named rows for an empty text). */

@@ -1,3 +1,5 @@
+import { dayBounds, isWithinBounds, listFilterTimes } from '../../core/day-range.js';
+import type { DayBounds, DayRangeTimes } from '../../core/day-range.js';
 import type { BloodSugarRecord, BloodSugarType, BloodSugarUnit, OtherTestRecord } from './test-records.js';
 
 export const incorrectValueToast = 'Please Input correct value';
@@ -22,32 +24,20 @@ export function localToday(now: Date = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-export interface DayBounds {
-  lower: number;
-  upper: number;
-}
-
-function localTime(day: string, hours: number, minutes: number, seconds: number): number {
-  const match = dayPattern.exec(day);
-  if (!match) return Number.NaN;
-  const [, year, month, date] = match;
-  return new Date(Number(year), Number(month) - 1, Number(date), hours, minutes, seconds, 0).getTime();
-}
-
 /**
  * From the start of the first local day to 23:59:59 of the last. An entry is
  * stamped with the start of its day (in time zones at UTC), so the lower
- * bound includes that instant. Null for a text that is no day.
+ * bound includes that instant, unlike the other lists' 00:00:01.
  */
+const testFilterTimes: DayRangeTimes = { start: [0, 0, 0, 0], end: listFilterTimes.end };
+
+/** The filter's bounds; null for a text that is no day. */
 export function testDayBounds(startDate: string, endDate: string): DayBounds | null {
-  const lower = localTime(startDate, 0, 0, 0);
-  const upper = localTime(endDate, 23, 59, 59);
-  return Number.isNaN(lower) || Number.isNaN(upper) ? null : { lower, upper };
+  return dayBounds(startDate, endDate, testFilterTimes);
 }
 
 export function isWithinDays(record: { createdDatetimeStamp?: unknown }, bounds: DayBounds): boolean {
-  const stamp = Number(record.createdDatetimeStamp);
-  return stamp >= bounds.lower && stamp <= bounds.upper;
+  return isWithinBounds(Number(record.createdDatetimeStamp), bounds);
 }
 
 const isWordCharacter = (character: string | undefined) => character !== undefined && /[A-Za-z0-9_]/.test(character);

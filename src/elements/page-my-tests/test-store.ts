@@ -1,5 +1,5 @@
-import { deletedTwinOf } from '../../core/collections.js';
 import type { DatabaseEngine, StoredDocument } from '../../core/database-engine.js';
+import { removeWithTombstone } from '../../core/tombstones.js';
 import type { OnlineAttachmentRecord } from '../../core/types/attachment.js';
 import { attachmentIdOf, loadOnlineRecords } from '../page-patient-gallery/gallery-store.js';
 import { bloodSugarCollection, ownTestCollection, testResultCollection } from './test-records.js';
@@ -31,10 +31,8 @@ export function removeUnpaidTestRecord(db: DatabaseEngine, collection: OtherTest
 }
 
 /** Removes the record and leaves its tombstone for the sync, both or neither. */
-export function deleteTestRecord(db: DatabaseEngine, collection: TestCollection, record: StoredDocument<{ serial: string }>, now: number): void {
-  db.runAllOrNothing(() => {
-    if (db.remove(collection, record._id)) db.insert(deletedTwinOf(collection), { serial: record.serial, lastModifiedDatetimeStamp: now });
-  });
+export function deleteTestRecord(db: DatabaseEngine, collection: TestCollection, record: StoredDocument<{ serial: string }>, now: number): boolean {
+  return removeWithTombstone(db, collection, record, now);
 }
 
 /** The server ids of the files a clinic attached to the result, in stored order. */

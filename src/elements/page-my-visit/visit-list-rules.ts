@@ -1,5 +1,5 @@
 import { lib } from '../../core/lib/index.js';
-import { dayBounds } from '../page-my-vitals/vital-rules.js';
+import { dayBounds, isWithinBounds } from '../../core/day-range.js';
 
 /**
  * One row of the visit list: a stored doctor visit or anaesthesia record as
@@ -105,7 +105,7 @@ export function withinDays<T>(list: readonly T[], startDate: string, endDate: st
   if (!bounds) return [...list];
   return list.filter((entry) => {
     const value = stamp(entry);
-    return typeof value === 'number' && value >= bounds.lower && value <= bounds.upper;
+    return typeof value === 'number' && isWithinBounds(value, bounds);
   });
 }
 

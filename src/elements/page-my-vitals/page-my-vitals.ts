@@ -48,7 +48,6 @@ import {
   bmiVerdict,
   calculateBmi,
   correctRequiredInputToast,
-  dayBounds,
   deletePrompt,
   deletedToast,
   heightInMetres,
@@ -59,6 +58,7 @@ import {
 } from './vital-rules.js';
 import type { BmiVerdict, EntryCheck } from './vital-rules.js';
 import { deleteReading, loadReadings, saveReading } from './vital-store.js';
+import { dayBounds } from '../../core/day-range.js';
 import '../../core/phrases-bn-screens.js';
 
 // Rows of one height, laid out one under the other; given, so the list need not import it on first use.

@@ -19,13 +19,6 @@ export interface SyncedRecord<Data extends object = Record<string, unknown>> {
   data: Data;
 }
 
-/** What a deletion leaves behind in the collection's "--deleted" twin, for the sync. */
-export interface Tombstone {
-  /** The removed record's serial, in the form it was stored in. */
-  serial: SyncedRecord['serial'] | number;
-  lastModifiedDatetimeStamp: number;
-}
-
 export type HeightUnit = 'cm' | 'm' | 'ft/inch';
 export type WeightUnit = 'kg' | 'lbs' | 'st-lbs';
 export type TemperatureUnit = '°C' | '°F';

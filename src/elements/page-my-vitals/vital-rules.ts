@@ -11,6 +11,8 @@ import type {
   WeightUnit,
 } from './vital-records.js';
 import { modifiedStampOf } from './vital-records.js';
+import { isWithinBounds } from '../../core/day-range.js';
+import type { DayBounds } from '../../core/day-range.js';
 
 export const enterAllDataToast = 'Please Enter All The Data';
 export const systolicRangeToast = 'Systolic value must be betwen 1-300';
@@ -164,31 +166,8 @@ export function bmiVerdict(calculatedBMI: EnteredNumber | undefined): BmiVerdict
   return 'Obese';
 }
 
-export interface DayBounds {
-  lower: number;
-  upper: number;
-}
-
-function localDay(text: string, hours: number, minutes: number, seconds: number): number {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return Number.NaN;
-  const [, year, month, day] = match;
-  return new Date(Number(year), Number(month) - 1, Number(day), hours, minutes, seconds, 0).getTime();
-}
-
-/**
- * The start day at 00:00:01.000 and the end day at 23:59:59.000, local time;
- * null when either text is not a "yyyy-mm-dd" day.
- */
-export function dayBounds(startDate: string, endDate: string): DayBounds | null {
-  const lower = localDay(startDate, 0, 0, 1);
-  const upper = localDay(endDate, 23, 59, 59);
-  return Number.isNaN(lower) || Number.isNaN(upper) ? null : { lower, upper };
-}
-
 export function isWithin(record: { lastModifiedDatetimeStamp?: unknown }, bounds: DayBounds): boolean {
-  const stamp = modifiedStampOf(record);
-  return stamp >= bounds.lower && stamp <= bounds.upper;
+  return isWithinBounds(modifiedStampOf(record), bounds);
 }
 
 /** A record without a readable stamp counts as the oldest. */

@@ -1,6 +1,6 @@
 import type { DatabaseEngine, DocumentFilter, StoredDocument } from '../../core/database-engine.js';
-import { deletedTwinOf } from '../../core/collections.js';
-import type { StoredVitalRecord, Tombstone, VitalCollectionName, VitalRecord } from './vital-records.js';
+import { removeWithTombstone } from '../../core/tombstones.js';
+import type { StoredVitalRecord, VitalCollectionName, VitalRecord } from './vital-records.js';
 
 /** Every reading of the collection, in stored order. */
 export function loadReadings<Record extends VitalRecord>(db: DatabaseEngine, collection: VitalCollectionName): StoredDocument<Record>[] {
@@ -33,12 +33,5 @@ export function saveReading<Record extends VitalRecord>(
  * or neither. Gives false when the reading was no longer stored.
  */
 export function deleteReading(db: DatabaseEngine, collection: VitalCollectionName, record: StoredVitalRecord, now: number): boolean {
-  const twin = deletedTwinOf(collection);
-  return db.runAllOrNothing(() => {
-    if (!db.remove(collection, record._id)) return false;
-    // Synced records may carry a number serial; the server knows the reading by it as stored.
-    const tombstone: Tombstone = { serial: record.serial, lastModifiedDatetimeStamp: now };
-    db.insert(twin, tombstone);
-    return true;
-  });
+  return removeWithTombstone(db, collection, record, now);
 }

@@ -1,5 +1,5 @@
-import { deletedTwinOf } from '../../core/collections.js';
 import type { DatabaseEngine, StoredDocument } from '../../core/database-engine.js';
+import { removeWithTombstone } from '../../core/tombstones.js';
 import type { NotificationGroupRecord } from '../../core/types/user-search.js';
 
 export const notificationGroupCollection = 'user-defined-notification-group';
@@ -19,9 +19,5 @@ export function saveNotificationGroup(db: DatabaseEngine, makeGroup: () => Notif
 
 /** Removes the group and writes its tombstone, both or neither; false when it is not stored any more. */
 export function deleteNotificationGroup(db: DatabaseEngine, group: StoredNotificationGroup, now: number): boolean {
-  return db.runAllOrNothing(() => {
-    if (!db.remove(notificationGroupCollection, group._id)) return false;
-    db.insert(deletedTwinOf(notificationGroupCollection), { serial: group.serial, lastModifiedDatetimeStamp: now });
-    return true;
-  });
+  return removeWithTombstone(db, notificationGroupCollection, group, now);
 }

@@ -1,7 +1,7 @@
 import { localAttachmentCollection } from '../../core/attachment-stores.js';
 import type { LocalAttachmentDocument } from '../../core/attachment-stores.js';
-import { deletedTwinOf } from '../../core/collections.js';
 import type { DatabaseEngine } from '../../core/database-engine.js';
+import { removeWithTombstone } from '../../core/tombstones.js';
 import type { AttachmentRecord, OnlineAttachmentRecord } from '../../core/types/attachment.js';
 
 export const localRecordsCollection = 'patient-gallery--local-attachment';
@@ -84,11 +84,5 @@ export function saveOnlineRecord(db: DatabaseEngine, online: OnlineAttachmentRec
  * the sync, both or neither; false when this device has no such record.
  */
 export function removeOnlineRecord(db: DatabaseEngine, attSyncSerial: string, now: number): boolean {
-  return db.runAllOrNothing(() => {
-    const [found] = db.find<OnlineAttachmentRecord>(onlineRecordsCollection, (stored) => stored.serial === attSyncSerial);
-    if (!found) return false;
-    db.remove(onlineRecordsCollection, found._id);
-    db.insert(deletedTwinOf(onlineRecordsCollection), { serial: found.serial, lastModifiedDatetimeStamp: now });
-    return true;
-  });
+  return removeWithTombstone(db, onlineRecordsCollection, { serial: attSyncSerial }, now);
 }

@@ -1,5 +1,5 @@
-import { deletedTwinOf } from '../../core/collections.js';
 import type { DatabaseEngine, StoredDocument } from '../../core/database-engine.js';
+import { removeWithTombstone } from '../../core/tombstones.js';
 import type { DoctorNoteRecord, PatientNoteRecord } from '../../core/types/health-records.js';
 import { newestCreatedFirst } from '../health-summary/summary-rules.js';
 
@@ -37,10 +37,5 @@ export function savePatientNote(db: DatabaseEngine, note: PatientNoteRecord, mak
  * tombstone is written.
  */
 export function deletePatientNote(db: DatabaseEngine, serial: string, now: number): boolean {
-  return db.runAllOrNothing(() => {
-    const [stored] = db.find<PatientNoteRecord>(patientNoteCollection, (doc) => doc.serial === serial);
-    if (!stored || !db.remove(patientNoteCollection, stored._id)) return false;
-    db.insert(deletedTwinOf(patientNoteCollection), { serial, lastModifiedDatetimeStamp: now });
-    return true;
-  });
+  return removeWithTombstone(db, patientNoteCollection, { serial }, now);
 }
