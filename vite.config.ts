@@ -107,6 +107,7 @@ export default defineConfig(({ mode }) => {
         'lit/directives/repeat.js',
         'lit/directives/live.js',
         'lit/directives/keyed.js',
+        'entities/decode',
         'qrcode',
         'qr-scanner',
         '@opentok/client',
