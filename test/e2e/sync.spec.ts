@@ -171,6 +171,8 @@ test('offline, no sync dialog stays open', async ({ page, context }) => {
     if (request.url().endsWith('/zuvan--sync')) requests += 1;
   });
 
+  // The dashboard's own requests are answered first: refused offline, they would tell the same message.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await syncButton(page).click();
   await expect(page.getByRole('heading', { name: 'You are not Connected to the Internet. Please Try Again.' })).toBeVisible();
