@@ -81,6 +81,8 @@ function signOut(page: Page): Promise<void> {
 for (const deaf of [false, true]) {
   const second = deaf ? 'a tab that has not heard of the first one\'s saves' : 'a tab that hears of them';
   test.describe(`beside ${second}`, () => {
+    // Each reading waits out its own toast, and a sign-out runs its sync: well over the usual time under a full run.
+    test.slow();
     test('every reading either tab reports as added is stored', async ({ context, page }) => {
       await prepareEnglish(page);
       const account = await signedUpAccount(page);
