@@ -194,6 +194,8 @@ const typedFields = [
   ['/#/add-medicine', 'page-add-medicine #brandNameInput input'],
   ['/#/patient-notes', 'page-patient-notes #noteInput'],
   ['/#/my-tests', 'page-my-tests #testNameInput input'],
+  ['/#/add-or-update-quiz', 'page-add-or-update-quiz #nameField input'],
+  ['/#/notification-panel', 'page-notification-panel #notificationMessage input'],
 ] as const;
 
 for (const [address, field] of typedFields) {
