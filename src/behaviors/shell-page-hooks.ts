@@ -9,6 +9,12 @@ export interface ShellPageHooks {
   navigatedIn?(): void;
   /** The page stopped being the shown page. */
   navigatedOut?(): void;
+  /**
+   * Another tab of the app changed the stored records while the page was shown.
+   * A page that defines it shows them itself; one that does not is visited
+   * again, which starts its forms and what runs on it afresh.
+   */
+  recordsChangedElsewhere?(): void;
   /** The header's back arrow; every page with a "modal" header defines it. */
   arrowBackButtonPressed?(event: Event): void;
   saveButtonPressed?(event: Event): void;

@@ -4,7 +4,7 @@ import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { DEMO_EXAM_CODE } from '../../server/fixtures/exams.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UserDocument } from '../../src/core/types/user.js';
-import { openApp, postToApi, prepareEnglish, signInThroughServer, storeSignedIn } from './support.js';
+import { DB_KEY, openApp, openWithoutApp, postToApi, prepareEnglish, signInThroughServer, storeSignedIn } from './support.js';
 
 const [participant] = demoCredentials;
 const myExams = (page: Page) => page.locator('page-my-exams');
@@ -77,6 +77,35 @@ test('a reload during the exam keeps the answers and the time left', async ({ pa
   expect(await page.evaluate(() => localStorage.getItem('EXAM_TIMER_END'))).toBe(end);
   await page.clock.runFor(1000);
   await expect(attend(page).locator('#timer')).toHaveText(/^Time Left : 00:2[45]:\d\d$/);
+});
+
+test('another tab of the app saving a record during the exam leaves the exam and its answers as they are', async ({ page, context }) => {
+  await openMyExams(page);
+  await myExams(page).locator('.start-button').click();
+  await enterCode(page, DEMO_EXAM_CODE);
+  const question = attend(page).locator('.question');
+  await expect(question.locator('h2')).toHaveText('First aid basics');
+  const written = (await question.locator('#answerText').count()) > 0;
+  if (written) await question.locator('#answerText').fill('Boil water, add salt and sugar.');
+  else await question.locator('.answers input').first().check();
+
+  // Another tab of the app stores a reading (a page of the app's origin writes the stored database as a tab's save does).
+  const other = await context.newPage();
+  await openWithoutApp(other);
+  await other.evaluate((key) => {
+    const stored = JSON.parse(localStorage.getItem(key) ?? '{}') as { collections: Record<string, { docList: object[] } | undefined> };
+    (stored.collections['my-vitals-blood-pressure'] ??= { docList: [] }).docList.push({ _id: 'bp-other-tab', serial: 'BP-OTHER', data: { systolic: '120', diastolic: '80' } });
+    localStorage.setItem(key, JSON.stringify(stored));
+  }, DB_KEY);
+  await other.close();
+  await page.clock.runFor(1000);
+  // Every page counts as focused under the test browser, so the return to the tab is told by hand.
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+
+  await expect(page.getByRole('textbox', { name: 'Enter Exam Code' })).toBeHidden();
+  await expect(question.locator('h2')).toHaveText('First aid basics');
+  if (written) await expect(question.locator('#answerText')).toHaveValue('Boil water, add salt and sugar.');
+  else await expect(question.locator('.answers input').first()).toBeChecked();
 });
 
 test('an exam whose time runs out offline is sent by itself once back online', async ({ page, context }) => {

@@ -188,3 +188,33 @@ test('a second tab beside a sign-in without Remember Me starts signed in and lea
   expect(await storedUsers(restarted)).toEqual([]);
   expect((await storedReadings(restarted)).map((reading) => reading.data.systolic)).toEqual(['151']);
 });
+
+// What the patient is typing on a screen, in a field of it.
+const typedFields = [
+  ['/#/my-vitals', 'page-my-vitals #systolicInput input'],
+  ['/#/my-medication', 'page-my-medicine #doseDirectionInput input'],
+  ['/#/add-medicine', 'page-add-medicine #brandNameInput input'],
+  ['/#/patient-notes', 'page-patient-notes #noteInput'],
+  ['/#/my-tests', 'page-my-tests #testNameInput input'],
+  ['/#/add-or-update-quiz', 'page-add-or-update-quiz #nameField input'],
+  ['/#/notification-panel', 'page-notification-panel #notificationMessage input'],
+] as const;
+
+for (const [address, field] of typedFields) {
+  test(`${address}: what is being typed stays while the other tab adds a reading, which the vitals list then shows`, async ({ context, page }) => {
+    await prepareEnglish(page);
+    const account = await signedUpAccount(page);
+    await signInThroughScreen(page, account.email, account.password, true);
+    await page.goto(address);
+    await page.locator(field).fill('131');
+    const other = await context.newPage();
+    await openVitals(other);
+    await addedSuccessfully(other, '122');
+
+    await page.bringToFront();
+    await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+    await expect(page.locator(field)).toHaveValue('131');
+    await page.goto('/#/my-vitals');
+    await expect(vitals(page).locator('.row')).toHaveCount(1);
+  });
+}

@@ -31,6 +31,9 @@ export class PageAddMedicine extends PageElement {
     () => this.LANG,
   );
 
+  // The form shows no stored records; visited again it would lose what is being typed.
+  override recordsChangedElsewhere(): void {}
+
   override navigatedIn(): void {
     this.userSerial = this.getCurrentUserSerial() ?? '';
     this.saveLocked = !enterMedicineForm(this, this.medicineForm);

@@ -34,6 +34,9 @@ export class PageAddOrUpdateQuiz extends PageElement {
   @property({ attribute: false }) user: UserDocument | undefined = undefined;
   @property({ type: Boolean }) isSending = false;
 
+  // Shows no stored records; visited again it would lose what is being typed or asked.
+  override recordsChangedElsewhere(): void {}
+
   override navigatedIn(): void {
     this.user = this.getCurrentUser();
     this.isSending = false;

@@ -91,6 +91,9 @@ export class PageAttendExam extends PageElement {
     else this._askForCode();
   }
 
+  // The exam shows no stored records, and a visit begun again would give it up.
+  override recordsChangedElsewhere(): void {}
+
   override navigatedOut(): void {
     // Leaving gives up the exam: the countdown must neither submit nor keep running.
     this._closePrompt();

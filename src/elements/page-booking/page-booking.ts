@@ -74,6 +74,9 @@ export class PageBooking extends PageElement {
   // Only the reply of the latest search is shown.
   private chamberSearchNumber = 0;
 
+  // Shows no stored records; visited again it would lose what is being typed or asked.
+  override recordsChangedElsewhere(): void {}
+
   override navigatedIn(): void {
     // An add-funds answer of an earlier visit was dropped with that visit.
     this.fundingInProgress = false;

@@ -30,6 +30,9 @@ export class PageJoinOrganization extends PageElement {
   /** The organization whose request is out; its button waits for the answer. */
   @state() private requestingOrganizationId: string | null = null;
 
+  // Shows no stored records; visited again it would lose what is being typed or asked.
+  override recordsChangedElsewhere(): void {}
+
   override navigatedIn(): void {
     const users = app.db.find<UserDocument>(userCollection);
     if (users.length === 1) this.user = users[0] ?? null;

@@ -75,6 +75,9 @@ export class PageMessageShare extends PageElement {
   @state() private saveOut = false;
   private readonly searchTimers: Record<Picker, ReturnType<typeof setTimeout> | undefined> = { organization: undefined, user: undefined };
 
+  // Shows no stored records; visited again it would lose what is being typed or asked.
+  override recordsChangedElsewhere(): void {}
+
   override navigatedIn(): void {
     this.user = this.getCurrentUser() ?? undefined;
     this._callGetMessageShareApi();

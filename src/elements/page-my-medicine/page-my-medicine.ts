@@ -69,6 +69,11 @@ export class PageMyMedicine extends PageElement {
   private userSerial = '';
   private readonly fields = new MedicineFormFields(this.medicineForm, (phrase) => this._t(phrase), (digits) => this._n(digits), () => this.LANG);
 
+  /** Another tab's courses join the lists; the form keeps what is being typed. */
+  override recordsChangedElsewhere(): void {
+    this._loadBothLists();
+  }
+
   override navigatedIn(): void {
     this._loadBothLists();
     this.userSerial = this.getCurrentUserSerial() ?? '';

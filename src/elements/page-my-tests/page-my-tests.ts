@@ -113,6 +113,13 @@ export class PageMyTests extends graphMixin(PageElement) {
   /** Each opening of an attachment view; replies meant for an earlier one are dropped. */
   private attachmentViewCount = 0;
 
+  /** Another tab's results join the lists; the forms keep what is being typed. */
+  override recordsChangedElsewhere(): void {
+    this._loadBloodSugar();
+    this._loadOtherTest();
+    this._loadInvestigationList();
+  }
+
   override navigatedIn(): void {
     this._loadBloodSugar();
     this._makeBloodSugar();

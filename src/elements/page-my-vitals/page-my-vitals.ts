@@ -135,6 +135,11 @@ export class PageMyVitals extends graphMixin(PageElement) {
   private wholeLists: ShownLists = emptyLists();
   private wholeListsNewestFirst: ShownLists = emptyLists();
 
+  /** Another tab's readings join the lists; what is being typed stays. */
+  override recordsChangedElsewhere(): void {
+    for (const tab of vitalTabs) this._loadList(tab);
+  }
+
   override navigatedIn(): void {
     for (const tab of vitalTabs) this._loadList(tab);
     this._makeBloodPressure();

@@ -88,6 +88,9 @@ export class PageMyWallet extends PageElement {
   /** The dialog whose request is out; its main button waits. */
   @property({ attribute: false }) requestOutFor: WalletDialog | null = null;
 
+  // Shows no stored records; visited again it would lose what is being typed or asked.
+  override recordsChangedElsewhere(): void {}
+
   override navigatedIn(): void {
     if (getShellHost()?.getPageParams().op === 'show-generic-payment-success') {
       this.showMessage(fundAddedMessage);

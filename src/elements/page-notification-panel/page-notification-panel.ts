@@ -80,6 +80,11 @@ export class PageNotificationPanel extends PageElement {
   @state() private chargeOut = false;
   @state() private smsOut = false;
 
+  /** Another tab's groups join the list; the messages being written stay. */
+  override recordsChangedElsewhere(): void {
+    this.loadGroupList();
+  }
+
   override navigatedIn(): void {
     this.user = this.getCurrentUser() ?? undefined;
     this.loadGroupList();

@@ -122,6 +122,12 @@ export class PagePatientGallery extends PageElement {
   /** Each read of a chosen file; a newer choice makes an older read's outcome stale. */
   private readCount = 0;
 
+  /** Another tab's files join the list; a file chosen here stays. */
+  override recordsChangedElsewhere(): void {
+    this._loadAttachmentList();
+    this._updateSpaceCalculation();
+  }
+
   override navigatedIn(): void {
     this._openLocalDataUriDb();
     this._makeBlankAttachment();

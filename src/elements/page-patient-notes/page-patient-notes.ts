@@ -56,6 +56,12 @@ export class PagePatientNotes extends PageElement {
   /** True while a note's charge is out, so a second tap cannot charge again. */
   @state() private chargeOut = false;
 
+  /** Another tab's notes join the lists; the note being written stays. */
+  override recordsChangedElsewhere(): void {
+    this._listPatientNotes();
+    this.matchingDoctorCommentList = loadDoctorNotes(app.db);
+  }
+
   override navigatedIn(): void {
     this.userSerial = this.getCurrentUserSerial() ?? '';
     this._listPatientNotes();

@@ -185,6 +185,9 @@ export class PageProfileEditor extends PageElement {
   /** The load of a visit entered while an earlier visit's request was out, sent once that one is answered. */
   private _entryLoad: (() => void) | null = null;
 
+  // Shows no stored records; visited again it would lose what is being typed or asked.
+  override recordsChangedElsewhere(): void {}
+
   override navigatedIn(): void {
     const stored = this.getCurrentUser();
     // Another user's record never stays on screen, not even after a failed load.

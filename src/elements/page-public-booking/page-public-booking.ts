@@ -93,6 +93,9 @@ export class PagePublicBooking extends PageElement {
   readonly organizationSearch = new OrganizationSearch(this, (text, callback) => searchPublicOrganizations(this, text, callback));
   private chamberSearchNumber = 0;
 
+  // Shows no stored records; visited again it would lose what is being typed or asked.
+  override recordsChangedElsewhere(): void {}
+
   override navigatedIn(): void {
     const organizationId = getShellHost()?.getPageParams().id;
     if (organizationId !== undefined && organizationId !== '') {

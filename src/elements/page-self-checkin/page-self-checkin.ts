@@ -49,6 +49,9 @@ export class PageSelfCheckin extends PageElement {
     this.isQrCodeActive = false;
   }
 
+  // No stored records are shown here, and a visit begun again would stop the scan.
+  override recordsChangedElsewhere(): void {}
+
   // The camera stops at once; a code held up afterwards has no effect.
   override navigatedOut(): void {
     this.isQrCodeActive = false;

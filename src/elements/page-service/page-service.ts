@@ -55,6 +55,9 @@ export class PageService extends PageElement {
     return serviceTypeList[this.serviceTypeSelectedIndex] ?? 'all';
   }
 
+  // Shows no stored records; visited again it would lose what is being typed or asked.
+  override recordsChangedElsewhere(): void {}
+
   override navigatedIn(): void {
     // An add-funds answer of an earlier visit was dropped with that visit.
     this.fundingInProgress = false;

@@ -245,6 +245,10 @@ export class RootElement
     this.updateNotificationView();
     const page = this.shownPageElement;
     if (!page || !this.readyPageNodeNameList.includes(page.tagName)) return;
+    if ('recordsChangedElsewhere' in page) {
+      callHook(page, 'recordsChangedElsewhere');
+      return;
+    }
     beginPageVisit(page);
     callHook(page, 'navigatedOut');
     beginPageVisit(page);
