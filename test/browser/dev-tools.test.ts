@@ -4,10 +4,8 @@ import { app } from '../../src/core/app.js';
 import { dumpMask } from '../../src/elements/dev-tools/dev-tools-dump.js';
 import type { DevTools } from '../../src/elements/dev-tools/dev-tools.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { startIn } from '../support/language.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<DevTools>;
@@ -99,14 +97,9 @@ describe('screen checks', () => {
   }
 
   describe.each(testLanguages)('in %s', (language) => {
-    it.each([true, false])('signed in %s: no serious accessibility finding', async (signedIn) => {
+    it.each([true, false])('signed in %s: passes', async (signedIn) => {
       await showIn(language, signedIn);
-      await expectNoSeriousAxeFindings();
+      await expectScreenChecks(document.body, language);
     });
-  });
-
-  it.each([true, false])('signed in %s: no English phrase of the table in Bengali', async (signedIn) => {
-    await showIn('bn-bd', signedIn);
-    expectNoEnglishPhrases(document.body);
   });
 });

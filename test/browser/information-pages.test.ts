@@ -2,11 +2,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import '../../src/theme/lumo.js';
 import { settings } from '../../src/core/settings.js';
 import type { PageElement } from '../../src/behaviors/page-element.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { TestLanguage } from '../support/screen-mount.js';
 
 const savedLinks = { ...settings.links };
@@ -51,10 +49,9 @@ describe.each(['page-faq', 'page-help'] as const)('%s', (tag) => {
   });
 
   describe.each(testLanguages)('in %s', (language) => {
-    it('has no serious accessibility finding', async () => {
+    it('passes the screen checks', async () => {
       await show(tag, language);
-      await expectNoSeriousAxeFindings();
-      if (language === 'bn-bd') expectNoEnglishPhrases(document.body);
+      await expectScreenChecks(document.body, language);
     });
   });
 });

@@ -2,14 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { app } from '../../src/core/app.js';
 import type { MedicationRecord } from '../../src/elements/page-add-medicine/medication-rules.js';
 import type { PageAddMedicine } from '../../src/elements/page-add-medicine/page-add-medicine.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { signedInDatabase } from '../support/app-database.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { daysAfter, screenControls, serveCompositions } from '../support/medicine-screens.js';
 import { RecordingStorage } from '../support/recording-storage.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let storage: RecordingStorage;
@@ -198,7 +196,6 @@ describe.each(testLanguages)('the add-medicine screen in %s', (language) => {
     await fillWithSuggestion();
     await ui.click('#showAdvancedToggle');
     await ui.click('#saveButton');
-    if (language === 'bn-bd') expectNoEnglishPhrases(page);
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(page, language);
   });
 });

@@ -9,12 +9,10 @@ import type { PageBooking } from '../../src/elements/page-booking/page-booking.j
 import { bookingKeyOf } from '../../src/elements/page-booking/booking-rules.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { answerBalance, expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const chamber = (overrides: Partial<ChamberRecord> = {}): ChamberRecord => ({
@@ -398,7 +396,6 @@ describe.each(testLanguages)('screen checks in %s', (language) => {
     document.body.replaceChildren();
     await makePage(language);
     await enterAndSearch(500, [chamber(), chamber({ name: 'Short', newPatientVisitFee: 900 })], [myBooking({ chamberName: 'Elsewhere' })]);
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow());
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(shadow(), language);
   });
 });

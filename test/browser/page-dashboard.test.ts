@@ -9,10 +9,8 @@ import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { TestLanguage } from '../support/screen-mount.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases, untranslatedPhrases } from '../support/bengali-text.js';
 import { settled } from '../support/overlays.js';
 
 function announcement(name: string, createdDatetimeStamp: number, content = `About ${name}`): AnnouncementRecord {
@@ -287,15 +285,9 @@ describe('screen checks', () => {
   }
 
   describe.each(testLanguages)('in %s', (language) => {
-    it.each(views)('%s have no serious accessibility finding', async (_view, view) => {
+    it.each(views)('%s pass', async (_view, view, staysEnglish) => {
       await showIn(language, view);
-      await expectNoSeriousAxeFindings();
+      await expectScreenChecks(document.body, language, staysEnglish);
     });
-  });
-
-  it.each(views)('%s show no English phrase of the table in Bengali', async (_view, view, staysEnglish) => {
-    await showIn('bn-bd', view);
-    if (staysEnglish.length === 0) expectNoEnglishPhrases(document.body);
-    else expect(untranslatedPhrases(document.body)).toEqual(staysEnglish);
   });
 });

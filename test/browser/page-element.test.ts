@@ -1,13 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit';
+import { MISSING_ARGUMENTS_MESSAGE } from '../../src/behaviors/api-calling.js';
 import { graphMixin } from '../../src/behaviors/graph-mixin.js';
 import { PageElement, pageElement } from '../../src/behaviors/page-element.js';
+import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
+import { lib } from '../../src/core/lib/index.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
+import { recordApiCalls, requestTo } from '../support/recorded-api.js';
 
 @pageElement('base-test-page')
 class BaseTestPage extends PageElement {
@@ -36,6 +40,7 @@ beforeEach(() => {
 afterEach(() => {
   unregister();
   document.body.replaceChildren();
+  vi.restoreAllMocks();
 });
 
 async function mount<P extends PageElement>(tag: string): Promise<P> {
@@ -70,9 +75,14 @@ describe('the page base', () => {
     const page = await mount<GraphBaseTestPage>('graph-base-test-page');
     expect(page.getCurrentUserSerial()).toBe(testPatient.serial);
     expect(page.$getFullName({ first: 'A', last: 'C' })).toBe('A C');
-    expect(typeof page.callApi).toBe('function');
-    expect(typeof page._chargeUser).toBe('function');
-    expect(typeof page.debugInfo).toBe('function');
     expect(page._generatePointList_heartRate()).toEqual([]);
+    const printed = vi.spyOn(lib, 'debug');
+    page.debugInfo('loaded');
+    expect(printed).toHaveBeenCalledExactlyOnceWith('ℹ graph-base-test-page', 'loaded');
+    // The checked call of the API, and the charge going through it.
+    expect(() => (page.callApi as (...args: unknown[]) => boolean)('/x', {})).toThrow(MISSING_ARGUMENTS_MESSAGE);
+    const sent = recordApiCalls(page);
+    expect(page._chargeUser(50, 'Video call', () => {})).toBe(true);
+    expect(requestTo(sent, endpoints.walletCharge).data).toEqual({ apiKey: testPatient.apiKey, amountInBdt: 50, notes: 'Video call' });
   });
 });

@@ -1,11 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import '../../src/theme/lumo.js';
 import type { PageError404 } from '../../src/elements/page-error-404/page-error-404.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
@@ -43,13 +41,8 @@ describe('screen checks', () => {
     await makePage(language);
   }
 
-  it.each(testLanguages)('in %s the page has no serious accessibility finding', async (language) => {
+  it.each(testLanguages)('pass in %s', async (language) => {
     await showIn(language);
-    await expectNoSeriousAxeFindings();
-  });
-
-  it('shows no English phrase of the table in Bengali', async () => {
-    await showIn('bn-bd');
-    expectNoEnglishPhrases(document.body);
+    await expectScreenChecks(document.body, language);
   });
 });

@@ -7,13 +7,11 @@ import { settings } from '../../src/core/settings.js';
 import type { OrganizationRecord } from '../../src/core/types/organization.js';
 import type { PageHome } from '../../src/elements/page-home/page-home.js';
 import { appDatabaseWith } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const clinic: OrganizationRecord = { idOnServer: 'org-1', name: 'Green Valley Clinic', logo: 'https://example.org/logo.png', address: 'Dhaka' };
@@ -167,13 +165,8 @@ describe('screen checks', () => {
     await enterAndAnswer(clinic);
   }
 
-  it.each(testLanguages)('in %s the page has no serious accessibility finding', async (language) => {
+  it.each(testLanguages)('pass in %s', async (language) => {
     await showIn(language);
-    await expectNoSeriousAxeFindings();
-  });
-
-  it('shows no English phrase of the table in Bengali', async () => {
-    await showIn('bn-bd');
-    expectNoEnglishPhrases(document.body);
+    await expectScreenChecks(document.body, language);
   });
 });

@@ -6,13 +6,11 @@ import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { OrganizationHit } from '../../src/core/types/joining.js';
 import type { PageJoinOrganization } from '../../src/elements/page-join-organization/page-join-organization.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 
 function hit(idOnServer: string, name: string, flags: Partial<OrganizationHit> = {}): OrganizationHit {
   return {
@@ -184,12 +182,11 @@ describe('joining', () => {
 });
 
 describe('screen checks', () => {
-  it.each(['en-us', 'bn-bd'])('pass in %s', async (language) => {
-    startIn(language);
-    page.requestUpdate();
+  it.each(testLanguages)('pass in %s', async (language) => {
+    page.remove();
+    ({ page, host, sent } = await mountScreen('page-join-organization', {}, language));
     await searchWith(threeHits);
     // The screen's texts stay English; its heading and button are also the header title of the table.
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(), ['Join Organization', 'Search']);
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(shadow(), language, ['Join Organization', 'Search']);
   });
 });

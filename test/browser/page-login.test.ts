@@ -9,10 +9,8 @@ import type { PageLogin } from '../../src/elements/page-login/page-login.js';
 import { startIn } from '../support/language.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
@@ -514,14 +512,9 @@ describe('screen checks', () => {
   }
 
   describe.each(testLanguages)('in %s', (language) => {
-    it.each(views)('the %s view has no serious accessibility finding', async (_view, opener) => {
+    it.each(views)('the %s view passes', async (_view, opener) => {
       await showIn(language, opener);
-      await expectNoSeriousAxeFindings();
+      await expectScreenChecks(page, language);
     });
-  });
-
-  it.each(views)('the %s view shows no English phrase of the table in Bengali', async (_view, opener) => {
-    await showIn('bn-bd', opener);
-    expectNoEnglishPhrases(page);
   });
 });

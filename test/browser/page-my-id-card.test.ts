@@ -5,10 +5,8 @@ import { app } from '../../src/core/app.js';
 import type { UserDocument } from '../../src/core/types/user.js';
 import type { PageMyIdCard } from '../../src/elements/page-my-id-card/page-my-id-card.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { startIn } from '../support/language.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { TestLanguage } from '../support/screen-mount.js';
 
 const patient: UserDocument = {
@@ -75,7 +73,6 @@ describe('the ID card', () => {
   it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     const page = await card(undefined, language);
     // The card's labels stay English; "Gender" is also a sign-up label of the table.
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(page), ['Gender', 'Name']);
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(shadow(page), language, ['Gender', 'Name']);
   });
 });

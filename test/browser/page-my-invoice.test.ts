@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { app } from '../../src/core/app.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { storeRecords } from '../support/doctor-records.js';
-import { expectScreenChecks, mountScreen, shownText } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, shownText, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen } from '../support/screen-mount.js';
 
 let screen: MountedScreen<HTMLElementTagNameMap['page-my-invoice']> | undefined;
@@ -81,7 +81,7 @@ describe('the clinic invoices', () => {
     expect(rows().map((row) => cells(row)[1])).toEqual(['INV-C']);
   });
 
-  it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     screen = await mountScreen('page-my-invoice', {}, language);
     await expectScreenChecks(screen.shadow, language);
   });

@@ -7,13 +7,11 @@ import { lib } from '../../src/core/lib/index.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { PageMyQrcode } from '../../src/elements/page-my-qrcode/page-my-qrcode.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PageMyQrcode>;
@@ -171,11 +169,11 @@ describe('the security QR code', () => {
     expect(shadow().querySelector('.code-block')).toBeNull();
   });
 
-  it.each(['en-us', 'bn-bd'])('passes the screen checks in %s', async (language) => {
-    startIn(language);
-    page.requestUpdate();
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
+    screen.unmount();
+    screen = await mountScreen('page-my-qrcode', {}, language, { entered: false });
+    ({ page, host, sent } = screen);
     await enterAndReply({ code: 'K7P2QX9D', timeDiff: 60_000 });
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow());
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(shadow(), language);
   });
 });

@@ -6,15 +6,13 @@ import type { PageMyTests } from '../../src/elements/page-my-tests/page-my-tests
 import type { BloodSugarRecord, OtherTestRecord } from '../../src/elements/page-my-tests/test-records.js';
 import '../../src/theme/lumo.js';
 import { signedInDatabase } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { untranslatedPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { settled } from '../support/overlays.js';
 import { RecordingStorage } from '../support/recording-storage.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { answerBalance, expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PageMyTests>;
@@ -552,13 +550,6 @@ describe('screen checks', () => {
     await settled();
   }
 
-  describe.each(testLanguages)('in %s', (language) => {
-    it.each(views)('the %s view has no serious accessibility finding', async (_view, view) => {
-      await showIn(language, view);
-      await expectNoSeriousAxeFindings();
-    });
-  });
-
   // The graph button and the attachments' Back stay English in both languages.
   const keptEnglish: Record<string, string[]> = {
     'blood sugar': ['Show Or Refresh Graph'],
@@ -566,8 +557,10 @@ describe('screen checks', () => {
     attachments: ['Back', 'Show Or Refresh Graph'],
   };
 
-  it.each(views)('the %s view shows no other English phrase of the table in Bengali', async (name, view) => {
-    await showIn('bn-bd', view);
-    expect(untranslatedPhrases(document.body).sort()).toEqual(keptEnglish[name]);
+  describe.each(testLanguages)('in %s', (language) => {
+    it.each(views)('the %s view passes', async (name, view) => {
+      await showIn(language, view);
+      await expectScreenChecks(document.body, language, keptEnglish[name]);
+    });
   });
 });

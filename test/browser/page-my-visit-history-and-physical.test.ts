@@ -3,7 +3,7 @@ import { app } from '../../src/core/app.js';
 import type { dynamicElementDefinition } from '../../src/core/types/dynamic-element.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { storeRecords } from '../support/doctor-records.js';
-import { expectScreenChecks, mountScreen, shownText } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, shownText, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen } from '../support/screen-mount.js';
 
 let screen: MountedScreen<HTMLElementTagNameMap['page-my-visit-history-and-physical']> | undefined;
@@ -81,7 +81,7 @@ describe('the history and physical of a visit', () => {
     expect(screen.shadow.querySelector('html-block')).toBeNull();
   });
 
-  it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     screen = await mountScreen('page-my-visit-history-and-physical', { serial: 'HP1' }, language);
     screen.host.getStaticData.mock.calls[0]?.[1](definition);
     await screen.page.updateComplete;

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { storeRecords } from '../support/doctor-records.js';
-import { expectScreenChecks, mountScreen, shownText } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, shownText, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen } from '../support/screen-mount.js';
 
 let screen: MountedScreen<HTMLElementTagNameMap['page-my-visit-invoice']> | undefined;
@@ -76,7 +76,7 @@ describe('the visit invoice', () => {
     expect(screen.shadow.querySelector('.not-found')).toBeNull();
   });
 
-  it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     screen = await mountScreen('page-my-visit-invoice', { serial: 'VI1' }, language);
     // The invoice's titles and option texts stay English in every language.
     await expectScreenChecks(screen.shadow, language, ['Name of Doctor', 'Patient', 'Comments', 'Payment Status']);

@@ -3,9 +3,9 @@ import { endpoints } from '../../src/core/api-contract.js';
 import { app } from '../../src/core/app.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { storeRecords } from '../support/doctor-records.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { expectScreenChecks, mountScreen, shownText } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, shownText, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<HTMLElementTagNameMap['page-my-visit-prescription']> | undefined;
@@ -52,9 +52,8 @@ afterEach(() => {
 });
 
 const enter = async (language: TestLanguage = 'en-us') => {
-  screen = await mountScreen('page-my-visit-prescription', { serial: 'PR1' }, language, (page) => {
-    sent = recordApiCalls(page);
-  });
+  screen = await mountScreen('page-my-visit-prescription', { serial: 'PR1' }, language);
+  ({ sent } = screen);
   return screen;
 };
 
@@ -95,7 +94,7 @@ describe('the prescription of a visit', () => {
     expect(shadow.querySelector('.patient-lines div')).not.toBeNull();
   });
 
-  it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     const { shadow } = await enter(language);
     // The prescription layout keeps "As Needed" English; the visit print translates it.
     await expectScreenChecks(shadow, language, ['As Needed']);

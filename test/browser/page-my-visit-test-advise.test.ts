@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { storeRecords } from '../support/doctor-records.js';
-import { expectScreenChecks, mountScreen, shownText } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, shownText, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen } from '../support/screen-mount.js';
 
 let screen: MountedScreen<HTMLElementTagNameMap['page-my-visit-test-advise']> | undefined;
@@ -46,7 +46,7 @@ describe('the advised tests of a visit', () => {
     expect([...(rows[0]?.querySelectorAll('li') ?? [])].map((item) => item.textContent)).toEqual(['Haemoglobin', 'WBC count']);
   });
 
-  it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     screen = await mountScreen('page-my-visit-test-advise', { serial: 'AT1' }, language);
     await expectScreenChecks(screen.shadow, language);
   });

@@ -1,29 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { app } from '../../src/core/app.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { PageMyVisit } from '../../src/elements/page-my-visit/page-my-visit.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { startIn } from '../support/language.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { storeRecords } from '../support/doctor-records.js';
+import { expectScreenChecks, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 const day = (date: number, hours = 10) => new Date(2025, 2, date, hours, 0).getTime();
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PageMyVisit;
 
-async function mount(language: 'en-us' | 'bn-bd' = 'en-us'): Promise<void> {
-  startIn(language);
+beforeAll(async () => {
+  startIn('en-us');
   await import('../../src/elements/page-my-visit/page-my-visit.js');
-  page = document.createElement('page-my-visit');
-  document.body.append(page);
-  await page.updateComplete;
-  page.navigatedIn();
-  await page.updateComplete;
+});
+
+async function mount(language: TestLanguage = 'en-us'): Promise<void> {
+  ({ page, host } = await mountScreen('page-my-visit', {}, language));
 }
 
 function storeList(): void {
@@ -43,13 +39,6 @@ function storeList(): void {
 
 beforeEach(() => {
   app.db = appDatabaseWith(testPatient);
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
-});
-
-afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
 });
 
 const shadow = () => page.shadowRoot ?? document.createDocumentFragment();
@@ -101,10 +90,9 @@ describe('the visit list', () => {
     expect(rows().map((row) => row.textContent.trim())).toEqual(['No Data Available...']);
   });
 
-  it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     storeList();
     await mount(language);
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow());
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(shadow(), language);
   });
 });

@@ -5,13 +5,12 @@ import type { PageMyVitals } from '../../src/elements/page-my-vitals/page-my-vit
 import type { VitalCollectionName, VitalRecord } from '../../src/elements/page-my-vitals/vital-records.js';
 import { bmiVerdict, calculateBmi } from '../../src/elements/page-my-vitals/vital-rules.js';
 import { startIn } from '../support/language.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { allBengaliPhrases, expectNoEnglishPhrases } from '../support/bengali-text.js';
+import { allBengaliPhrases } from '../support/bengali-text.js';
 import '../../src/theme/lumo.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { signedInDatabase, testPatient } from '../support/app-database.js';
 import { RecordingStorage } from '../support/recording-storage.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { TestLanguage } from '../support/screen-mount.js';
 
 const DB_KEY = 'database-engine-db-patient-app';
@@ -618,8 +617,7 @@ describe.each(testLanguages)('in %s', (language) => {
     const chart = shadow().querySelector<CustomGraph>('.element-insertion-point custom-graph');
     await chart?.updateComplete;
     // The graph button stays English.
-    if (language === 'bn-bd') expectNoEnglishPhrases(page, ['Show Or Refresh Graph']);
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(page, language, ['Show Or Refresh Graph']);
   });
 
   it.each(tabs)('names the reading that the delete button of tab %i (%s) deletes', async (index, label) => {

@@ -5,12 +5,10 @@ import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { PageMyWallet } from '../../src/elements/page-my-wallet/page-my-wallet.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
@@ -274,7 +272,6 @@ describe.each(testLanguages)('screen checks in %s', (language) => {
     await enter();
     page.menuOpened = true;
     await flush();
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow());
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(shadow(), language);
   });
 });

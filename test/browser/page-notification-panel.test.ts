@@ -5,12 +5,10 @@ import type { ApiResponse } from '../../src/core/types/api.js';
 import type { NotificationGroupRecord, UserSearchHit } from '../../src/core/types/user-search.js';
 import type { PageNotificationPanel } from '../../src/elements/page-notification-panel/page-notification-panel.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
@@ -345,10 +343,7 @@ describe('screen checks', () => {
     storeGroup('Three', [hit(1), hit(2)]);
     await makePage(language);
     await search('individual', 'user', [hit(1)]);
-    const check = async () => {
-      if (language === 'bn-bd') expectNoEnglishPhrases(page);
-      await expectNoSeriousAxeFindings();
-    };
+    const check = () => expectScreenChecks(page, language);
     await check();
     await openGroupTab();
     await check();

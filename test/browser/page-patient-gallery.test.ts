@@ -10,14 +10,12 @@ import type { PagePatientGallery } from '../../src/elements/page-patient-gallery
 import { chargeFailedPrefix, notFoundPicture, paidUploadFailedMessage, storeFullMessage } from '../../src/elements/page-patient-gallery/gallery-rules.js';
 import '../../src/theme/lumo.js';
 import { appDatabaseWith, signedInDatabase, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { settled } from '../support/overlays.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { answerBalance, expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PagePatientGallery>;
@@ -551,13 +549,8 @@ describe('screen checks', () => {
     await settled();
   }
 
-  it.each(testLanguages)('in %s the screen has no serious accessibility finding', async (language) => {
+  it.each(testLanguages)('pass in %s', async (language) => {
     await showIn(language);
-    await expectNoSeriousAxeFindings();
-  });
-
-  it('in Bengali shows no English phrase of the table', async () => {
-    await showIn('bn-bd');
-    expectNoEnglishPhrases(document.body);
+    await expectScreenChecks(document.body, language);
   });
 });

@@ -5,12 +5,10 @@ import type { DoctorNoteRecord, PatientNoteRecord } from '../../src/core/types/h
 import type { PagePatientNotes } from '../../src/elements/page-patient-notes/page-patient-notes.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { RecordingStorage } from '../support/recording-storage.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { answerBalance, expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PagePatientNotes>;
@@ -288,12 +286,6 @@ describe('deleting a note', () => {
   });
 });
 
-/** The Bengali screen shows no phrase of the table in English; either language passes axe. */
-async function screenChecks(language: TestLanguage): Promise<void> {
-  if (language === 'bn-bd') expectNoEnglishPhrases(page);
-  await expectNoSeriousAxeFindings();
-}
-
 describe('screen checks', () => {
   it.each(testLanguages)('in %s: both tabs with notes', async (language) => {
     screen.unmount();
@@ -301,13 +293,13 @@ describe('screen checks', () => {
     app.db.insert('comment-patient', patientNote('a', 'pt1001', 1_000, 'Mine'));
     app.db.insert('comment-doctor', doctorNote('d', 2_000, 'Dr. One', 'Rest'));
     await enterWithBalance(100);
-    await screenChecks(language);
+    await expectScreenChecks(page, language);
     page.selectedCommentPage = 1;
     await page.updateComplete;
-    await screenChecks(language);
+    await expectScreenChecks(page, language);
     await enterWithBalance(1);
     page.selectedCommentPage = 0;
     await page.updateComplete;
-    await screenChecks(language);
+    await expectScreenChecks(page, language);
   });
 });

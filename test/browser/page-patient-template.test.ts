@@ -3,11 +3,9 @@ import { app } from '../../src/core/app.js';
 import type { PagePatientTemplate } from '../../src/elements/page-patient-template/page-patient-template.js';
 import type { PatientTemplateRecord } from '../../src/elements/page-patient-template/patient-template-store.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { TestLanguage } from '../support/screen-mount.js';
 
 let host: FakeShellHost;
@@ -108,7 +106,6 @@ describe('the patient template', () => {
 describe.each(testLanguages)('the patient template in %s', (language) => {
   it('passes the screen checks', async () => {
     await showTemplate('T1', language);
-    if (language === 'bn-bd') expectNoEnglishPhrases(page);
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(page, language);
   });
 });

@@ -2,25 +2,22 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { app } from '../../src/core/app.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import { lib } from '../../src/core/lib/index.js';
-import { registerShellHost } from '../../src/core/shell-host.js';
 import type { ApiResponse } from '../../src/core/types/api.js';
 import type { UserBasicInfo } from '../../src/core/types/user.js';
 import type { MedicationRecord } from '../../src/elements/page-add-medicine/medication-rules.js';
 import type { PagePrintPrescription } from '../../src/elements/page-print-prescription/page-print-prescription.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
-import { fakeShellHost } from '../support/fake-shell-host.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { medicationRecord } from '../support/medication-records.js';
-import { recordApiCalls, requestTo } from '../support/recorded-api.js';
+import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
+import { expectScreenChecks, mountScreen, testLanguages } from '../support/screen-mount.js';
+import type { TestLanguage } from '../support/screen-mount.js';
 
 const NOW = new Date(2026, 5, 15, 12).getTime();
 
 let host: FakeShellHost;
-let unregister: () => void;
 let page: PagePrintPrescription;
 let sent: SentRequest[];
 
@@ -33,26 +30,16 @@ function seed(...records: MedicationRecord[]): void {
   for (const record of records) app.db.insert('my-medications', record);
 }
 
-async function mountPage(language = 'en-us'): Promise<void> {
-  startIn(language);
-  page = document.createElement('page-print-prescription');
-  sent = recordApiCalls(page);
-  document.body.append(page);
-  await page.updateComplete;
-  page.navigatedIn();
-  await page.updateComplete;
+async function mountPage(language: TestLanguage = 'en-us'): Promise<void> {
+  ({ page, host, sent } = await mountScreen('page-print-prescription', {}, language));
 }
 
 beforeEach(() => {
   vi.spyOn(lib.datetime, 'now').mockReturnValue(NOW);
   app.db = appDatabaseWith(testPatient);
-  host = fakeShellHost();
-  unregister = registerShellHost(host);
 });
 
 afterEach(() => {
-  unregister();
-  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 
@@ -138,13 +125,12 @@ describe('the prescription print', () => {
   });
 });
 
-describe.each(['en-us', 'bn-bd'])('the prescription print in %s', (language) => {
+describe.each(testLanguages)('the prescription print in %s', (language) => {
   it('passes the screen checks', async () => {
     seed(medicationRecord('A', { form: 'Tablet', comments: 'with water', endDateTimeStamp: '2026-05-14' }), medicationRecord('B', { status: 'stopped', intakeDateTimeStampList: [NOW] }));
     await mountPage(language);
     await answerPatient({ hasError: false, data: { name: { first: 'Rahima', last: 'Akter' }, dateOfBirth: '1988-04-12' } });
     // B has no end: the prescription keeps its "As Needed" English.
-    if (language === 'bn-bd') expectNoEnglishPhrases(page, ['As Needed']);
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(page, language, ['As Needed']);
   });
 });

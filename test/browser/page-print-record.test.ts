@@ -6,7 +6,7 @@ import { demoAnaesthesiaRecord } from '../../server/fixtures/anaesthesia-record.
 import operationAnaesthesiaSet from '../../public/static-data/de-def-op-anaesthesia.json';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { storeRecords } from '../support/doctor-records.js';
-import { expectScreenChecks, mountScreen, shownText } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, shownText, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<HTMLElementTagNameMap['page-print-record']> | undefined;
@@ -158,7 +158,7 @@ describe('a form part with the recording', () => {
     expect(print).toHaveBeenCalledOnce();
   });
 
-  it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     const { shadow } = await open({ record: 'R1', part: 'op-anaesthesia' }, language);
     await deliver();
     // The rendered form's own labels are the doctors' texts and print as they are.

@@ -4,7 +4,7 @@ import { demoDoctorRecords } from '../../server/fixtures/doctor-records.js';
 import { preoperativeAssessmentDefinition } from '../../server/fixtures/history-and-physical.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { storeDoctorRecords } from '../support/doctor-records.js';
-import { expectScreenChecks, mountScreen, shownText } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, shownText, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<HTMLElementTagNameMap['page-print-visit']> | undefined;
@@ -171,7 +171,7 @@ describe('the visit print', () => {
     expect(print).toHaveBeenCalledOnce();
   });
 
-  it.each(['en-us', 'bn-bd'] as const)('passes the screen checks in %s', async (language) => {
+  it.each(testLanguages)('passes the screen checks in %s', async (language) => {
     const { shadow } = await open(FULL_VISIT, language);
     await afterTimers();
     // The header's labels stay English; only the section titles are translated.

@@ -6,13 +6,11 @@ import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { UserProfile } from '../../src/core/types/profile.js';
 import type { PageProfileEditor } from '../../src/elements/page-profile-editor/page-profile-editor.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { untranslatedPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const doctor: UserProfile = {
@@ -372,7 +370,7 @@ describe('the back arrow', () => {
 
 describe('screen checks', () => {
   // The profile's labels stay English in both languages; these are the ones the table translates elsewhere.
-  const staysEnglish = ['Full Name', 'Date of Birth', 'Gender', 'Male', 'Female', 'Other', 'Doctor Type', 'National ID', 'Address'];
+  const patientLabels = ['Full Name', 'Date of Birth', 'Gender', 'Male', 'Female', 'Other', 'National ID', 'Address'];
 
   async function showIn(language: TestLanguage, profile: UserProfile): Promise<void> {
     screen.unmount();
@@ -381,14 +379,12 @@ describe('screen checks', () => {
   }
 
   describe.each(testLanguages)('in %s', (language) => {
-    it.each([['a doctor', doctor], ['a patient', patient]])('the profile of %s has no serious accessibility finding', async (_label, profile) => {
+    it.each([
+      ['a doctor', doctor, [...patientLabels, 'Doctor Type']],
+      ['a patient', patient, patientLabels],
+    ] as const)('the profile of %s passes', async (_label, profile, staysEnglish) => {
       await showIn(language, profile);
-      await expectNoSeriousAxeFindings();
+      await expectScreenChecks(document.body, language, staysEnglish);
     });
-  });
-
-  it('shows in Bengali no English phrase of the table but its own labels', async () => {
-    await showIn('bn-bd', doctor);
-    expect(untranslatedPhrases(document.body).sort()).toEqual([...staysEnglish].sort());
   });
 });

@@ -6,13 +6,11 @@ import type { ChamberRecord } from '../../src/core/types/booking.js';
 import type { PagePublicBooking } from '../../src/elements/page-public-booking/page-public-booking.js';
 import { todayOnDevice } from '../../src/elements/page-public-booking/public-booking-rules.js';
 import { appDatabaseWith } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { hitAtMiddleOf, settled } from '../support/overlays.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { TestLanguage } from '../support/screen-mount.js';
 
 const QUESTION = 'আপনার অসুস্থতায় কোন বিভাগের চিকিৎসা প্রয়োজন তা নির্বাচনে আপনি কি সক্ষম?';
@@ -275,7 +273,6 @@ describe.each(testLanguages)('screen checks in %s', (language) => {
     await makePage(language);
     page.showDetailedForm = true;
     await search([chamber('Room A', ['2027-01-05']), chamber('Closed', [])]);
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow());
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(shadow(), language);
   });
 });

@@ -7,14 +7,12 @@ import type { ScheduleItem } from '../../src/core/types/checkin.js';
 import type { PageSelfCheckin } from '../../src/elements/page-self-checkin/page-self-checkin.js';
 import { cameraFailureOf } from '../../src/platform/qr-camera.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import { fakeCamera } from '../support/fake-camera.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 
 const todays: ScheduleItem[] = [
   { idOnServer: 'b1', chamberName: 'Medicine Chamber', timeSlot: '10:00 AM', dateString: '2026-03-05', status: 'booked' },
@@ -207,12 +205,11 @@ describe('arrival', () => {
 });
 
 describe('screen checks', () => {
-  it.each(['en-us', 'bn-bd'])('pass in %s', async (language) => {
-    startIn(language);
-    page.requestUpdate();
+  it.each(testLanguages)('pass in %s', async (language) => {
+    page.remove();
+    ({ page, host, sent } = await mountScreen('page-self-checkin', {}, language));
     await scanAndList(todays);
     // The check-in screen's texts stay English in both languages.
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow(), ['Date', 'Time', 'Status']);
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(shadow(), language, ['Date', 'Time', 'Status']);
   });
 });

@@ -5,12 +5,10 @@ import { endpoints } from '../../src/core/api-contract.js';
 import type { BookedServiceRecord, ServiceOfferRecord } from '../../src/core/types/booking.js';
 import type { PageService } from '../../src/elements/page-service/page-service.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { answerBalance, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { answerBalance, expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const info = { publicNameOfDoctor: 'dr. abdul mannan', name: 'Abdul Mannan', specializationList: ['Medicine'], degreeList: ['MBBS'], experience: '20 years' };
@@ -248,7 +246,6 @@ describe.each(testLanguages)('screen checks in %s', (language) => {
     await enterAndSearch(100, [offer(), offer({ alreadyHaveAnAppointment: true })]);
     page.selectedPage = tab;
     await page.updateComplete;
-    if (language === 'bn-bd') expectNoEnglishPhrases(shadow());
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(shadow(), language);
   });
 });

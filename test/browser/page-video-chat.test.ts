@@ -9,12 +9,10 @@ import type { WalletBalanceReply } from '../../src/core/types/wallet.js';
 import type { PageVideoChat } from '../../src/elements/page-video-chat/page-video-chat.js';
 import { videoCallStandIn } from '../../src/platform/video-service-stand-in.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { untranslatedPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { requestTo } from '../support/recorded-api.js';
 import type { SentRequest } from '../support/recorded-api.js';
-import { inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, inShadowOf, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 let screen: MountedScreen<PageVideoChat>;
@@ -364,9 +362,8 @@ describe('screen checks', () => {
     screen.unmount();
     await makePage(language);
     const check = async (keptEnglish: string[] = []) => {
-      if (language === 'bn-bd') expect(untranslatedPhrases(page)).toEqual(keptEnglish);
       vi.useRealTimers();
-      await expectNoSeriousAxeFindings();
+      await expectScreenChecks(page, language, keptEnglish);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     };
     await enter(balanceReply(100));

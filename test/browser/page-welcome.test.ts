@@ -3,11 +3,9 @@ import '../../src/theme/lumo.js';
 import { welcomePageViewedKey } from '../../src/core/session.js';
 import { settings } from '../../src/core/settings.js';
 import type { PageWelcome } from '../../src/elements/page-welcome/page-welcome.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases } from '../support/bengali-text.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';
 import { startIn } from '../support/language.js';
-import { mountScreen, testLanguages } from '../support/screen-mount.js';
+import { expectScreenChecks, mountScreen, testLanguages } from '../support/screen-mount.js';
 import type { MountedScreen, TestLanguage } from '../support/screen-mount.js';
 
 const savedLinks = { ...settings.links };
@@ -102,14 +100,9 @@ describe('screen checks', () => {
   }
 
   describe.each(testLanguages)('in %s', (language) => {
-    it.each([0, 1, 2, 3])('section %i has no serious accessibility finding', async (section) => {
+    it.each([0, 1, 2, 3])('section %i passes', async (section) => {
       await showIn(language, section);
-      await expectNoSeriousAxeFindings();
+      await expectScreenChecks(document.body, language);
     });
-  });
-
-  it.each([0, 3])('section %i shows no English phrase of the table in Bengali', async (section) => {
-    await showIn('bn-bd', section);
-    expectNoEnglishPhrases(document.body);
   });
 });

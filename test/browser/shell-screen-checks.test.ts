@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, it, vi } from 'vitest';
 import '../../src/theme/lumo.js';
 import type { RootElement } from '../../src/elements/root-element/root-element.js';
-import { expectNoSeriousAxeFindings } from '../support/axe.js';
-import { expectNoEnglishPhrases, untranslatedPhrases } from '../support/bengali-text.js';
+import { expectScreenChecks, testLanguages } from '../support/screen-mount.js';
 import { leftDrawerOf, mountChromeShell, notificationDrawerOf, settled } from '../support/shell-fixture.js';
 
 let shell: RootElement | undefined;
@@ -43,42 +42,25 @@ const headers: [string, string, (shell: RootElement) => void][] = [
   ['a header with print while static data downloads', 'my-medication', (shown) => shown.notifyDownloadAction('start', 'data/a.json')],
 ];
 
-describe.each(['en-us', 'bn-bd'])('the shell in %s', (language) => {
-  it.each(states)('with %s has no serious accessibility finding', async (_state, show) => {
+describe.each(testLanguages)('the shell in %s', (language) => {
+  it.each(states)('with %s passes the screen checks', async (_state, show, staysEnglish) => {
     shell = await mountChromeShell({ language, signedIn: true, generalNotifications });
     await show(shell);
     await settled();
-    await expectNoSeriousAxeFindings();
+    await expectScreenChecks(document.body, language, staysEnglish);
   });
 
-  it.each(headers)('with %s has no serious accessibility finding', async (_header, entryName, show) => {
+  it.each(headers)('with %s passes the screen checks', async (_header, entryName, show) => {
     shell = await mountChromeShell({ language, entryName, signedIn: true, generalNotifications });
     show(shell);
     await settled();
-    await expectNoSeriousAxeFindings();
-  });
-});
-
-describe('the shell in Bengali', () => {
-  it.each(states)('with %s shows no English phrase of the table', async (_state, show, staysEnglish) => {
-    shell = await mountChromeShell({ language: 'bn-bd', signedIn: true, generalNotifications });
-    await show(shell);
-    await settled();
-    if (staysEnglish.length === 0) expectNoEnglishPhrases(document.body);
-    else expect(untranslatedPhrases(document.body)).toEqual(staysEnglish);
+    await expectScreenChecks(document.body, language);
   });
 
-  it.each(headers)('with %s shows no English phrase of the table', async (_header, entryName, show) => {
-    shell = await mountChromeShell({ language: 'bn-bd', entryName, signedIn: true, generalNotifications });
-    show(shell);
-    await settled();
-    expectNoEnglishPhrases(document.body);
-  });
-
-  it('lists no notifications in Bengali when there are none', async () => {
-    shell = await mountChromeShell({ language: 'bn-bd', signedIn: true });
+  it('passes the screen checks with an empty notification drawer', async () => {
+    shell = await mountChromeShell({ language, signedIn: true });
     notificationDrawerOf(shell).open();
     await settled();
-    expectNoEnglishPhrases(document.body);
+    await expectScreenChecks(document.body, language);
   });
 });
