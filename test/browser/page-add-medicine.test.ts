@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
-import type { MedicationRecord } from '../../src/elements/page-add-medicine/medication-rules.js';
+import type { MedicationRecord } from '../../src/records/medication/medication-rules.js';
 import type { PageAddMedicine } from '../../src/elements/page-add-medicine/page-add-medicine.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';
 import { expectNoEnglishPhrases } from '../support/bengali-text.js';

@@ -5,7 +5,7 @@ import { lib } from '../../src/core/lib/index.js';
 import { registerShellHost } from '../../src/core/shell-host.js';
 import type { ApiResponse } from '../../src/core/types/api.js';
 import type { UserBasicInfo } from '../../src/core/types/user.js';
-import type { MedicationRecord } from '../../src/elements/page-add-medicine/medication-rules.js';
+import type { MedicationRecord } from '../../src/records/medication/medication-rules.js';
 import type { PagePrintPrescription } from '../../src/elements/page-print-prescription/page-print-prescription.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import { expectNoSeriousAxeFindings } from '../support/axe.js';

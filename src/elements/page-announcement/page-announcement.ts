@@ -6,8 +6,8 @@ import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { outsideLinkLine } from '../outside-link.js';
 import { onGoodReply } from '../server-reply.js';
-import { requestActiveAnnouncements, sortedNewestFirst } from './page-announcement-api.js';
-import { noticeCardStyles } from './page-announcement.styles.js';
+import { requestActiveAnnouncements, sortedNewestFirst } from '../../records/announcements/announcement-api.js';
+import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
 import '../../core/phrases-bn-screens.js';
 
 /** The running announcements, one card each, newest first. */

@@ -34,12 +34,12 @@ import {
   selectedOrganizationKey,
   specializationChoices,
   wholeNumber,
-} from './booking-rules.js';
-import type { ChamberView } from './booking-rules.js';
-import { PaidBookings, askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, stepResultOf } from './paid-booking.js';
-import { OrganizationSearch, renderOrganizationBox } from './organization-box.js';
-import { pageBookingStyles } from './page-booking.styles.js';
-import { fieldText, renderChamberFilters } from './booking-fields.js';
+} from '../../records/booking/booking-rules.js';
+import type { ChamberView } from '../../records/booking/booking-rules.js';
+import { PaidBookings, askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, stepResultOf } from '../../records/booking/paid-booking.js';
+import { OrganizationSearch, renderOrganizationBox } from '../shared/booking/organization-box.js';
+import { pageBookingStyles } from '../shared/booking/booking-form.styles.js';
+import { fieldText, renderChamberFilters } from '../shared/booking/booking-fields.js';
 import '../../core/phrases-bn-screens.js';
 
 export const missingDateMessage = 'Select the Date of the Booking';

@@ -16,7 +16,7 @@ import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { reducedContent, requestActiveAnnouncements, sortedNewestFirst } from './announcements.js';
+import { reducedContent, requestActiveAnnouncements, sortedNewestFirst } from '../../records/announcements/announcements.js';
 import { pageDashboardStyles } from './page-dashboard.styles.js';
 
 /** Keys in `settings.links` of the outside pages that tiles open. */

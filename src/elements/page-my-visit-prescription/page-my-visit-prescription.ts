@@ -5,10 +5,10 @@ import { LoadCounter } from '../../core/load-counter.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { UserBasicInfo } from '../../core/types/user.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { loadMedications } from '../page-add-medicine/medication-store.js';
-import type { StoredMedicationRecord } from '../page-add-medicine/medication-store.js';
-import { requestUserBasicInfo } from '../page-print-prescription/prescription-api.js';
-import { prescriptionSheet, prescriptionSheetStyles, prescriptionTextsOf } from '../page-print-prescription/prescription-sheet.js';
+import { loadMedications } from '../../records/medication/medication-store.js';
+import type { StoredMedicationRecord } from '../../records/medication/medication-store.js';
+import { requestUserBasicInfo } from '../../records/prescriptions/prescription-api.js';
+import { prescriptionSheet, prescriptionSheetStyles, prescriptionTextsOf } from '../shared/prescriptions/prescription-sheet.js';
 import '../../core/phrases-bn-screens.js';
 
 /** The medicines of one prescription of a visit, as a prescription sheet. */

@@ -21,7 +21,7 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { AttachmentRecord, AttachmentStorage } from '../../core/types/attachment.js';
 import { contentDigest, firstChosenFile, readFileAsDataUri, saveSource } from '../../platform/files.js';
 import { isStorageFullError } from '../../platform/storage-full.js';
-import type { ChosenFileKey } from './gallery-rules.js';
+import type { ChosenFileKey } from '../../records/gallery/gallery-rules.js';
 import {
   boundSource,
   budgetMessage,
@@ -41,7 +41,7 @@ import {
   uploadFeeOf,
   usageText,
   usedPercentage,
-} from './gallery-rules.js';
+} from '../../records/gallery/gallery-rules.js';
 import {
   attachmentIdOf,
   deviceFileOf,
@@ -53,9 +53,9 @@ import {
   removeOnlineRecord,
   saveOnlineRecord,
   storeOnDevice,
-} from './gallery-store.js';
-import { attachmentMedia } from './attachment-media.js';
-import { deleteUploadedFile, fetchUploadedFile, uploadAttachment } from './page-patient-gallery-api.js';
+} from '../../records/gallery/gallery-store.js';
+import { attachmentMedia } from '../shared/gallery/attachment-media.js';
+import { deleteUploadedFile, fetchUploadedFile, uploadAttachment } from '../../records/gallery/gallery-api.js';
 import { pagePatientGalleryStyles } from './page-patient-gallery.styles.js';
 import '../../core/phrases-bn-screens.js';
 

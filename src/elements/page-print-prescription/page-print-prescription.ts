@@ -5,10 +5,10 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { UserBasicInfo } from '../../core/types/user.js';
-import { loadMedications } from '../page-add-medicine/medication-store.js';
-import type { StoredMedicationRecord } from '../page-add-medicine/medication-store.js';
-import { prescriptionSheet, prescriptionSheetStyles, prescriptionTextsOf } from './prescription-sheet.js';
-import { requestUserBasicInfo } from './prescription-api.js';
+import { loadMedications } from '../../records/medication/medication-store.js';
+import type { StoredMedicationRecord } from '../../records/medication/medication-store.js';
+import { prescriptionSheet, prescriptionSheetStyles, prescriptionTextsOf } from '../shared/prescriptions/prescription-sheet.js';
+import { requestUserBasicInfo } from '../../records/prescriptions/prescription-api.js';
 import '../../core/phrases-bn-screens.js';
 
 /** Every medication of the patient, current and stopped, laid out as a printable prescription. */

@@ -15,9 +15,9 @@ import { checkedOutsideAddress } from '../../core/safe-url.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { DoctorSummary, OrganizationSummary, PublicBookingChamber, PublicBookingMember } from '../../core/types/booking.js';
-import { parseStoredOrganization, selectedOrganizationKey } from '../page-booking/booking-rules.js';
-import { fieldText, renderChamberFilters } from '../page-booking/booking-fields.js';
-import { OrganizationSearch, renderOrganizationBox } from '../page-booking/organization-box.js';
+import { parseStoredOrganization, selectedOrganizationKey } from '../../records/booking/booking-rules.js';
+import { fieldText, renderChamberFilters } from '../shared/booking/booking-fields.js';
+import { OrganizationSearch, renderOrganizationBox } from '../shared/booking/organization-box.js';
 import {
   fetchDepartments,
   fetchDoctorsOf,

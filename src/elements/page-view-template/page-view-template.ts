@@ -10,8 +10,8 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import type { TemplateRecord } from '../../core/types/template.js';
 import { pageViewTemplateStyles } from './page-view-template.styles.js';
 import { requestTemplateList, requestTemplateTree } from './page-view-template-api.js';
-import { blankTemplate, buildTemplateTree, folderPathOf, rootFolderName } from './page-view-template-rules.js';
-import type { TemplateNode } from './page-view-template-rules.js';
+import { blankTemplate, buildTemplateTree, folderPathOf, rootFolderName } from '../../records/templates/template-rules.js';
+import type { TemplateNode } from '../../records/templates/template-rules.js';
 import '../../core/phrases-bn-screens.js';
 
 /**
