@@ -14,7 +14,7 @@ import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { sendAnnouncement } from '../../records/announcements/announcement-api.js';
 import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
-import { onGoodReply } from '../server-reply.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import '../../core/phrases-bn-screens.js';
 
 const ADMIN_PANEL = '#/announcement-admin-panel';

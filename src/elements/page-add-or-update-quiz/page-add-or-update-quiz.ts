@@ -20,7 +20,7 @@ import type { UserDocument } from '../../core/types/user.js';
 import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
 import { sendQuiz } from '../../records/quiz/quiz-admin-api.js';
 import { makeNewQuestion, makeNewQuiz } from '../../records/quiz/quiz-admin-rules.js';
-import { onGoodReply } from '../server-reply.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import '../../core/phrases-bn-screens.js';
 
 const ADMIN_PANEL = '#/quiz-admin-panel';

@@ -17,7 +17,7 @@ import type { UserDocument } from '../../core/types/user.js';
 import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
 import { requestQuizAnalysis, sendQuizWinner } from '../../records/quiz/quiz-admin-api.js';
 import { remainingParticipants, rndGen } from '../../records/quiz/quiz-admin-rules.js';
-import { onGoodReply } from '../server-reply.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import '../../core/phrases-bn-screens.js';
 
 export const CONNECTION_PROBLEM_MESSAGE = 'There is a problem connecting to the Server. Please Try Again.';

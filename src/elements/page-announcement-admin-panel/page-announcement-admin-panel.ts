@@ -14,7 +14,8 @@ import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { reducedContent, requestAllAnnouncements, sortedNewestFirst } from '../../records/announcements/announcement-api.js';
 import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
-import { administratorEntering, onGoodReply } from '../server-reply.js';
+import { administratorEntering } from '../server-reply.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import '../../core/phrases-bn-screens.js';
 
 const REDUCED_CONTENT_LENGTH = 30;

@@ -6,6 +6,7 @@ import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -111,8 +112,7 @@ export class PageBooking extends PageElement {
   }
 
   _loadSpecializations(): boolean {
-    return fetchSpecializations(this, this.apiKey(), this.filterByOrganizationId, this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    return fetchSpecializations(this, this.apiKey(), this.filterByOrganizationId, this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         this.filteredSpecializationList = [];
@@ -120,7 +120,7 @@ export class PageBooking extends PageElement {
         return;
       }
       this.filteredSpecializationList = specializationChoices(Array.isArray(reply.data) ? reply.data : []);
-    }));
+    })));
   }
 
   searchBookingTapped(): void {
@@ -138,8 +138,8 @@ export class PageBooking extends PageElement {
       filterByOrganizationId: this.filterByOrganizationId,
       dateString: this.dateString,
     });
-    searchChambers(this, this.apiKey(), request, this._onThisVisit((failure, reply) => {
-      if (number !== this.chamberSearchNumber || failure || !reply) return;
+    searchChambers(this, this.apiKey(), request, this._onThisVisit(onReply((reply) => {
+      if (number !== this.chamberSearchNumber) return;
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
@@ -147,20 +147,19 @@ export class PageBooking extends PageElement {
       const list = reply.data?.chamberList;
       this.chamberList = chamberViews(Array.isArray(list) ? list : [], this.myBookingList);
       this.searched = true;
-    }));
+    })));
   }
 
   /** Calls `then` once the list has arrived; not after an error or a failure. */
   _loadMyBookings(then: () => void): boolean {
-    return fetchMyAppointments(this, this.apiKey(), this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    return fetchMyAppointments(this, this.apiKey(), this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
       }
       this.myBookingList = latestDateFirst(Array.isArray(reply.data) ? reply.data : []);
       then();
-    }));
+    })));
   }
 
   payFromWalletTapped(chamber: ChamberView): void {

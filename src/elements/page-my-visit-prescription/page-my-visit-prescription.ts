@@ -1,4 +1,5 @@
 import { property } from 'lit/decorators.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { LoadCounter } from '../../core/load-counter.js';
@@ -39,14 +40,13 @@ export class PageMyVisitPrescription extends PageElement {
   /** False when the request was refused offline. */
   _loadPatient(load: number): boolean {
     const apiKey = this.getCurrentUser()?.apiKey ?? '';
-    return requestUserBasicInfo(this, apiKey, this._onThisVisit(this.loads.guard(load, (failure, reply) => {
-      if (failure || !reply) return;
+    return requestUserBasicInfo(this, apiKey, this._onThisVisit(this.loads.guard(load, onReply((reply) => {
       if (reply.hasError) {
         getShellHost()?.showModalDialog(reply.error?.message ?? '');
         return;
       }
       this.patient = reply.data ?? null;
-    })));
+    }))));
   }
 
   override render() {

@@ -9,7 +9,7 @@ import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import type { TextFieldValueChangedEvent } from '@vaadin/text-field';
 import '../../theme/lumo.js';
-import { CONTACT_FAILED_MESSAGE } from '../../behaviors/api-calling.js';
+import { CONTACT_FAILED_MESSAGE, onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { attachmentStores, openAttachmentStore } from '../../core/attachment-stores.js';
@@ -357,8 +357,7 @@ export class PagePatientGallery extends PageElement {
     if (typeof attachmentId !== 'string') return;
     const host = getShellHost();
     // Not tied to the visit: a file gone from the server must leave the device's records too.
-    deleteUploadedFile(this, this._apiKey(), attachmentId, (failure, reply) => {
-      if (failure || !reply) return;
+    deleteUploadedFile(this, this._apiKey(), attachmentId, onReply((reply) => {
       if (reply.hasError) {
         host?.showModalDialog(messageOf(reply.error));
         return;
@@ -366,7 +365,7 @@ export class PagePatientGallery extends PageElement {
       if (removeOnlineRecord(app.db, record.attSyncSerial, lib.datetime.now())) {
         this.attachmentList = this.attachmentList.filter((listed) => listed !== record);
       }
-    });
+    }));
   }
 
   private _balanceKnown(): boolean {

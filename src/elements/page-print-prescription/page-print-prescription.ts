@@ -1,6 +1,7 @@
 import { css } from 'lit';
 import { property } from 'lit/decorators.js';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -35,14 +36,13 @@ export class PagePrintPrescription extends PageElement {
     requestUserBasicInfo(
       this,
       this.getCurrentUser()?.apiKey ?? '',
-      this._onThisVisit((failure, reply) => {
-        if (failure || !reply) return;
+      this._onThisVisit(onReply((reply) => {
         if (reply.hasError) {
           getShellHost()?.showModalDialog(reply.error?.message ?? '');
           return;
         }
         this.patient = reply.data ?? null;
-      }),
+      })),
     );
   }
 

@@ -14,7 +14,8 @@ import type { QuizAnswer, QuizRecord } from '../../core/types/quiz.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
 import { quizzesNewestFirst, rightAnswerText } from '../../records/quiz/quiz-api.js';
-import { administratorEntering, onGoodReply } from '../server-reply.js';
+import { administratorEntering } from '../server-reply.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import { requestAllQuizzes } from '../../records/quiz/quiz-admin-api.js';
 import '../../core/phrases-bn-screens.js';
 

@@ -13,7 +13,7 @@ import { dataTableStyles, tableScrollStyles } from '../../theme/data-table.style
 import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
 import { requestAllQuizzes, requestQuizStats } from '../../records/quiz/quiz-admin-api.js';
 import { sortByCount } from '../../records/quiz/quiz-admin-rules.js';
-import { onGoodReply } from '../server-reply.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import '../../core/phrases-bn-screens.js';
 
 /** Right-answer counts per participant over the ticked quizzes. Without a signed-in user it asks for nothing. */

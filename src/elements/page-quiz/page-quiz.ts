@@ -13,7 +13,7 @@ import type { QuizAnswerEntry, QuizQuestion, QuizRecord } from '../../core/types
 import type { UserDocument } from '../../core/types/user.js';
 import { outsideLinkLine } from '../outside-link.js';
 import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
-import { onGoodReply } from '../server-reply.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import { quizzesNewestFirst, requestActiveQuizzes, requestUserPoints, rightAnswerText, sendQuizAnswers } from '../../records/quiz/quiz-api.js';
 import '../../core/phrases-bn-screens.js';
 

@@ -4,6 +4,7 @@ import { property } from 'lit/decorators.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -79,15 +80,14 @@ export class PageService extends PageElement {
 
   /** Calls `then` once the list has arrived; an error is shown and `then` does not run. */
   _loadMyServices(then: () => void): boolean {
-    return fetchMyServices(this, this.apiKey(), this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    return fetchMyServices(this, this.apiKey(), this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
       }
       this.myServiceList = Array.isArray(reply.data) ? reply.data : [];
       then();
-    }));
+    })));
   }
 
   private applyOrganization(): void {
@@ -121,14 +121,14 @@ export class PageService extends PageElement {
       serviceType: this.serviceType,
       filterByOrganizationId: this.filterByOrganizationId,
     });
-    searchServices(this, this.apiKey(), request, this._onThisVisit((failure, reply) => {
-      if (number !== this.searchNumber || failure || !reply) return;
+    searchServices(this, this.apiKey(), request, this._onThisVisit(onReply((reply) => {
+      if (number !== this.searchNumber) return;
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
       }
       this.chamberList = Array.isArray(reply.data) ? reply.data : [];
-    }));
+    })));
   }
 
   payFromWalletTapped(offer: ServiceOfferRecord, column: FeeColumn): void {
