@@ -24,6 +24,20 @@ export default tseslint.config(
     },
   },
   {
+    // A screen imports its own files and the shared layers, never another screen's folder; what
+    // several screens use lives in src/records (plain modules) or src/elements/shared (rendering).
+    // The lazy loaders of src/elements/root-element/page-loaders.ts are the one place naming screens.
+    files: ['src/elements/page-*/**/*.ts', 'src/elements/shared/**/*.ts', 'src/records/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^(\\.\\./)+(elements/)?page-[^/]+/',
+          message: 'Screens share code through src/records or src/elements/shared, not through another screen\'s folder.',
+        }],
+      }],
+    },
+  },
+  {
     // The core reaches the browser's network, windows and web stores only through src/platform.
     files: ['src/core/**/*.ts'],
     rules: {

@@ -5,7 +5,7 @@
 // page of the benchmark's development server, and in the browser it registers
 // `window.compositionSearchBench`, which times it.
 import type { Browser } from 'playwright';
-import { CompositionIndex, scanSuggestions } from '../src/elements/page-add-medicine/composition-index.js';
+import { CompositionIndex, scanSuggestions } from '../src/records/medication/composition-index.js';
 import type { MedicineCompositionList } from '../src/core/types/static-data.js';
 
 interface CompositionSearchTiming {

@@ -2,7 +2,7 @@ import type { LitElement } from 'lit';
 import type { ApiEndpoint } from '../core/api-contract.js';
 import { callZuvanPostApi } from '../core/lib/network.js';
 import { getShellHost } from '../core/shell-host.js';
-import type { ApiCallOptions, ApiCallback, ApiErrorInfo, ApiRequest, TransportFailure } from '../core/types/api.js';
+import type { ApiCallOptions, ApiCallback, ApiErrorInfo, ApiRequest, ApiResponse, TransportFailure } from '../core/types/api.js';
 import type { Constructor } from '../core/types/mixin.js';
 import { isOnline } from '../platform/connectivity.js';
 
@@ -177,6 +177,37 @@ export function callEndpoint<Request extends object, Reply>(
   return rest.length === 1
     ? caller.callApi<Reply>(endpoint.path, request, rest[0])
     : caller.callApi<Reply>(endpoint.path, request, rest[0], rest[1]);
+}
+
+/**
+ * The callback of a call that ends silently when no reply came (a transport
+ * failure, or a callback without a reply): `handle` gets every reply that
+ * came, the server's errors included.
+ */
+export function onReply<Reply>(handle: (reply: ApiResponse<Reply>) => void): ApiCallback<Reply> {
+  return (failure, reply) => {
+    if (failure || !reply) return;
+    handle(reply);
+  };
+}
+
+/**
+ * The callback of a request whose refusal is told by the server's message and
+ * whose transport failure changes nothing (unless `onNoReply` says otherwise):
+ * `handle` gets the data of a good reply.
+ */
+export function onGoodReply<T>(handle: (data: T | undefined) => void, onNoReply: () => void = () => {}): ApiCallback<T> {
+  return (failure, reply) => {
+    if (failure || !reply) {
+      onNoReply();
+      return;
+    }
+    if (reply.hasError) {
+      getShellHost()?.showModalDialog(reply.error?.message ?? '');
+      return;
+    }
+    handle(reply.data);
+  };
 }
 
 /** Shows a message through the element's own modal dialog (the shell's) or else the shell host's. */

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LitElement, html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { MedicineFormController } from '../../src/elements/page-add-medicine/medicine-form-controller.js';
-import type { SaveOutcome } from '../../src/elements/page-add-medicine/medicine-form-controller.js';
-import { chooseBrand, chooseForm, editMedicine, showsCustomUnit, typeSuggestionField } from '../../src/elements/page-add-medicine/medicine-form-state.js';
+import { MedicineFormController } from '../../src/records/medication/medicine-form-controller.js';
+import type { SaveOutcome } from '../../src/records/medication/medicine-form-controller.js';
+import { chooseBrand, chooseForm, editMedicine, showsCustomUnit, typeSuggestionField } from '../../src/records/medication/medicine-form-state.js';
 import type { MedicineCompositionEntry } from '../../src/core/types/static-data.js';
 
 let serialCounter = 0;

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
-import type { MedicationRecord } from '../../src/elements/page-add-medicine/medication-rules.js';
+import type { MedicationRecord } from '../../src/records/medication/medication-rules.js';
 import type { PageAddMedicine } from '../../src/elements/page-add-medicine/page-add-medicine.js';
 import { signedInDatabase } from '../support/app-database.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';

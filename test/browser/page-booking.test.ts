@@ -6,7 +6,7 @@ import { endpoints } from '../../src/core/api-contract.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { AppointmentRecord, ChamberRecord } from '../../src/core/types/booking.js';
 import type { PageBooking } from '../../src/elements/page-booking/page-booking.js';
-import { bookingKeyOf } from '../../src/elements/page-booking/booking-rules.js';
+import { bookingKeyOf } from '../../src/records/booking/booking-rules.js';
 import { appLocation } from '../../src/platform/app-location.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { app } from '../../src/core/app.js';
 import { lib } from '../../src/core/lib/index.js';
-import type { MedicationRecord, MedicineData } from '../../src/elements/page-add-medicine/medication-rules.js';
+import type { MedicationRecord, MedicineData } from '../../src/records/medication/medication-rules.js';
 import type { PageMyMedicine } from '../../src/elements/page-my-medicine/page-my-medicine.js';
 import { signedInDatabase } from '../support/app-database.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { app } from '../../src/core/app.js';
 import type { CustomGraph } from '../../src/elements/custom-graph/custom-graph.js';
 import type { PageMyVitals } from '../../src/elements/page-my-vitals/page-my-vitals.js';
-import type { VitalCollectionName, VitalRecord } from '../../src/elements/page-my-vitals/vital-records.js';
-import { bmiVerdict, calculateBmi } from '../../src/elements/page-my-vitals/vital-rules.js';
+import type { VitalCollectionName, VitalRecord } from '../../src/records/vitals/vital-records.js';
+import { bmiVerdict, calculateBmi } from '../../src/records/vitals/vital-rules.js';
 import { startIn } from '../support/language.js';
 import { allBengaliPhrases } from '../support/bengali-text.js';
 import '../../src/theme/lumo.js';

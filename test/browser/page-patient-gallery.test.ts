@@ -7,7 +7,7 @@ import { chargedRequestsKey } from '../../src/core/charged-requests.js';
 import { beginPageVisit } from '../../src/core/page-visits.js';
 import type { AttachmentRecord, OnlineAttachmentRecord, UploadedAttachment } from '../../src/core/types/attachment.js';
 import type { PagePatientGallery } from '../../src/elements/page-patient-gallery/page-patient-gallery.js';
-import { chargeFailedPrefix, notFoundPicture, paidUploadFailedMessage, storeFullMessage } from '../../src/elements/page-patient-gallery/gallery-rules.js';
+import { chargeFailedPrefix, notFoundPicture, paidUploadFailedMessage, storeFullMessage } from '../../src/records/gallery/gallery-rules.js';
 import '../../src/theme/lumo.js';
 import { appDatabaseWith, signedInDatabase, testPatient } from '../support/app-database.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';

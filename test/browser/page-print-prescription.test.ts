@@ -4,7 +4,7 @@ import { endpoints } from '../../src/core/api-contract.js';
 import { lib } from '../../src/core/lib/index.js';
 import type { ApiResponse } from '../../src/core/types/api.js';
 import type { UserBasicInfo } from '../../src/core/types/user.js';
-import type { MedicationRecord } from '../../src/elements/page-add-medicine/medication-rules.js';
+import type { MedicationRecord } from '../../src/records/medication/medication-rules.js';
 import type { PagePrintPrescription } from '../../src/elements/page-print-prescription/page-print-prescription.js';
 import { appDatabaseWith, testPatient } from '../support/app-database.js';
 import type { FakeShellHost } from '../support/fake-shell-host.js';

@@ -1,5 +1,5 @@
-import { blankMedicine, buildMedicationRecord } from '../../src/elements/page-add-medicine/medication-rules.js';
-import type { MedicationRecord, MedicineData } from '../../src/elements/page-add-medicine/medication-rules.js';
+import { blankMedicine, buildMedicationRecord } from '../../src/records/medication/medication-rules.js';
+import type { MedicationRecord, MedicineData } from '../../src/records/medication/medication-rules.js';
 import { testPatient } from './app-database.js';
 
 /** A medication as Add stores it, with the data changed as given. */

@@ -6,6 +6,8 @@ import {
   OFFLINE_MESSAGE,
   callEndpoint,
   loadReplyDecoder,
+  onGoodReply,
+  onReply,
   performApiCall,
 } from '../../src/behaviors/api-calling.js';
 import type { ApiCallingInterface } from '../../src/behaviors/api-calling.js';
@@ -292,5 +294,45 @@ describe('a reply before the decoder has come', () => {
     const callback = await freshCall();
     await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
     expect(callback.mock.calls[0]).toEqual([null, { hasError: false, data: { name: 'Tea &amp; Talk' } }]);
+  });
+});
+
+describe('the reply guards', () => {
+  const noReplies: [string, Event | Error | null][] = [
+    ['a transport failure', new Event('error')],
+    ['an answer that is no reply', new Error('Not JSON')],
+    ['a callback without a reply', null],
+  ];
+
+  it.each(noReplies)('end silently on %s, and only onGoodReply\'s own step runs', (_label, failure) => {
+    const handle = vi.fn();
+    const onNoReply = vi.fn();
+    onReply(handle)(failure);
+    onGoodReply(handle, onNoReply)(failure);
+    expect(handle).not.toHaveBeenCalled();
+    expect(onNoReply).toHaveBeenCalledOnce();
+    expect(host.showModalDialog).not.toHaveBeenCalled();
+  });
+
+  it('hand over a refusal to onReply, and tell it for onGoodReply', () => {
+    const refusal: ApiResponse<string> = { hasError: true, error: { name: 'NOT_ALLOWED', message: 'Not yours' } };
+    const handle = vi.fn();
+    onReply(handle)(null, refusal);
+    expect(handle).toHaveBeenCalledExactlyOnceWith(refusal);
+    const good = vi.fn();
+    onGoodReply(good)(null, refusal);
+    expect(good).not.toHaveBeenCalled();
+    expect(host.showModalDialog).toHaveBeenCalledExactlyOnceWith('Not yours');
+  });
+
+  it('hand over a good reply whole to onReply, and its data to onGoodReply', () => {
+    const reply: ApiResponse<string> = { hasError: false, data: 'fine' };
+    const handle = vi.fn();
+    const good = vi.fn();
+    onReply(handle)(null, reply);
+    onGoodReply(good)(null, reply);
+    expect(handle).toHaveBeenCalledExactlyOnceWith(reply);
+    expect(good).toHaveBeenCalledExactlyOnceWith('fine');
+    expect(host.showModalDialog).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import {
   parseStoredOrganization,
   searchRequest,
   specializationChoices,
-} from '../../src/elements/page-booking/booking-rules.js';
+} from '../../src/records/booking/booking-rules.js';
 import type { AppointmentRecord, ChamberRecord } from '../../src/core/types/booking.js';
 
 function chamber(overrides: Partial<ChamberRecord> = {}): ChamberRecord {

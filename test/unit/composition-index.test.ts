@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CompositionIndex, compositionIndexFor, scanSuggestions } from '../../src/elements/page-add-medicine/composition-index.js';
-import type { SuggestionIndex } from '../../src/elements/page-add-medicine/composition-index.js';
+import { CompositionIndex, compositionIndexFor, scanSuggestions } from '../../src/records/medication/composition-index.js';
+import type { SuggestionIndex } from '../../src/records/medication/composition-index.js';
 import type { MedicineCompositionEntry } from '../../src/core/types/static-data.js';
 import { developmentMedicineList } from '../../scripts/medicine-list-entries.js';
 

@@ -7,7 +7,7 @@ import {
   tooLargeMessage,
   uploadFeeOf,
   usedPercentage,
-} from '../../src/elements/page-patient-gallery/gallery-rules.js';
+} from '../../src/records/gallery/gallery-rules.js';
 
 describe('gallery figures', () => {
   it.each([

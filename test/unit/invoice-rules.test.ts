@@ -6,7 +6,7 @@ import {
   formatDate,
   invoiceRows,
   serviceRenderedOptionList,
-} from '../../src/elements/page-my-visit-invoice/invoice-rules.js';
+} from '../../src/records/invoices/invoice-rules.js';
 import { calculateDue, listDueText } from '../../src/elements/page-my-invoice/clinic-invoice-rules.js';
 
 describe('the invoice block', () => {

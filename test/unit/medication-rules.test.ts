@@ -18,8 +18,8 @@ import {
   timesPerIntervalOf,
   tooEarlyMessage,
   withDoseDirectionAmounts,
-} from '../../src/elements/page-add-medicine/medication-rules.js';
-import type { FormCheckInput, MedicationRecord, Medicine, MedicineData } from '../../src/elements/page-add-medicine/medication-rules.js';
+} from '../../src/records/medication/medication-rules.js';
+import type { FormCheckInput, MedicationRecord, Medicine, MedicineData } from '../../src/records/medication/medication-rules.js';
 import {
   checkForSave,
   chooseAmount,
@@ -34,8 +34,8 @@ import {
   typeQuantity,
   typeSuggestionField,
   typeTimesPerInterval,
-} from '../../src/elements/page-add-medicine/medicine-form-state.js';
-import type { MedicineFormState } from '../../src/elements/page-add-medicine/medicine-form-state.js';
+} from '../../src/records/medication/medicine-form-state.js';
+import type { MedicineFormState } from '../../src/records/medication/medicine-form-state.js';
 
 const today = '2026-03-01';
 const amountIndex = { '0': 0, '1/4': 1, '1/2': 2, '1': 3, '2': 4, '3': 5 } as const;

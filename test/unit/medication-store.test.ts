@@ -4,16 +4,16 @@ import { openAppDatabase } from '../../src/core/app-db.js';
 import type { DatabaseEngine } from '../../src/core/database-engine.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
 import { generateSerialForMedication, loginDbAction } from '../../src/core/session.js';
-import { refill, stopMedication, takeDose } from '../../src/elements/page-add-medicine/medication-rules.js';
-import type { MedicationRecord } from '../../src/elements/page-add-medicine/medication-rules.js';
+import { refill, stopMedication, takeDose } from '../../src/records/medication/medication-rules.js';
+import type { MedicationRecord } from '../../src/records/medication/medication-rules.js';
 import {
   loadMedications,
   medicationsWithStatus,
   replaceMedication,
   storeSavedMedication,
-} from '../../src/elements/page-add-medicine/medication-store.js';
-import { MedicineFormController } from '../../src/elements/page-add-medicine/medicine-form-controller.js';
-import { typeSuggestionField } from '../../src/elements/page-add-medicine/medicine-form-state.js';
+} from '../../src/records/medication/medication-store.js';
+import { MedicineFormController } from '../../src/records/medication/medicine-form-controller.js';
+import { typeSuggestionField } from '../../src/records/medication/medicine-form-state.js';
 import { testPatient } from '../support/app-database.js';
 import { RecordingStorage } from '../support/recording-storage.js';
 

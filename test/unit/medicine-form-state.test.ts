@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompositionIndex } from '../../src/elements/page-add-medicine/composition-index.js';
+import { CompositionIndex } from '../../src/records/medication/composition-index.js';
 import type { MedicineCompositionEntry } from '../../src/core/types/static-data.js';
 import {
   chooseAmount,
@@ -23,8 +23,8 @@ import {
   showsStrengthSelection,
   showsStrengthText,
   typeSuggestionField,
-} from '../../src/elements/page-add-medicine/medicine-form-state.js';
-import type { MedicineFormState } from '../../src/elements/page-add-medicine/medicine-form-state.js';
+} from '../../src/records/medication/medicine-form-state.js';
+import type { MedicineFormState } from '../../src/records/medication/medicine-form-state.js';
 
 const entry = (brandName: string, genericName: string, strength: string, type: string, manufacturer: string): MedicineCompositionEntry => ({
   brandName,

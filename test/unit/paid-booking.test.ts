@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CONTACT_FAILED_MESSAGE } from '../../src/behaviors/api-calling.js';
 import { chargedRequestsKey } from '../../src/core/charged-requests.js';
 import { MemoryStorageAdapter } from '../../src/core/lib/storage.js';
-import { PaidBookings, chargeResultOf, outcomeMessage } from '../../src/elements/page-booking/paid-booking.js';
-import type { PaidBookingOutcome, StepResult } from '../../src/elements/page-booking/paid-booking.js';
+import { PaidBookings, chargeResultOf, outcomeMessage } from '../../src/records/booking/paid-booking.js';
+import type { PaidBookingOutcome, StepResult } from '../../src/records/booking/paid-booking.js';
 import { RecordingStorage } from '../support/recording-storage.js';
 
 const ok: StepResult = { ok: true };

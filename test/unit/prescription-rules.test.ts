@@ -6,7 +6,7 @@ import {
   nextDoseOf,
   totalDaysCount,
   withNumerals,
-} from '../../src/elements/page-print-prescription/prescription-rules.js';
+} from '../../src/records/prescriptions/prescription-rules.js';
 
 describe('prescription texts', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildVisitList, checkRecordType, isTemplate, visitButtons, withinDays } from '../../src/elements/page-my-visit/visit-list-rules.js';
-import type { VisitListEntry } from '../../src/elements/page-my-visit/visit-list-rules.js';
+import { buildVisitList, checkRecordType, isTemplate, visitButtons, withinDays } from '../../src/records/visits/visit-list-rules.js';
+import type { VisitListEntry } from '../../src/records/visits/visit-list-rules.js';
 
 const visit = (serial: string, created: number, fields: Partial<VisitListEntry> = {}): VisitListEntry => ({
   serial,

@@ -7,7 +7,7 @@ import {
   commaSeparated,
   patientName,
   vitalKinds,
-} from '../../src/elements/page-print-visit/visit-print-rules.js';
+} from '../../src/records/visits/visit-print-rules.js';
 
 describe('the vital rows', () => {
   it.each([

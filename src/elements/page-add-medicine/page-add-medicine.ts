@@ -6,9 +6,9 @@ import '../../theme/lumo.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { MedicineFormFields } from './medicine-form-fields.js';
-import { medicineFormStyles } from './medicine-form.styles.js';
-import { enterMedicineForm, medicineFormOf, pressSaveOrAdd } from './medicine-saving.js';
+import { MedicineFormFields } from '../shared/medication/medicine-form-fields.js';
+import { medicineFormStyles } from '../shared/medication/medicine-form.styles.js';
+import { enterMedicineForm, medicineFormOf, pressSaveOrAdd } from '../../records/medication/medicine-saving.js';
 import '../../core/phrases-bn-screens.js';
 
 /**

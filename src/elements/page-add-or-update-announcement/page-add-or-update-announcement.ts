@@ -12,9 +12,9 @@ import { selectedRecords } from '../../core/selected-records.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { sendAnnouncement } from '../page-announcement/page-announcement-api.js';
-import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
-import { onGoodReply } from '../server-reply.js';
+import { sendAnnouncement } from '../../records/announcements/announcement-api.js';
+import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import '../../core/phrases-bn-screens.js';
 
 const ADMIN_PANEL = '#/announcement-admin-panel';

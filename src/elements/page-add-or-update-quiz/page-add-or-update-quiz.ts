@@ -17,10 +17,10 @@ import { generateSerialForQuizQuestion } from '../../core/session.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { QuizQuestion, QuizRecord } from '../../core/types/quiz.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
-import { sendQuiz } from '../page-quiz-admin-panel/quiz-admin-api.js';
-import { makeNewQuestion, makeNewQuiz } from '../page-quiz-admin-panel/quiz-admin-rules.js';
-import { onGoodReply } from '../server-reply.js';
+import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
+import { sendQuiz } from '../../records/quiz/quiz-admin-api.js';
+import { makeNewQuestion, makeNewQuiz } from '../../records/quiz/quiz-admin-rules.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import '../../core/phrases-bn-screens.js';
 
 const ADMIN_PANEL = '#/quiz-admin-panel';

@@ -14,10 +14,10 @@ import { isAdministratorEmail } from '../../core/administrators.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { QuizAnalysis, QuizParticipant } from '../../core/types/quiz.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
-import { requestQuizAnalysis, sendQuizWinner } from '../page-quiz-admin-panel/quiz-admin-api.js';
-import { remainingParticipants, rndGen } from '../page-quiz-admin-panel/quiz-admin-rules.js';
-import { onGoodReply } from '../server-reply.js';
+import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
+import { requestQuizAnalysis, sendQuizWinner } from '../../records/quiz/quiz-admin-api.js';
+import { remainingParticipants, rndGen } from '../../records/quiz/quiz-admin-rules.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import '../../core/phrases-bn-screens.js';
 
 export const CONNECTION_PROBLEM_MESSAGE = 'There is a problem connecting to the Server. Please Try Again.';

@@ -12,9 +12,10 @@ import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { reducedContent, requestAllAnnouncements, sortedNewestFirst } from '../page-announcement/page-announcement-api.js';
-import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
-import { administratorEntering, onGoodReply } from '../server-reply.js';
+import { reducedContent, requestAllAnnouncements, sortedNewestFirst } from '../../records/announcements/announcement-api.js';
+import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
+import { administratorEntering } from '../server-reply.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import '../../core/phrases-bn-screens.js';
 
 const REDUCED_CONTENT_LENGTH = 30;

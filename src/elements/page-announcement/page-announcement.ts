@@ -5,9 +5,9 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { outsideLinkLine } from '../outside-link.js';
-import { onGoodReply } from '../server-reply.js';
-import { requestActiveAnnouncements, sortedNewestFirst } from './page-announcement-api.js';
-import { noticeCardStyles } from './page-announcement.styles.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
+import { requestActiveAnnouncements, sortedNewestFirst } from '../../records/announcements/announcement-api.js';
+import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
 import '../../core/phrases-bn-screens.js';
 
 /** The running announcements, one card each, newest first. */

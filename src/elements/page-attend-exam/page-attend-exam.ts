@@ -15,7 +15,7 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { ExamQuestion, ExamRecord } from '../../core/types/exam.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { outsideLinkLine } from '../outside-link.js';
-import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
+import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
 import { requestExam, sendAnswerSheet } from './page-attend-exam-api.js';
 import { answerSheetOf, formatRemaining, isMCQType, isQuestionAnswered, processAnswerForSubmission, statusMarks, submissionPrompt } from './page-attend-exam-rules.js';
 import type { StatusMark } from './page-attend-exam-rules.js';

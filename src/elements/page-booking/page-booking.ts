@@ -6,6 +6,7 @@ import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -34,12 +35,12 @@ import {
   selectedOrganizationKey,
   specializationChoices,
   wholeNumber,
-} from './booking-rules.js';
-import type { ChamberView } from './booking-rules.js';
-import { PaidBookings, askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, stepResultOf } from './paid-booking.js';
-import { OrganizationSearch, renderOrganizationBox } from './organization-box.js';
-import { pageBookingStyles } from './page-booking.styles.js';
-import { fieldText, renderChamberFilters } from './booking-fields.js';
+} from '../../records/booking/booking-rules.js';
+import type { ChamberView } from '../../records/booking/booking-rules.js';
+import { PaidBookings, askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, stepResultOf } from '../../records/booking/paid-booking.js';
+import { OrganizationSearch, renderOrganizationBox } from '../shared/booking/organization-box.js';
+import { pageBookingStyles } from '../shared/booking/booking-form.styles.js';
+import { fieldText, renderChamberFilters } from '../shared/booking/booking-fields.js';
 import '../../core/phrases-bn-screens.js';
 
 export const missingDateMessage = 'Select the Date of the Booking';
@@ -114,8 +115,7 @@ export class PageBooking extends PageElement {
   }
 
   _loadSpecializations(): boolean {
-    return fetchSpecializations(this, this.apiKey(), this.filterByOrganizationId, this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    return fetchSpecializations(this, this.apiKey(), this.filterByOrganizationId, this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         this.filteredSpecializationList = [];
@@ -123,7 +123,7 @@ export class PageBooking extends PageElement {
         return;
       }
       this.filteredSpecializationList = specializationChoices(Array.isArray(reply.data) ? reply.data : []);
-    }));
+    })));
   }
 
   searchBookingTapped(): void {
@@ -141,8 +141,8 @@ export class PageBooking extends PageElement {
       filterByOrganizationId: this.filterByOrganizationId,
       dateString: this.dateString,
     });
-    searchChambers(this, this.apiKey(), request, this._onThisVisit((failure, reply) => {
-      if (number !== this.chamberSearchNumber || failure || !reply) return;
+    searchChambers(this, this.apiKey(), request, this._onThisVisit(onReply((reply) => {
+      if (number !== this.chamberSearchNumber) return;
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
@@ -150,20 +150,19 @@ export class PageBooking extends PageElement {
       const list = reply.data?.chamberList;
       this.chamberList = chamberViews(Array.isArray(list) ? list : [], this.myBookingList);
       this.searched = true;
-    }));
+    })));
   }
 
   /** Calls `then` once the list has arrived; not after an error or a failure. */
   _loadMyBookings(then: () => void): boolean {
-    return fetchMyAppointments(this, this.apiKey(), this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    return fetchMyAppointments(this, this.apiKey(), this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
       }
       this.myBookingList = latestDateFirst(Array.isArray(reply.data) ? reply.data : []);
       then();
-    }));
+    })));
   }
 
   payFromWalletTapped(chamber: ChamberView): void {

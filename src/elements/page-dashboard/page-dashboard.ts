@@ -9,6 +9,7 @@ import '@vaadin/icon/vaadin-icon.js';
 import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { checkedOutsideAddress } from '../../core/safe-url.js';
@@ -16,7 +17,7 @@ import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { AnnouncementRecord } from '../../core/types/announcement.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { reducedContent, requestActiveAnnouncements, sortedNewestFirst } from './announcements.js';
+import { reducedContent, requestActiveAnnouncements, sortedNewestFirst } from '../../records/announcements/announcements.js';
 import { pageDashboardStyles } from './page-dashboard.styles.js';
 
 /** Keys in `settings.links` of the outside pages that tiles open. */
@@ -63,8 +64,7 @@ export class PageDashboard extends PageElement {
 
   /** Calls back after a successful reply only. Returns false when the request was refused offline. */
   _loadActiveAnnouncementList(callback: () => void): boolean {
-    return requestActiveAnnouncements(this, this.user?.apiKey ?? '', this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    return requestActiveAnnouncements(this, this.user?.apiKey ?? '', this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         getShellHost()?.showModalDialog(reply.error?.message ?? '');
         return;
@@ -72,7 +72,7 @@ export class PageDashboard extends PageElement {
       const list = reply.data?.announcementList;
       this.activeAnnouncementList = Array.isArray(list) ? sortedNewestFirst(list) : [];
       callback();
-    }));
+    })));
   }
 
   _getReducedContent(content: unknown): string {

@@ -4,6 +4,7 @@ import { property } from 'lit/decorators.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { isRecord } from '../../core/lib/guards.js';
 import { checkedOutsideAddress } from '../../core/safe-url.js';
@@ -47,15 +48,14 @@ export class PageHome extends PageElement {
   /** Returns false when the request was refused offline; the stored selection then stays as it was. */
   _getOrganizationDetails(organizationId: string): boolean {
     this.selectedOrganization = null;
-    return requestOrganizationDetails(this, organizationId, this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    return requestOrganizationDetails(this, organizationId, this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         getShellHost()?.showModalDialog(reply.error?.message ?? '');
         this._selectOrganization(null);
         return;
       }
       this._selectOrganization(isRecord(reply.data) ? reply.data : null);
-    }));
+    })));
   }
 
   loginTapped(): void {

@@ -6,6 +6,7 @@ import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import type { TextField } from '@vaadin/text-field';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { userCollection } from '../../core/session.js';
@@ -52,14 +53,13 @@ export class PageJoinOrganization extends PageElement {
       this,
       this.user?.apiKey ?? '',
       this.organizationSearchString,
-      this._onThisVisit((failure, reply) => {
-        if (failure || !reply) return;
+      this._onThisVisit(onReply((reply) => {
         if (reply.hasError) {
           host?.showModalDialog(reply.error?.message ?? '');
           return;
         }
         this.organizationSearchResultList = reply.data?.organizationList ?? [];
-      }),
+      })),
     );
   }
 

@@ -6,6 +6,7 @@ import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -93,15 +94,14 @@ export class PageMessageShare extends PageElement {
   }
 
   _callGetMessageShareApi(): void {
-    getSharedMessageList(this, this._apiKey(), (failure, reply) => {
-      if (failure || !reply) return;
+    getSharedMessageList(this, this._apiKey(), onReply((reply) => {
       if (reply.hasError) {
         showReplyError(reply);
         return;
       }
       this.requestedMessageList = reply.data?.requestedMessageList ?? [];
       this.receivedMessageList = reply.data?.receivedMessageList ?? [];
-    });
+    }));
   }
 
   showSendRequestDialog(): void {

@@ -21,7 +21,7 @@ import type { UserDocument } from '../../core/types/user.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
 import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
-import { onGoodReply } from '../server-reply.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import { requestExamReport, requestMyExams } from './page-my-exams-api.js';
 import { dayRangeBounds, filterExamName, isExamAlreadyAttended, isExamWindowOpen, participantStamp, splitExams } from './page-my-exams-rules.js';
 import '../../core/phrases-bn-screens.js';

@@ -1,5 +1,5 @@
-import { formatMoney } from '../page-my-visit-invoice/invoice-rules.js';
-import { newestCreatedFirst } from '../page-my-visit/visit-list-rules.js';
+import { formatMoney } from '../../records/invoices/invoice-rules.js';
+import { newestCreatedFirst } from '../../records/visits/visit-list-rules.js';
 
 export interface StoredClinicInvoice {
   serial?: unknown;

@@ -2,7 +2,7 @@ import { css } from 'lit';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
-import { medicineFormStyles } from '../page-add-medicine/medicine-form.styles.js';
+import { medicineFormStyles } from '../shared/medication/medicine-form.styles.js';
 
 export const pageMyMedicineStyles = [
   pageCardStyles,

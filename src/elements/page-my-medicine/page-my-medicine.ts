@@ -25,13 +25,13 @@ import {
   takeDose,
   takeDosePrompt,
   tooEarlyMessage,
-} from '../page-add-medicine/medication-rules.js';
-import type { MedicationRecord } from '../page-add-medicine/medication-rules.js';
-import { loadMedications, medicationsWithStatus, replaceMedication } from '../page-add-medicine/medication-store.js';
-import type { StoredMedicationRecord } from '../page-add-medicine/medication-store.js';
-import { MedicineFormFields } from '../page-add-medicine/medicine-form-fields.js';
+} from '../../records/medication/medication-rules.js';
+import type { MedicationRecord } from '../../records/medication/medication-rules.js';
+import { loadMedications, medicationsWithStatus, replaceMedication } from '../../records/medication/medication-store.js';
+import type { StoredMedicationRecord } from '../../records/medication/medication-store.js';
+import { MedicineFormFields } from '../shared/medication/medicine-form-fields.js';
 import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
-import { enterMedicineForm, medicineFormOf, pressSaveOrAdd, storageFullOnChangeMessage } from '../page-add-medicine/medicine-saving.js';
+import { enterMedicineForm, medicineFormOf, pressSaveOrAdd, storageFullOnChangeMessage } from '../../records/medication/medicine-saving.js';
 import {
   firstDoseOf,
   lastDoseOf,
@@ -40,7 +40,7 @@ import {
   takenImmediatelyText,
   totalDaysCount,
   withNumerals,
-} from '../page-print-prescription/prescription-rules.js';
+} from '../../records/prescriptions/prescription-rules.js';
 import { pageMyMedicineStyles } from './page-my-medicine.styles.js';
 import '../../core/phrases-bn-screens.js';
 

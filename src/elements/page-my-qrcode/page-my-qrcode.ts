@@ -3,6 +3,7 @@ import { property, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import '../../theme/lumo.js';
 import '../zuvan-qrcode/zuvan-qrcode.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { UserDocument } from '../../core/types/user.js';
@@ -74,8 +75,7 @@ export class PageMyQrcode extends PageElement {
     requestUserQrCode(
       this,
       user.apiKey,
-      this._onThisVisit((failure, reply) => {
-        if (failure || !reply) return;
+      this._onThisVisit(onReply((reply) => {
         if (reply.hasError) {
           host?.showModalDialog(reply.error?.message ?? '');
           return;
@@ -89,7 +89,7 @@ export class PageMyQrcode extends PageElement {
         this.timeDiff = reply.data.timeDiff;
         this.mayReloadAtExpiry = !reloadedAtExpiry;
         this._getRemainingTime();
-      }),
+      })),
     );
   }
 

@@ -1,7 +1,7 @@
 import type { DatabaseEngine, StoredDocument } from '../../core/database-engine.js';
 import { removeWithTombstone } from '../../core/tombstones.js';
 import type { OnlineAttachmentRecord } from '../../core/types/attachment.js';
-import { attachmentIdOf, loadOnlineRecords } from '../page-patient-gallery/gallery-store.js';
+import { attachmentIdOf, loadOnlineRecords } from '../../records/gallery/gallery-store.js';
 import { bloodSugarCollection, ownTestCollection, testResultCollection } from './test-records.js';
 import type { BloodSugarRecord, OtherTestCollection, OtherTestRecord, StoredBloodSugar, StoredOtherTest } from './test-records.js';
 

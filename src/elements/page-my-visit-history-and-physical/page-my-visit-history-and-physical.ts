@@ -6,8 +6,8 @@ import { LoadCounter } from '../../core/load-counter.js';
 import { getShellHost } from '../../core/shell-host.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import '../html-block/html-block.js';
-import { recordsWithSerial } from '../page-my-visit/visit-store.js';
-import { loadHistoryAndPhysical } from './history-and-physical-loader.js';
+import { recordsWithSerial } from '../../records/visits/visit-store.js';
+import { loadHistoryAndPhysical } from '../../records/visits/history-and-physical-loader.js';
 import '../../core/phrases-bn-screens.js';
 
 /** One history and physical of a visit, rendered from its form. */

@@ -5,10 +5,10 @@ import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { StoredDocument } from '../../core/database-engine.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { recordNotFoundText, recordsWithSerial } from '../page-my-visit/visit-store.js';
-import { invoiceBlockMembers, invoiceBlockStyles, renderInvoiceBlock } from './invoice-block.js';
-import { formatDate, invoiceRows } from './invoice-rules.js';
-import { fieldsOf } from '../page-print-visit/visit-print-rules.js';
+import { recordNotFoundText, recordsWithSerial } from '../../records/visits/visit-store.js';
+import { invoiceBlockMembers, invoiceBlockStyles, renderInvoiceBlock } from '../shared/invoices/invoice-block.js';
+import { formatDate, invoiceRows } from '../../records/invoices/invoice-rules.js';
+import { fieldsOf } from '../../records/visits/visit-print-rules.js';
 import '../../core/phrases-bn-screens.js';
 
 type StoredVisitInvoice = StoredDocument<{ serial?: unknown; doctorName?: unknown; data?: unknown }>;

@@ -1,14 +1,15 @@
 import { property } from 'lit/decorators.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { LoadCounter } from '../../core/load-counter.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { UserBasicInfo } from '../../core/types/user.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { loadMedications } from '../page-add-medicine/medication-store.js';
-import type { StoredMedicationRecord } from '../page-add-medicine/medication-store.js';
-import { requestUserBasicInfo } from '../page-print-prescription/prescription-api.js';
-import { prescriptionSheet, prescriptionSheetStyles, prescriptionTextsOf } from '../page-print-prescription/prescription-sheet.js';
+import { loadMedications } from '../../records/medication/medication-store.js';
+import type { StoredMedicationRecord } from '../../records/medication/medication-store.js';
+import { requestUserBasicInfo } from '../../records/prescriptions/prescription-api.js';
+import { prescriptionSheet, prescriptionSheetStyles, prescriptionTextsOf } from '../shared/prescriptions/prescription-sheet.js';
 import '../../core/phrases-bn-screens.js';
 
 /** The medicines of one prescription of a visit, as a prescription sheet. */
@@ -39,14 +40,13 @@ export class PageMyVisitPrescription extends PageElement {
   /** False when the request was refused offline. */
   _loadPatient(load: number): boolean {
     const apiKey = this.getCurrentUser()?.apiKey ?? '';
-    return requestUserBasicInfo(this, apiKey, this._onThisVisit(this.loads.guard(load, (failure, reply) => {
-      if (failure || !reply) return;
+    return requestUserBasicInfo(this, apiKey, this._onThisVisit(this.loads.guard(load, onReply((reply) => {
       if (reply.hasError) {
         getShellHost()?.showModalDialog(reply.error?.message ?? '');
         return;
       }
       this.patient = reply.data ?? null;
-    })));
+    }))));
   }
 
   override render() {

@@ -5,9 +5,9 @@ import { app } from '../../core/app.js';
 import type { StoredDocument } from '../../core/database-engine.js';
 import { getShellHost } from '../../core/shell-host.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { renderDoctorLines, visitPartCardStyles } from '../page-my-visit/visit-part-card.js';
-import { recordsWithSerial } from '../page-my-visit/visit-store.js';
-import { advisedTestView, dataList } from '../page-print-visit/visit-print-rules.js';
+import { renderDoctorLines, visitPartCardStyles } from '../shared/visits/visit-part-card.js';
+import { recordsWithSerial } from '../../records/visits/visit-store.js';
+import { advisedTestView, dataList } from '../../records/visits/visit-print-rules.js';
 import '../../core/phrases-bn-screens.js';
 
 type StoredAdvisedTests = StoredDocument<{ lastModifiedDatetimeStamp?: unknown; doctorName?: unknown; doctorSpeciality?: unknown; data?: unknown }>;

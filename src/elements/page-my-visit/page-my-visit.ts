@@ -7,11 +7,11 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
-import { recordListStyles } from './page-my-visit.styles.js';
-import { renderRecordListCard } from './record-list-card.js';
-import { buildVisitList, checkRecordType, isTemplate, listDate, visitButtons, withinDays } from './visit-list-rules.js';
-import type { StoredTemplate, VisitButton, VisitListEntry } from './visit-list-rules.js';
-import { allRecords } from './visit-store.js';
+import { recordListStyles } from '../shared/visits/record-list.styles.js';
+import { renderRecordListCard } from '../shared/visits/record-list-card.js';
+import { buildVisitList, checkRecordType, isTemplate, listDate, visitButtons, withinDays } from '../../records/visits/visit-list-rules.js';
+import type { StoredTemplate, VisitButton, VisitListEntry } from '../../records/visits/visit-list-rules.js';
+import { allRecords } from '../../records/visits/visit-store.js';
 import '../../core/phrases-bn-screens.js';
 
 const columnTitles = ['Date', 'Institution', 'Name of Doctor', 'Speciality', 'Report Type'];

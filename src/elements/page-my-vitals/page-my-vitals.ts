@@ -29,7 +29,7 @@ import { isStorageFullError } from '../../platform/storage-full.js';
 import { pageMyVitalsStyles } from './page-my-vitals.styles.js';
 import { vitalKindByForm, vitalKinds } from './vital-kinds.js';
 import type { EntryField, EntryUnits, Say, UnitMenuName, VitalKind } from './vital-kinds.js';
-import { blankVitalRecord, heightUnits, modifiedStampOf, temperatureUnits, vitalTabs, weightUnits } from './vital-records.js';
+import { blankVitalRecord, heightUnits, modifiedStampOf, temperatureUnits, vitalTabs, weightUnits } from '../../records/vitals/vital-records.js';
 import type {
   BmiData,
   EnteredNumber,
@@ -42,7 +42,7 @@ import type {
   VitalRecord,
   VitalTab,
   WeightUnit,
-} from './vital-records.js';
+} from '../../records/vitals/vital-records.js';
 import {
   addedToast,
   bmiVerdict,
@@ -55,8 +55,8 @@ import {
   isWithin,
   newestFirst,
   weightInKilograms,
-} from './vital-rules.js';
-import type { BmiVerdict, EntryCheck } from './vital-rules.js';
+} from '../../records/vitals/vital-rules.js';
+import type { BmiVerdict, EntryCheck } from '../../records/vitals/vital-rules.js';
 import { deleteReading, loadReadings, saveReading } from './vital-store.js';
 import { dayBounds } from '../../core/day-range.js';
 import '../../core/phrases-bn-screens.js';

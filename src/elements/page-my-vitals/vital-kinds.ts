@@ -1,5 +1,5 @@
-import type { BmiData, EnteredNumber, HeightUnit, TemperatureUnit, VitalDataByForm, VitalFormName, VitalTab, WeightUnit } from './vital-records.js';
-import { vitalTabs } from './vital-records.js';
+import type { BmiData, EnteredNumber, HeightUnit, TemperatureUnit, VitalDataByForm, VitalFormName, VitalTab, WeightUnit } from '../../records/vitals/vital-records.js';
+import { vitalTabs } from '../../records/vitals/vital-records.js';
 import {
   bmiVerdict,
   calculateBmi,
@@ -12,8 +12,8 @@ import {
   heightInMetres,
   highestTemperature,
   weightInKilograms,
-} from './vital-rules.js';
-import type { EntryCheck } from './vital-rules.js';
+} from '../../records/vitals/vital-rules.js';
+import type { EntryCheck } from '../../records/vitals/vital-rules.js';
 
 /** The lookups a kind's texts go through: phrases and numbers of the shown language. */
 export interface Say {

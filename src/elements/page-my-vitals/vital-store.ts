@@ -1,6 +1,6 @@
 import type { DatabaseEngine, DocumentFilter, StoredDocument } from '../../core/database-engine.js';
 import { removeWithTombstone } from '../../core/tombstones.js';
-import type { StoredVitalRecord, VitalCollectionName, VitalRecord } from './vital-records.js';
+import type { StoredVitalRecord, VitalCollectionName, VitalRecord } from '../../records/vitals/vital-records.js';
 
 /** Every reading of the collection, in stored order. */
 export function loadReadings<Record extends VitalRecord>(db: DatabaseEngine, collection: VitalCollectionName): StoredDocument<Record>[] {

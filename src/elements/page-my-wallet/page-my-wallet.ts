@@ -10,12 +10,13 @@ import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '@vaadin/number-field/vaadin-number-field.js';
 import '@vaadin/vaadin-lumo-styles/components/number-field.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { forgetPageParams, showWalletBalanceInHeader } from '../../behaviors/page-like.js';
 import { app } from '../../core/app.js';
 import { checkedRedirectionAddress } from '../../core/safe-url.js';
 import { getShellHost } from '../../core/shell-host.js';
-import type { ApiResponse, TransportFailure } from '../../core/types/api.js';
+import type { ApiResponse } from '../../core/types/api.js';
 import type { UserDocument } from '../../core/types/user.js';
 import type { FoundUser, WalletBalanceReply, WalletTransaction } from '../../core/types/wallet.js';
 import { assignLocation } from '../../platform/app-location.js';
@@ -125,15 +126,14 @@ export class PageMyWallet extends PageElement {
   }
 
   loadTransactionHistory(): boolean {
-    const show = this._onThisVisit((failure: TransportFailure | null, reply?: ApiResponse<WalletBalanceReply>) => {
-      if (failure || !reply) return;
+    const show = this._onThisVisit(onReply((reply: ApiResponse<WalletBalanceReply>) => {
       if (reply.hasError || !reply.data) {
         this.showMessage(reply.error?.message ?? '');
         return;
       }
       this.walletTransaction = reply.data;
       this.walletTransactionList = Array.isArray(reply.data.transactionList) ? reply.data.transactionList : [];
-    });
+    }));
     // The header shows the balance that came, even after the patient has left.
     return fetchWallet(this, this.apiKey(), (failure, reply) => {
       if (!failure && reply && !reply.hasError) showWalletBalanceInHeader(reply.data?.balance);
@@ -142,14 +142,13 @@ export class PageMyWallet extends PageElement {
   }
 
   loadUserSmsBalance(): boolean {
-    return fetchSmsBalance(this, this.apiKey(), this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    return fetchSmsBalance(this, this.apiKey(), this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         if (reply.error?.message === noDataMessage) this.userSmsBalance = 0;
         return;
       }
       if (typeof reply.data?.smsBalance === 'number') this.userSmsBalance = reply.data.smsBalance;
-    }));
+    })));
   }
 
   menuItemChosen(dialog: WalletDialog): void {
@@ -189,8 +188,7 @@ export class PageMyWallet extends PageElement {
     if (event.key !== 'Enter') return;
     const text = this.recipientText.trim();
     if (text === '') return;
-    searchRecipients(this, this.apiKey(), text, this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    searchRecipients(this, this.apiKey(), text, this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
@@ -198,7 +196,7 @@ export class PageMyWallet extends PageElement {
       const found = Array.isArray(reply.data) ? reply.data : [];
       if (found.length === 0) getShellHost()?.showToast(noUsersFoundMessage);
       else this.recipientSuggestions = found;
-    }));
+    })));
   }
 
   recipientChosen(user: FoundUser): void {

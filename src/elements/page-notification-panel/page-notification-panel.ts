@@ -9,6 +9,7 @@ import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
@@ -123,8 +124,7 @@ export class PageNotificationPanel extends PageElement {
 
   _searchUser(field: SearchField, text: string): void {
     if (text === '') return;
-    searchUsersForNotification(this, this._apiKey(), text, this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    searchUsersForNotification(this, this._apiKey(), text, this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         getShellHost()?.showModalDialog(reply.error?.message ?? '');
         return;
@@ -132,7 +132,7 @@ export class PageNotificationPanel extends PageElement {
       const hits = Array.isArray(reply.data) ? reply.data : [];
       if (hits.length === 0) getShellHost()?.showToast(noMatchToast);
       else this.suggestions = { ...this.suggestions, [field]: hits };
-    }));
+    })));
   }
 
   private _setSearchText(field: SearchField, text: string): void {

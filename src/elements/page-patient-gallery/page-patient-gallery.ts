@@ -9,7 +9,7 @@ import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import type { TextFieldValueChangedEvent } from '@vaadin/text-field';
 import '../../theme/lumo.js';
-import { CONTACT_FAILED_MESSAGE } from '../../behaviors/api-calling.js';
+import { CONTACT_FAILED_MESSAGE, onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { attachmentStores, openAttachmentStore } from '../../core/attachment-stores.js';
@@ -21,7 +21,7 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { AttachmentRecord, AttachmentStorage } from '../../core/types/attachment.js';
 import { contentDigest, firstChosenFile, readFileAsDataUri, saveSource } from '../../platform/files.js';
 import { isStorageFullError } from '../../platform/storage-full.js';
-import type { ChosenFileKey } from './gallery-rules.js';
+import type { ChosenFileKey } from '../../records/gallery/gallery-rules.js';
 import {
   boundSource,
   budgetMessage,
@@ -41,7 +41,7 @@ import {
   uploadFeeOf,
   usageText,
   usedPercentage,
-} from './gallery-rules.js';
+} from '../../records/gallery/gallery-rules.js';
 import {
   attachmentIdOf,
   deviceFileOf,
@@ -53,9 +53,9 @@ import {
   removeOnlineRecord,
   saveOnlineRecord,
   storeOnDevice,
-} from './gallery-store.js';
-import { attachmentMedia } from './attachment-media.js';
-import { deleteUploadedFile, fetchUploadedFile, uploadAttachment } from './page-patient-gallery-api.js';
+} from '../../records/gallery/gallery-store.js';
+import { attachmentMedia } from '../shared/gallery/attachment-media.js';
+import { deleteUploadedFile, fetchUploadedFile, uploadAttachment } from '../../records/gallery/gallery-api.js';
 import { pagePatientGalleryStyles } from './page-patient-gallery.styles.js';
 import '../../core/phrases-bn-screens.js';
 
@@ -363,8 +363,7 @@ export class PagePatientGallery extends PageElement {
     if (typeof attachmentId !== 'string') return;
     const host = getShellHost();
     // Not tied to the visit: a file gone from the server must leave the device's records too.
-    deleteUploadedFile(this, this._apiKey(), attachmentId, (failure, reply) => {
-      if (failure || !reply) return;
+    deleteUploadedFile(this, this._apiKey(), attachmentId, onReply((reply) => {
       if (reply.hasError) {
         host?.showModalDialog(messageOf(reply.error));
         return;
@@ -372,7 +371,7 @@ export class PagePatientGallery extends PageElement {
       if (removeOnlineRecord(app.db, record.attSyncSerial, lib.datetime.now())) {
         this.attachmentList = this.attachmentList.filter((listed) => listed !== record);
       }
-    });
+    }));
   }
 
   private _balanceKnown(): boolean {

@@ -1,7 +1,7 @@
 import type { DatabaseEngine, StoredDocument } from '../../core/database-engine.js';
 import { isRecord } from '../../core/lib/guards.js';
 import type { SyncedCollectionName } from '../../core/collections.js';
-import type { SyncedRecord } from '../page-my-vitals/vital-records.js';
+import type { SyncedRecord } from '../../records/vitals/vital-records.js';
 
 export const PATIENT_TEMPLATE_COLLECTION = 'patient-template-record' satisfies SyncedCollectionName;
 

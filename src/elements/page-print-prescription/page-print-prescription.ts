@@ -1,14 +1,15 @@
 import { css } from 'lit';
 import { property } from 'lit/decorators.js';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { UserBasicInfo } from '../../core/types/user.js';
-import { loadMedications } from '../page-add-medicine/medication-store.js';
-import type { StoredMedicationRecord } from '../page-add-medicine/medication-store.js';
-import { prescriptionSheet, prescriptionSheetStyles, prescriptionTextsOf } from './prescription-sheet.js';
-import { requestUserBasicInfo } from './prescription-api.js';
+import { loadMedications } from '../../records/medication/medication-store.js';
+import type { StoredMedicationRecord } from '../../records/medication/medication-store.js';
+import { prescriptionSheet, prescriptionSheetStyles, prescriptionTextsOf } from '../shared/prescriptions/prescription-sheet.js';
+import { requestUserBasicInfo } from '../../records/prescriptions/prescription-api.js';
 import '../../core/phrases-bn-screens.js';
 
 /** Every medication of the patient, current and stopped, laid out as a printable prescription. */
@@ -35,14 +36,13 @@ export class PagePrintPrescription extends PageElement {
     requestUserBasicInfo(
       this,
       this.getCurrentUser()?.apiKey ?? '',
-      this._onThisVisit((failure, reply) => {
-        if (failure || !reply) return;
+      this._onThisVisit(onReply((reply) => {
         if (reply.hasError) {
           getShellHost()?.showModalDialog(reply.error?.message ?? '');
           return;
         }
         this.patient = reply.data ?? null;
-      }),
+      })),
     );
   }
 

@@ -11,10 +11,10 @@ import type { DynamicElementRecordPart, dynamicElementData, dynamicElementDefini
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import type { CustomGraph, GraphPoint } from '../custom-graph/custom-graph.js';
 import '../html-block/html-block.js';
-import { recordsWithSerial } from '../page-my-visit/visit-store.js';
-import { invoiceBlockMembers, invoiceBlockStyles, renderInvoiceBlock } from '../page-my-visit-invoice/invoice-block.js';
-import { fieldText, invoiceRows } from '../page-my-visit-invoice/invoice-rules.js';
-import { fieldsOf } from '../page-print-visit/visit-print-rules.js';
+import { recordsWithSerial } from '../../records/visits/visit-store.js';
+import { invoiceBlockMembers, invoiceBlockStyles, renderInvoiceBlock } from '../shared/invoices/invoice-block.js';
+import { fieldText, invoiceRows } from '../../records/invoices/invoice-rules.js';
+import { fieldsOf } from '../../records/visits/visit-print-rules.js';
 import {
   checkEntry,
   fluidBalanceHtml,

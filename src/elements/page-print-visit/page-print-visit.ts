@@ -10,9 +10,9 @@ import { lib } from '../../core/lib/index.js';
 import { LoadCounter } from '../../core/load-counter.js';
 import { getShellHost } from '../../core/shell-host.js';
 import '../html-block/html-block.js';
-import { loadHistoryAndPhysical } from '../page-my-visit-history-and-physical/history-and-physical-loader.js';
-import { listDate } from '../page-my-visit/visit-list-rules.js';
-import { allRecords, recordNotFoundText, recordsWithSerial, singleRecord } from '../page-my-visit/visit-store.js';
+import { loadHistoryAndPhysical } from '../../records/visits/history-and-physical-loader.js';
+import { listDate } from '../../records/visits/visit-list-rules.js';
+import { allRecords, recordNotFoundText, recordsWithSerial, singleRecord } from '../../records/visits/visit-store.js';
 import { pagePrintVisitStyles } from './page-print-visit.styles.js';
 import {
   _pritifyVitalData,
@@ -26,8 +26,8 @@ import {
   textOf,
   visitListParts,
   vitalKinds,
-} from './visit-print-rules.js';
-import type { VisitListProperty, VitalEntry } from './visit-print-rules.js';
+} from '../../records/visits/visit-print-rules.js';
+import type { VisitListProperty, VitalEntry } from '../../records/visits/visit-print-rules.js';
 import '../../core/phrases-bn-screens.js';
 
 type Fields = Readonly<Record<string, unknown>>;

@@ -21,6 +21,7 @@ import '@vaadin/vaadin-lumo-styles/components/radio-button.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { isRecord } from '../../core/lib/guards.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -274,8 +275,7 @@ export class PageProfileEditor extends PageElement {
 
   _callSetUserProfileImage(dataUri: string): boolean {
     const userSerial = this.user.serial;
-    return requestSetProfileImage(this, { apiKey: this._apiKey(), dataURI: dataUri, userSerial }, (failure, reply) => {
-      if (failure || !reply) return;
+    return requestSetProfileImage(this, { apiKey: this._apiKey(), dataURI: dataUri, userSerial }, onReply((reply) => {
       if (reply.hasError) {
         getShellHost()?.showModalDialog(reply.error?.message ?? '');
         return;
@@ -283,7 +283,7 @@ export class PageProfileEditor extends PageElement {
       if (this.user.serial !== userSerial) return;
       this.profileImage = dataUri;
       this.user = { ...this.user, profileImage: dataUri, fileNameOnServer: reply.data?.fileNameOnServer };
-    });
+    }));
   }
 
   _isUserADoctor(profile: UserProfile): boolean {

@@ -1,6 +1,6 @@
 import { css } from 'lit';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
-import { bookingFormStyles } from '../page-booking/page-booking.styles.js';
+import { bookingFormStyles } from '../shared/booking/booking-form.styles.js';
 
 export const pagePublicBookingStyles = [
   pageCardStyles,

@@ -9,15 +9,16 @@ import '@vaadin/vaadin-lumo-styles/components/dialog.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { lib } from '../../core/lib/index.js';
 import { checkedOutsideAddress } from '../../core/safe-url.js';
 import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { DoctorSummary, OrganizationSummary, PublicBookingChamber, PublicBookingMember } from '../../core/types/booking.js';
-import { parseStoredOrganization, selectedOrganizationKey } from '../page-booking/booking-rules.js';
-import { fieldText, renderChamberFilters } from '../page-booking/booking-fields.js';
-import { OrganizationSearch, renderOrganizationBox } from '../page-booking/organization-box.js';
+import { parseStoredOrganization, selectedOrganizationKey } from '../../records/booking/booking-rules.js';
+import { fieldText, renderChamberFilters } from '../shared/booking/booking-fields.js';
+import { OrganizationSearch, renderOrganizationBox } from '../shared/booking/organization-box.js';
 import {
   fetchDepartments,
   fetchDoctorsOf,
@@ -99,11 +100,11 @@ export class PagePublicBooking extends PageElement {
   override navigatedIn(): void {
     const organizationId = getShellHost()?.getPageParams().id;
     if (organizationId !== undefined && organizationId !== '') {
-      fetchOrganizationDetails(this, organizationId, this._onThisVisit((failure, reply) => {
-        if (failure || !reply || reply.hasError || !reply.data) return;
+      fetchOrganizationDetails(this, organizationId, this._onThisVisit(onReply((reply) => {
+        if (reply.hasError || !reply.data) return;
         this.preselect(reply.data);
         if (!lib.tabStorage.hasItem(warningShownKey)) this.askDepartmentQuestion();
-      }));
+      })));
       return;
     }
     const stored = parseStoredOrganization(lib.localStorage.getItem(selectedOrganizationKey));
@@ -148,20 +149,18 @@ export class PagePublicBooking extends PageElement {
     this.filterByOrganizationId = organization.idOnServer;
     this.filterByOrganizationName = organization.name;
     this.organizationSearch.closeItems();
-    fetchDepartments(this, organization.idOnServer, this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    fetchDepartments(this, organization.idOnServer, this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
       }
       this.filteredSpecializationList = departmentChoices(Array.isArray(reply.data) ? reply.data : []);
-    }));
+    })));
   }
 
   departmentChosen(department: string): void {
     this.filterBySpecialization = department;
-    fetchDoctorsOf(this, this.filterByOrganizationId, department, this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    fetchDoctorsOf(this, this.filterByOrganizationId, department, this._onThisVisit(onReply((reply) => {
       this.filterByDoctorName = '';
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
@@ -169,7 +168,7 @@ export class PagePublicBooking extends PageElement {
         return;
       }
       this.filteredDoctorList = Array.isArray(reply.data) ? reply.data : [];
-    }));
+    })));
   }
 
   searchTapped(): void {
@@ -186,8 +185,8 @@ export class PagePublicBooking extends PageElement {
       },
       todayOnDevice(),
     );
-    searchPublicChambers(this, request, this._onThisVisit((failure, reply) => {
-      if (number !== this.chamberSearchNumber || failure || !reply) return;
+    searchPublicChambers(this, request, this._onThisVisit(onReply((reply) => {
+      if (number !== this.chamberSearchNumber) return;
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
@@ -195,7 +194,7 @@ export class PagePublicBooking extends PageElement {
       const list = reply.data?.chamberList;
       this.chamberList = publicChambers(Array.isArray(list) ? list : []);
       this.searched = true;
-    }));
+    })));
   }
 
   private replaceChamber(index: number, chamber: PublicBookingChamber): void {

@@ -12,10 +12,11 @@ import { settings } from '../../core/settings.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { QuizAnswer, QuizRecord } from '../../core/types/quiz.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
-import { quizzesNewestFirst, rightAnswerText } from '../page-quiz/page-quiz-api.js';
-import { administratorEntering, onGoodReply } from '../server-reply.js';
-import { requestAllQuizzes } from './quiz-admin-api.js';
+import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
+import { quizzesNewestFirst, rightAnswerText } from '../../records/quiz/quiz-api.js';
+import { administratorEntering } from '../server-reply.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
+import { requestAllQuizzes } from '../../records/quiz/quiz-admin-api.js';
 import '../../core/phrases-bn-screens.js';
 
 /** All quizzes for administrators, and the ways into the editor, the analysis and the statistics. */

@@ -10,10 +10,10 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { QuizRecord, QuizStatRow } from '../../core/types/quiz.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { dataTableStyles, tableScrollStyles } from '../../theme/data-table.styles.js';
-import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
-import { requestAllQuizzes, requestQuizStats } from '../page-quiz-admin-panel/quiz-admin-api.js';
-import { sortByCount } from '../page-quiz-admin-panel/quiz-admin-rules.js';
-import { onGoodReply } from '../server-reply.js';
+import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
+import { requestAllQuizzes, requestQuizStats } from '../../records/quiz/quiz-admin-api.js';
+import { sortByCount } from '../../records/quiz/quiz-admin-rules.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import '../../core/phrases-bn-screens.js';
 
 /** Right-answer counts per participant over the ticked quizzes. Without a signed-in user it asks for nothing. */

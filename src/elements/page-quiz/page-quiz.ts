@@ -12,9 +12,9 @@ import { getShellHost } from '../../core/shell-host.js';
 import type { QuizAnswerEntry, QuizQuestion, QuizRecord } from '../../core/types/quiz.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { outsideLinkLine } from '../outside-link.js';
-import { noticeCardStyles } from '../page-announcement/page-announcement.styles.js';
-import { onGoodReply } from '../server-reply.js';
-import { quizzesNewestFirst, requestActiveQuizzes, requestUserPoints, rightAnswerText, sendQuizAnswers } from './page-quiz-api.js';
+import { noticeCardStyles } from '../shared/announcements/notice-card.styles.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
+import { quizzesNewestFirst, requestActiveQuizzes, requestUserPoints, rightAnswerText, sendQuizAnswers } from '../../records/quiz/quiz-api.js';
 import '../../core/phrases-bn-screens.js';
 
 /** The running quizzes: one answer per question, submitted per quiz; the points so far; revealed right answers. */

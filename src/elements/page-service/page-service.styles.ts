@@ -2,7 +2,7 @@ import { css } from 'lit';
 import { dataTableStyles } from '../../theme/data-table.styles.js';
 import { pageCardStyles } from '../../theme/page-card.styles.js';
 import { tabStripStyles } from '../../theme/tab-buttons.styles.js';
-import { bookingFormStyles } from '../page-booking/page-booking.styles.js';
+import { bookingFormStyles } from '../shared/booking/booking-form.styles.js';
 
 export const pageServiceStyles = [
   pageCardStyles,

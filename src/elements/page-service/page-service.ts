@@ -4,14 +4,15 @@ import { property } from 'lit/decorators.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '../../theme/lumo.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { BookedServiceRecord, OrganizationNameEntry, OrganizationSummary, ServiceOfferRecord, ServiceRequest } from '../../core/types/booking.js';
 import type { UserDocument } from '../../core/types/user.js';
-import { degreeSuggestions, fieldText } from '../page-booking/booking-fields.js';
-import { coversFee, missingAmount, parseStoredOrganization, selectedOrganizationKey, wholeNumber } from '../page-booking/booking-rules.js';
-import { PaidBookings, askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, stepResultOf } from '../page-booking/paid-booking.js';
+import { degreeSuggestions, fieldText } from '../shared/booking/booking-fields.js';
+import { coversFee, missingAmount, parseStoredOrganization, selectedOrganizationKey, wholeNumber } from '../../records/booking/booking-rules.js';
+import { PaidBookings, askToAddFunds, chargeResultOf, loadScreenWallet, outcomeMessage, stepResultOf } from '../../records/booking/paid-booking.js';
 import { renderTabPanel, renderTabStrip } from '../tab-strip.js';
 import { bookService, fetchMyServices, fetchOrganizationNames, searchServices, serviceChargeNotes, serviceFundingNotes } from './service-api.js';
 import { feeColumns, serviceKeyOf, serviceRequest, serviceSearchRequest, serviceTypeList } from './service-rules.js';
@@ -82,15 +83,14 @@ export class PageService extends PageElement {
 
   /** Calls `then` once the list has arrived; an error is shown and `then` does not run. */
   _loadMyServices(then: () => void): boolean {
-    return fetchMyServices(this, this.apiKey(), this._onThisVisit((failure, reply) => {
-      if (failure || !reply) return;
+    return fetchMyServices(this, this.apiKey(), this._onThisVisit(onReply((reply) => {
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
       }
       this.myServiceList = Array.isArray(reply.data) ? reply.data : [];
       then();
-    }));
+    })));
   }
 
   private applyOrganization(): void {
@@ -124,14 +124,14 @@ export class PageService extends PageElement {
       serviceType: this.serviceType,
       filterByOrganizationId: this.filterByOrganizationId,
     });
-    searchServices(this, this.apiKey(), request, this._onThisVisit((failure, reply) => {
-      if (number !== this.searchNumber || failure || !reply) return;
+    searchServices(this, this.apiKey(), request, this._onThisVisit(onReply((reply) => {
+      if (number !== this.searchNumber) return;
       if (reply.hasError) {
         this.showMessage(reply.error?.message ?? '');
         return;
       }
       this.chamberList = Array.isArray(reply.data) ? reply.data : [];
-    }));
+    })));
   }
 
   payFromWalletTapped(offer: ServiceOfferRecord, column: FeeColumn): void {

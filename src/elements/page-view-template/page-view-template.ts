@@ -6,12 +6,13 @@ import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
 import '../html-block/html-block.js';
 import '../template-view/template-view.js';
+import { onReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import type { TemplateRecord } from '../../core/types/template.js';
 import { pageViewTemplateStyles } from './page-view-template.styles.js';
 import { requestTemplateList, requestTemplateTree } from './page-view-template-api.js';
-import { blankTemplate, buildTemplateTree, folderPathOf, rootFolderName } from './page-view-template-rules.js';
-import type { TemplateNode } from './page-view-template-rules.js';
+import { blankTemplate, buildTemplateTree, folderPathOf, rootFolderName } from '../../records/templates/template-rules.js';
+import type { TemplateNode } from '../../records/templates/template-rules.js';
 import '../../core/phrases-bn-screens.js';
 
 /**
@@ -35,21 +36,21 @@ export class PageViewTemplate extends PageElement {
   }
 
   _getTree(): boolean {
-    return requestTemplateTree(this, this._apiKey(), this._onThisVisit((failure, reply) => {
-      if (failure || !reply || reply.hasError) return;
+    return requestTemplateTree(this, this._apiKey(), this._onThisVisit(onReply((reply) => {
+      if (reply.hasError) return;
       this.templateMap = buildTemplateTree(reply.data?.templateMap);
-    }));
+    })));
   }
 
   _list(): boolean {
     const requested = this.pathString;
-    return requestTemplateList(this, this._apiKey(), requested, this._onThisVisit((failure, reply) => {
-      if (failure || !reply || reply.hasError) return;
+    return requestTemplateList(this, this._apiKey(), requested, this._onThisVisit(onReply((reply) => {
+      if (reply.hasError) return;
       // A slow reply for a folder chosen earlier must not replace the list of the one chosen now.
       if (requested !== this.pathString) return;
       const list = reply.data?.templateList;
       if (Array.isArray(list)) this.matchingTemplateList = list;
-    }));
+    })));
   }
 
   /** Called by the first drop-down with "Root/" and each chosen folder followed by "/". */

@@ -25,7 +25,7 @@ import { userCollection } from '../../core/session.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { translating } from '../../behaviors/translating.js';
 import { commonComputes } from '../../behaviors/common-computes.js';
-import { apiCalling, callEndpoint } from '../../behaviors/api-calling.js';
+import { apiCalling, callEndpoint, onReply } from '../../behaviors/api-calling.js';
 import { dbUsing } from '../../behaviors/db-using.js';
 import { debug } from '../../behaviors/debug.js';
 import { callHook } from '../../behaviors/shell-page-hooks.js';
@@ -362,15 +362,14 @@ export class RootElement
       endpoints.advertisementList,
       { apiKey: user.apiKey },
       { automaticallyHandleNetworkErrors: false },
-      (failure, reply) => {
-        if (failure || !reply) return;
+      onReply((reply) => {
         if (reply.hasError) {
           const message = reply.error?.message;
           if (typeof message === 'string') this.showModalDialog(message);
           return;
         }
         this.advertisements.start(reply.data?.advertisementLongList);
-      },
+      }),
     );
   }
 

@@ -5,7 +5,7 @@ import '@vaadin/select/vaadin-select.js';
 import '@vaadin/vaadin-lumo-styles/components/select.css';
 import type { SelectValueChangedEvent } from '@vaadin/select';
 import '../../theme/lumo.js';
-import type { TemplateNode } from '../page-view-template/page-view-template-rules.js';
+import type { TemplateNode } from '../../records/templates/template-rules.js';
 
 /** What a view reports its path to: the view or the screen that contains it. */
 export interface PathReceiver {

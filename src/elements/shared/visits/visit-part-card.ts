@@ -1,5 +1,5 @@
 import { css, html } from 'lit';
-import { listDate } from './visit-list-rules.js';
+import { listDate } from '../../../records/visits/visit-list-rules.js';
 
 type Translate = (phrase: string) => string;
 

@@ -1,4 +1,4 @@
-import { MS_PER_DAY } from '../page-add-medicine/medication-rules.js';
+import { MS_PER_DAY } from '../medication/medication-rules.js';
 
 export const neverTakenText = 'Never Taken';
 export const takenImmediatelyText = 'Taken Immediately';

@@ -1,5 +1,5 @@
 import { css } from 'lit';
-import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { pageCardStyles } from '../../../theme/page-card.styles.js';
 
 /** Cards of notices whose texts keep their line breaks; shared by the announcement and quiz screens. */
 export const noticeCardStyles = [

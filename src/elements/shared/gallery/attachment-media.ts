@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
-import type { AttachmentRecord } from '../../core/types/attachment.js';
-import { boundSource } from './gallery-rules.js';
+import type { AttachmentRecord } from '../../../core/types/attachment.js';
+import { boundSource } from '../../../records/gallery/gallery-rules.js';
 
 /** The picture or the video player of an attachment card, from the file's source; nothing for other files. */
 export function attachmentMedia(record: AttachmentRecord, source: string): TemplateResult | typeof nothing {

@@ -1,6 +1,6 @@
 import { css } from 'lit';
-import { tableScrollStyles } from '../../theme/data-table.styles.js';
-import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { tableScrollStyles } from '../../../theme/data-table.styles.js';
+import { pageCardStyles } from '../../../theme/page-card.styles.js';
 
 /** The record lists (visits, clinic invoices): a card with a header row and a table. */
 export const recordListStyles = [

@@ -1,6 +1,6 @@
 import type { SyncedCollectionName } from '../../core/collections.js';
-import type { EnteredNumber, SyncedRecord } from '../page-my-vitals/vital-records.js';
-import { numberOf } from '../page-my-vitals/vital-rules.js';
+import type { EnteredNumber, SyncedRecord } from '../vitals/vital-records.js';
+import { numberOf } from '../vitals/vital-rules.js';
 
 export const MEDICATION_COLLECTION = 'my-medications' satisfies SyncedCollectionName;
 

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit';
 import type { ReactiveController, TemplateResult } from 'lit';
-import type { PageElement } from '../../behaviors/page-element.js';
-import { getShellHost } from '../../core/shell-host.js';
-import type { ApiCallback } from '../../core/types/api.js';
-import type { BookingOrganizationSearchReply, OrganizationSummary } from '../../core/types/booking.js';
-import { organizationSearchDelayMs } from './booking-rules.js';
+import type { PageElement } from '../../../behaviors/page-element.js';
+import { getShellHost } from '../../../core/shell-host.js';
+import type { ApiCallback } from '../../../core/types/api.js';
+import type { BookingOrganizationSearchReply, OrganizationSummary } from '../../../core/types/booking.js';
+import { organizationSearchDelayMs } from '../../../records/booking/booking-rules.js';
 
 export type OrganizationSearchCall = (text: string, callback: ApiCallback<BookingOrganizationSearchReply>) => boolean;
 

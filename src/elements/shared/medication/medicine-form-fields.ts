@@ -14,12 +14,12 @@ import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import type { SelectValueChangedEvent } from '@vaadin/select';
 import './medicine-autocomplete.js';
 import type { SuggestionChosenEvent, TextTypedEvent } from './medicine-autocomplete.js';
-import { directionList, doseList } from './medication-rules.js';
-import type { CheckedField } from './medication-rules.js';
-import type { MedicineFormController } from './medicine-form-controller.js';
-import * as form from './medicine-form-state.js';
-import type { AmountSelection, Selection, SuggestionField } from './medicine-form-state.js';
-import { datePickerI18n } from '../date-picker-i18n.js';
+import { directionList, doseList } from '../../../records/medication/medication-rules.js';
+import type { CheckedField } from '../../../records/medication/medication-rules.js';
+import type { MedicineFormController } from '../../../records/medication/medicine-form-controller.js';
+import * as form from '../../../records/medication/medicine-form-state.js';
+import type { AmountSelection, Selection, SuggestionField } from '../../../records/medication/medicine-form-state.js';
+import { datePickerI18n } from '../../date-picker-i18n.js';
 
 const inputRequired = 'Input Required';
 const choseAnOption = 'Chose an option';

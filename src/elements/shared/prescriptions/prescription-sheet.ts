@@ -1,12 +1,12 @@
 import { css, html, nothing } from 'lit';
 import type { TemplateResult } from 'lit';
-import type { PageElement } from '../../behaviors/page-element.js';
-import { $getFullName, $mkDateTime } from '../../behaviors/common-computes.js';
-import { lib } from '../../core/lib/index.js';
-import type { UserBasicInfo } from '../../core/types/user.js';
-import { dosesLeftOf } from '../page-add-medicine/medication-rules.js';
-import type { MedicationRecord } from '../page-add-medicine/medication-rules.js';
-import { asNeededText, computeAge, firstDoseOf, lastDoseOf, neverTakenText, nextDoseOf, takenImmediatelyText, totalDaysCount, withNumerals } from './prescription-rules.js';
+import type { PageElement } from '../../../behaviors/page-element.js';
+import { $getFullName, $mkDateTime } from '../../../behaviors/common-computes.js';
+import { lib } from '../../../core/lib/index.js';
+import type { UserBasicInfo } from '../../../core/types/user.js';
+import { dosesLeftOf } from '../../../records/medication/medication-rules.js';
+import type { MedicationRecord } from '../../../records/medication/medication-rules.js';
+import { asNeededText, computeAge, firstDoseOf, lastDoseOf, neverTakenText, nextDoseOf, takenImmediatelyText, totalDaysCount, withNumerals } from '../../../records/prescriptions/prescription-rules.js';
 
 // The prescription sheet of the prescription print, which also lays out the
 // medicines of one prescription on the visit prescription screen.

@@ -1,6 +1,6 @@
 import { css } from 'lit';
-import { nativeFieldStyles } from '../../theme/native-field.styles.js';
-import { pageCardStyles } from '../../theme/page-card.styles.js';
+import { nativeFieldStyles } from '../../../theme/native-field.styles.js';
+import { pageCardStyles } from '../../../theme/page-card.styles.js';
 
 /** The search card, result cards and native fields of the booking screens. */
 export const bookingFormStyles = [

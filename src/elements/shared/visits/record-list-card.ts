@@ -1,6 +1,6 @@
 import { html } from 'lit';
 import type { TemplateResult } from 'lit';
-import type { DateSelectEvent } from '../custom-vital-search/custom-vital-search.js';
+import type { DateSelectEvent } from '../../custom-vital-search/custom-vital-search.js';
 
 export interface RecordListCard {
   /** Already translated. */

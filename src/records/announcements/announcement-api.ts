@@ -4,7 +4,7 @@ import { endpoints } from '../../core/api-contract.js';
 import type { ApiCallback } from '../../core/types/api.js';
 import type { AnnouncementListReply, AnnouncementRecord } from '../../core/types/announcement.js';
 
-export { reducedContent, requestActiveAnnouncements, sortedNewestFirst } from '../page-dashboard/announcements.js';
+export { reducedContent, requestActiveAnnouncements, sortedNewestFirst } from './announcements.js';
 
 export function requestAllAnnouncements(caller: ApiCallingInterface, apiKey: string, callback: ApiCallback<AnnouncementListReply>): boolean {
   return callEndpoint(caller, endpoints.allAnnouncements, { apiKey }, callback);

@@ -1,6 +1,6 @@
 import { css, html } from 'lit';
 import type { LitElement } from 'lit';
-import type { Constructor } from '../../core/types/mixin.js';
+import type { Constructor } from '../../../core/types/mixin.js';
 import {
   $calculateRemaining,
   $fromListOrCustom,
@@ -8,8 +8,8 @@ import {
   feePaidByOptionList,
   serviceRenderedOptionList,
   sourceOfPatientOptionList,
-} from './invoice-rules.js';
-import type { InvoiceRow } from './invoice-rules.js';
+} from '../../../records/invoices/invoice-rules.js';
+import type { InvoiceRow } from '../../../records/invoices/invoice-rules.js';
 
 /** The rows of an invoice: a right-aligned title and its value, or a rule. Titles stay English. */
 export function renderInvoiceBlock(rows: readonly InvoiceRow[]) {
