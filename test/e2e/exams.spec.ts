@@ -24,6 +24,20 @@ async function openMyExams(page: Page): Promise<UserDocument> {
   return user;
 }
 
+/**
+ * The countdown shows the time to its stored end, which lies at most `mostMinutes` ahead: the
+ * window's end, half an hour after the server's first exam request, which other tests of a full
+ * run may have made some minutes before.
+ */
+async function expectTimeLeftToStoredEnd(page: Page, mostMinutes: number): Promise<void> {
+  const left = await page.evaluate(() => Number(localStorage.getItem('EXAM_TIMER_END')) - Date.now());
+  expect(left).toBeLessThanOrEqual(mostMinutes * 60_000);
+  expect(left).toBeGreaterThan((mostMinutes - 10) * 60_000);
+  const shown = (minutes: number) => String(minutes).padStart(2, '0');
+  const minutes = Math.floor(left / 60_000);
+  await expect(attend(page).locator('#timer')).toHaveText(new RegExp(`^Time Left : 00:(${shown(minutes)}|${shown(minutes + 1)}):\\d\\d$`));
+}
+
 async function enterCode(page: Page, code: string): Promise<void> {
   await page.getByRole('textbox', { name: 'Enter Exam Code' }).fill(code);
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -76,7 +90,7 @@ test('a reload during the exam keeps the answers and the time left', async ({ pa
   else await expect(question.locator('.answers input').first()).toBeChecked();
   expect(await page.evaluate(() => localStorage.getItem('EXAM_TIMER_END'))).toBe(end);
   await page.clock.runFor(1000);
-  await expect(attend(page).locator('#timer')).toHaveText(/^Time Left : 00:2[45]:\d\d$/);
+  await expectTimeLeftToStoredEnd(page, 25);
 });
 
 test('another tab of the app saving a record during the exam leaves the exam and its answers as they are', async ({ page, context }) => {
@@ -115,8 +129,8 @@ test('an exam whose time runs out offline is sent by itself once back online', a
   await expect(attend(page).locator('.question h2')).toHaveText('First aid basics');
   await expect(attend(page).locator('#timer')).toHaveText('Time Left : 00:00:00');
   await page.clock.runFor(1000);
-  // The window closes half an hour after it opened: the countdown never runs past it.
-  await expect(attend(page).locator('#timer')).toHaveText(/^Time Left : 00:(29|30):\d\d$/);
+  // The window closes half an hour after the server first listed the exams: the countdown never runs past it.
+  await expectTimeLeftToStoredEnd(page, 30);
   const end = Number(await page.evaluate(() => localStorage.getItem('EXAM_TIMER_END')));
 
   await attend(page).locator('#submitButton').click();
