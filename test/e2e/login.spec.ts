@@ -37,6 +37,22 @@ test('sign up, then sign in and land on the dashboard', async ({ page }) => {
   expect(await storedUsers(page)).toEqual([expect.objectContaining({ email: account.email, name: { first: 'Test', last: 'Patient' } })]);
 });
 
+test('the sign-up form\'s fields come once the sign-in form has painted, so Create account opens them at once', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  await page.goto('/#/login');
+  await expect(login(page).locator('#signinEmailOrPhone input')).toBeVisible();
+  await expect.poll(() => fetched.some((url) => url.includes('/signup-form'))).toBe(true);
+  await page.waitForLoadState('networkidle');
+  // From here no script arrives: what the form shows is what the page already holds.
+  await page.route(/\.js(\?|$)/, () => undefined);
+  await login(page).locator('#createAccountButton').click();
+  const form = login(page).locator('section.sign-up');
+  await expect(form.locator('#fullName input')).toBeVisible();
+  await expect(form.locator('#doctorAccessPin input')).toBeVisible();
+  await expect(form.locator('#signupButton')).toBeVisible();
+});
+
 test('a wrong password is refused with the server message', async ({ page }) => {
   const [rahima] = demoCredentials;
   await page.goto('/#/login');

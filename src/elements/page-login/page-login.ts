@@ -1,20 +1,17 @@
 import { html, nothing } from 'lit';
 import type { PropertyValues, TemplateResult } from 'lit';
 import { property, state } from 'lit/decorators.js';
-import { html as staticHtml, literal } from 'lit/static-html.js';
 import '@vaadin/button/vaadin-button.js';
 import '@vaadin/vaadin-lumo-styles/components/button.css';
 import '@vaadin/checkbox/vaadin-checkbox.js';
 import type { Checkbox } from '@vaadin/checkbox';
-import '@vaadin/vaadin-lumo-styles/components/checkbox.css';
 import '@vaadin/icon/vaadin-icon.js';
 import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '@vaadin/password-field/vaadin-password-field.js';
-import '@vaadin/vaadin-lumo-styles/components/password-field.css';
 import '@vaadin/text-field/vaadin-text-field.js';
-import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
+import './sign-in-controls.css';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
@@ -30,16 +27,31 @@ import { ageInYearsOn, checkIfEmailOrPhoneValid, emailOrPhoneErrorText, matchesE
 import { makeRoles, patientRoleIndex } from './login-roles.js';
 import type { Role, RoleRequiredData } from './login-roles.js';
 import { pageLoginStyles } from './page-login.styles.js';
-import { datePickerI18n } from '../date-picker-i18n.js';
+import type * as SignUpForm from './signup-form.js';
+import { whenIdle } from '../../platform/idle.js';
+import { hasUnsyncedChanges } from '../root-element/sync-exchange.js';
 
+let signupForm: typeof SignUpForm | undefined;
+let signupFormLoad: Promise<typeof SignUpForm> | undefined;
 let signupControls: Promise<unknown> | undefined;
 
-/** Loads the sign-up form's controls once; they upgrade in place when they arrive. */
+/** The sign-up form's fields; a failed load is tried again on the next call. */
+function loadSignupForm(): Promise<typeof SignUpForm> {
+  signupFormLoad ??= import('./signup-form.js').then(
+    (form) => (signupForm = form),
+    (error: unknown) => {
+      signupFormLoad = undefined;
+      throw error;
+    },
+  );
+  return signupFormLoad;
+}
+
+/** Loads the sign-up form's fields and controls once; the controls upgrade in place when they arrive. */
 export function loadSignupControls(): Promise<unknown> {
   signupControls ??= import('./signup-controls.js');
-  return signupControls;
+  return Promise.all([loadSignupForm(), signupControls]);
 }
-import { hasUnsyncedChanges } from '../root-element/sync-exchange.js';
 
 export const passwordErrorText = 'Atlest 6 character long Password is Required!';
 export const fullNameErrorText = 'Full Name is Required!';
@@ -81,25 +93,10 @@ export interface SelectedOrganization {
 export const genderTypes = ['male', 'female', 'other'] as const;
 
 const PASSWORD_LENGTH = { min: 6, max: 30 };
-const FULL_NAME_LENGTH = { min: 2, max: 30 };
-const PIN_LENGTH = 4;
 
 function isValidPassword(password: string | undefined): boolean {
   const length = password?.length ?? 0;
   return length >= PASSWORD_LENGTH.min && length <= PASSWORD_LENGTH.max;
-}
-
-function isValidFullName(fullName: string | undefined): boolean {
-  const length = fullName?.length ?? 0;
-  return length >= FULL_NAME_LENGTH.min && length <= FULL_NAME_LENGTH.max;
-}
-
-function isValidPin(pin: string): boolean {
-  return new RegExp(`^\\d{${PIN_LENGTH}}$`).test(pin);
-}
-
-function todayInUtc(): string {
-  return new Date().toISOString().slice(0, 10);
 }
 
 function readSelectedOrganization(): SelectedOrganization | null {
@@ -113,11 +110,7 @@ function readSelectedOrganization(): SelectedOrganization | null {
   }
 }
 
-function capitalized(word: string): string {
-  return word.charAt(0).toUpperCase() + word.slice(1);
-}
-
-function valueOf(event: Event): string {
+export function valueOf(event: Event): string {
   const value = (event.currentTarget as { value?: unknown } | null)?.value;
   return typeof value === 'string' ? value : '';
 }
@@ -148,6 +141,8 @@ export class PageLogin extends PageElement {
     if (lib.localStorage.hasItem(selectedOrganizationKey)) this.selectedOrganization = readSelectedOrganization();
     // The shown section's first field takes the focus, so typing can start at once.
     void this.updateComplete.then(() => this.renderRoot.querySelector<HTMLElement>('section .email-or-phone')?.focus());
+    // Once the screen has painted, the sign-up form's fields come along, so that form opens whole.
+    whenIdle(() => void loadSignupForm().catch(() => undefined));
   }
 
   override arrowBackButtonPressed(): void {
@@ -176,7 +171,9 @@ export class PageLogin extends PageElement {
 
   protected override willUpdate(changed: PropertyValues<this>): void {
     super.willUpdate(changed);
-    if (this.selectedPage === LoginSection.SignUp) void loadSignupControls();
+    if (this.selectedPage !== LoginSection.SignUp) return;
+    void loadSignupControls();
+    if (!signupForm) void loadSignupForm().then(() => this.requestUpdate(), () => undefined);
   }
 
   private _showSection(section: LoginSection): void {
@@ -184,12 +181,14 @@ export class PageLogin extends PageElement {
     this._checkedFields = new Set();
   }
 
-  private _update(changes: Partial<LoginFormData>, checkedField?: string): void {
+  /** Also the sign-up form's. */
+  _update(changes: Partial<LoginFormData>, checkedField?: string): void {
     this.formData = { ...this.formData, ...changes };
     if (checkedField && !this._checkedFields.has(checkedField)) this._checkedFields = new Set([...this._checkedFields, checkedField]);
   }
 
-  private _isShownInvalid(field: string, valid: boolean): boolean {
+  /** Also the sign-up form's. */
+  _isShownInvalid(field: string, valid: boolean): boolean {
     return this._checkedFields.has(field) && !valid;
   }
 
@@ -289,7 +288,8 @@ export class PageLogin extends PageElement {
     this.selectedRoleIndex = index;
   }
 
-  private _requiredDataChanged(entry: RoleRequiredData, value: string): void {
+  /** Also the sign-up form's. */
+  _requiredDataChanged(entry: RoleRequiredData, value: string): void {
     entry.value = value;
     this._checkedFields = new Set([...this._checkedFields, `role:${entry.key}`]);
     this.requestUpdate('roles');
@@ -425,28 +425,7 @@ export class PageLogin extends PageElement {
     `;
   }
 
-  private _renderRequiredData(entry: RoleRequiredData): TemplateResult {
-    const label = this._t(entry.label);
-    const invalid = this._isShownInvalid(`role:${entry.key}`, entry.value.length >= 2);
-    const errorMessage = `${entry.label} is required!`;
-    const changed = (event: Event) => this._requiredDataChanged(entry, valueOf(event));
-    const field = entry.inputType === 'number' ? literal`vaadin-integer-field` : literal`vaadin-text-field`;
-    return staticHtml`<${field}
-      class="required-data"
-      data-key=${entry.key}
-      label=${label}
-      required
-      manual-validation
-      .value=${entry.value}
-      ?invalid=${invalid}
-      .errorMessage=${errorMessage}
-      @input=${changed}
-    ></${field}>`;
-  }
-
   private _renderSignUp(): TemplateResult {
-    const { fullName = '', dateOfBirth, gender, doctorAccessPin } = this.formData;
-    const role = this.selectedRole;
     return html`
       <section class="sign-up">
         <div class="top-actions">
@@ -455,74 +434,7 @@ export class PageLogin extends PageElement {
         ${this._sectionHeading('Create your Account', true)}
         ${this._emailOrPhoneField('signupEmailOrPhone')}
         ${this._passwordField('signupPassword', 'new-password', true)}
-        <vaadin-text-field
-          id="fullName"
-          label=${this._t('Full Name')}
-          required
-          manual-validation
-          autocomplete="name"
-          maxlength=${FULL_NAME_LENGTH.max}
-          .value=${fullName}
-          .helperText=${`${fullName.length}/${FULL_NAME_LENGTH.max}`}
-          ?invalid=${this._isShownInvalid('fullName', isValidFullName(fullName))}
-          .errorMessage=${fullNameErrorText}
-          @input=${(event: Event) => this._update({ fullName: valueOf(event) }, 'fullName')}
-        ></vaadin-text-field>
-        <div class="birth">
-          <vaadin-date-picker
-            id="dateOfBirth"
-            label=${this._t('Date of Birth')}
-            .i18n=${datePickerI18n(this.LANG)}
-            required
-            manual-validation
-            max=${todayInUtc()}
-            .value=${dateOfBirth}
-            ?invalid=${this._isShownInvalid('dateOfBirth', dateOfBirth !== '')}
-            .errorMessage=${dateOfBirthErrorText}
-            @change=${(event: Event) => this.dateOfBirthChanged(valueOf(event))}
-          ></vaadin-date-picker>
-          <vaadin-integer-field
-            id="age"
-            label=${this._t('Age')}
-            min="0"
-            .value=${String(this.ageInYears)}
-            @input=${(event: Event) => this.ageChanged(valueOf(event))}
-          ></vaadin-integer-field>
-        </div>
-        <vaadin-radio-group
-          id="gender"
-          label=${this._t('Gender')}
-          .value=${gender}
-          @value-changed=${(event: CustomEvent<{ value: string }>) => {
-            if (event.detail.value !== this.formData.gender) this._update({ gender: event.detail.value });
-          }}
-        >
-          ${this.genderTypes.map((type) => html`<vaadin-radio-button value=${type} label=${this._t(capitalized(type))}></vaadin-radio-button>`)}
-        </vaadin-radio-group>
-        <vaadin-password-field
-          id="doctorAccessPin"
-          label=${this._t('PIN Code')}
-          autocomplete="off"
-          allowed-char-pattern="[0-9]"
-          maxlength=${PIN_LENGTH}
-          manual-validation
-          .value=${doctorAccessPin}
-          .helperText=${`${doctorAccessPin.length}/${PIN_LENGTH}`}
-          ?invalid=${this._isShownInvalid('doctorAccessPin', isValidPin(doctorAccessPin))}
-          .errorMessage=${pinErrorText}
-          @input=${(event: Event) => this._update({ doctorAccessPin: valueOf(event) }, 'doctorAccessPin')}
-        ></vaadin-password-field>
-        <vaadin-select
-          id="role"
-          label=${this._t('Select Role')}
-          .items=${this.roles.map((r, index) => ({ label: this._t(r.roleName), value: String(index) }))}
-          .value=${String(this.selectedRoleIndex)}
-          @value-changed=${(event: CustomEvent<{ value: string }>) => this.roleChanged(Number(event.detail.value))}
-        ></vaadin-select>
-        ${role ? role.requiredData.map((entry) => this._renderRequiredData(entry)) : nothing}
-        <div class="actions">
-          <vaadin-button id="signupButton" theme="primary" ?disabled=${this.isLoading} @click=${this.signupButtonPressed}>${this._t('Signup')}</vaadin-button>
-        </div>
+        ${signupForm ? signupForm.signUpFields(this) : nothing}
       </section>
     `;
   }
