@@ -15,7 +15,8 @@ beforeAll(async () => {
   await import('../../src/elements/page-my-tests/page-my-tests.js');
   await import('../../src/elements/page-add-medicine/page-add-medicine.js');
   await import('../../src/elements/page-my-medicine/page-my-medicine.js');
-  await import('../../src/elements/page-login/page-login.js');
+  // The sign-up form's fields load when that form is first shown; here they are there from the start.
+  await (await import('../../src/elements/page-login/page-login.js')).loadSignupControls();
   await import('../../src/elements/page-profile-editor/page-profile-editor.js');
 });
 
