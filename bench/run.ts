@@ -6,6 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { createServer } from 'vite';
+import { appIconsetPlugin } from '../config/icon-subset.js';
 import { chromiumLaunchOptions, requireChromium } from '../scripts/chromium.js';
 import type { SizeResult } from './api.js';
 import { syncBenchLines } from './sync.js';
@@ -42,6 +43,8 @@ async function main(): Promise<void> {
   const server = await createServer({
     root,
     configFile: false,
+    // The chart's chevrons come from the app's icon subset, a module the build makes.
+    plugins: [appIconsetPlugin()],
     logLevel: 'warn',
     clearScreen: false,
     server: { host: '127.0.0.1', port: 0, hmr: false, watch: null },

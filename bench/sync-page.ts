@@ -101,10 +101,11 @@ function incomingItem(counter: number): ServerToClientItem {
   }
 }
 
-/** The stored database without its save time, for comparing the two ways. */
+/** The stored database without its save time and its count of saves, for comparing the two ways. */
 function withoutSaveTime(text: string | null): string {
   const stored = JSON.parse(text ?? '{}') as Record<string, unknown>;
   delete stored.lastSavedDatetimeStamp;
+  delete stored.revision;
   return JSON.stringify(stored);
 }
 

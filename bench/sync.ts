@@ -32,6 +32,6 @@ export async function syncBenchLines(page: Page): Promise<string[]> {
     `| one save per record (upsert by serial) | ${result.perDocument.toFixed(0)} | ${(result.perDocument / result.incoming).toFixed(2)} |`,
     `| one batch (the sync), median of ${result.batchRounds} | ${result.batch.toFixed(0)} | ${(result.batch / result.incoming).toFixed(3)} |`,
     '',
-    `The batch is ${ratio.toFixed(0)} times as fast; both ways store the same text (save time aside): ${result.sameResult ? 'yes' : 'NO'}.`,
+    `The batch is ${ratio.toFixed(0)} times as fast; both ways store the same text (save time and count of saves aside): ${result.sameResult ? 'yes' : 'NO'}.`,
   ];
 }
