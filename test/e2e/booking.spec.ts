@@ -180,3 +180,22 @@ test('a payment taken but not confirmed survives a reload: booking again confirm
   expect(await chargesOf(page, user.apiKey)).toHaveLength(1);
   await expect(booking(page).getByText('Your wallet balance is: 150.00 BDT.')).toBeVisible();
 });
+
+test('a charge whose reply is lost books with the charge the server took, and never charges again', async ({ page }) => {
+  const user = await newSignedInPatient(page);
+  await fundThroughServer(page.request, user.apiKey, 600);
+  await page.goto('/#/booking');
+  await searchDoctor(page, 'Mannan', 'Dhanmondi');
+  // The server takes the charge; its reply never reaches the app.
+  await page.route(`**${apiUrl(endpoints.walletCharge)}`, async (route) => {
+    await route.fetch();
+    await route.abort('connectionfailed');
+  });
+  await booking(page).getByRole('button', { name: 'Book and Pay from wallet' }).click();
+  await expect(booking(page).getByText('You already have a booking here')).toBeVisible();
+  await page.unrouteAll();
+
+  const mine = await postToApi(page.request, endpoints.myAppointments, { apiKey: user.apiKey });
+  expect(mine.data?.map((entry) => entry.paymentStatus)).toEqual(['online-successful']);
+  expect(await chargesOf(page, user.apiKey)).toHaveLength(1);
+});

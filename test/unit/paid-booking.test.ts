@@ -58,6 +58,19 @@ describe('a paid booking', () => {
     expect(run(answers)).toEqual({ requests, outcome: { kind: 'refused', message } });
   });
 
+  describe('a charge whose reply was lost', () => {
+    const lost: StepResult = { ok: false, message: CONTACT_FAILED_MESSAGE, unanswered: true };
+    const asked = ['book 10:00 online-pending', 'charge', 'book 10:00 online-successful'];
+
+    it.each([
+      ['was taken: the confirmation the server accepts books it, with no second charge', ok, { kind: 'confirmed' }],
+      ['was not taken: the server refuses the confirmation, and the loss is told', refused('No payment found'), { kind: 'refused', message: CONTACT_FAILED_MESSAGE }],
+      ['stays unknown: the confirmation gets no reply either', lost, { kind: 'refused', message: CONTACT_FAILED_MESSAGE }],
+    ] as const)('%s', (_label, confirmation, outcome) => {
+      expect(run([ok, lost, confirmation])).toEqual({ requests: asked, outcome });
+    });
+  });
+
   it('tries a failed confirmation once more and succeeds', () => {
     expect(run([ok, ok, refused('Busy'), ok]).outcome).toEqual({ kind: 'confirmed' });
   });
@@ -155,7 +168,7 @@ describe('a payment taken but not confirmed', () => {
 
 it.each([
   ['nothing', undefined, ok],
-  ['a transport failure', new Event('error'), refused(CONTACT_FAILED_MESSAGE)],
+  ['a transport failure', new Event('error'), { ...refused(CONTACT_FAILED_MESSAGE), unanswered: true }],
   ['the server error', { name: 'INSUFFICIENT_BALANCE', message: 'Add funds' }, refused('Add funds')],
 ])('a charge answered with %s', (_label, failure, expected) => {
   expect(chargeResultOf(failure)).toEqual(expected);

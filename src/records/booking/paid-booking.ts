@@ -13,7 +13,8 @@ import type { BookingPaymentStatus } from '../../core/types/booking.js';
 
 export const paymentTakenNotConfirmedMessage = 'Payment taken, booking not confirmed';
 
-export type StepResult = { ok: true } | { ok: false; message: string };
+/** A step's outcome; `unanswered` when no reply came, so the server may have done it all the same. */
+export type StepResult = { ok: true } | { ok: false; message: string; unanswered?: true };
 
 /** A reply as the paid flow reads it: a transport failure is told like a refusal. */
 export function stepResultOf(failure: TransportFailure | null, reply?: ApiResponse<unknown>): StepResult {
@@ -25,7 +26,7 @@ export function stepResultOf(failure: TransportFailure | null, reply?: ApiRespon
 /** A charge's outcome as `_chargeUser` gives it: nothing, a transport failure, or the server's error. */
 export function chargeResultOf(failure?: TransportFailure | ApiErrorInfo): StepResult {
   if (failure === undefined) return { ok: true };
-  if (isTransportFailure(failure)) return { ok: false, message: CONTACT_FAILED_MESSAGE };
+  if (isTransportFailure(failure)) return { ok: false, message: CONTACT_FAILED_MESSAGE, unanswered: true };
   return { ok: false, message: failure.message };
 }
 
@@ -83,6 +84,14 @@ function runPaidBooking<R extends PaidRequest>(
       return;
     }
     const sent = steps.charge((result) => {
+      if (!result.ok && result.unanswered) {
+        // The charge may have been taken though its reply was lost. The server confirms a booking only
+        // against a charge it took for it, so the confirmation is asked once: a second charge would be
+        // one too many. Refused, nothing was taken.
+        const asked = steps.send(confirmation, (confirmed) => finish(confirmed.ok ? { kind: 'confirmed' } : { kind: 'refused', message: result.message }));
+        if (!asked) finish({ kind: 'refused', message: result.message });
+        return;
+      }
       if (!result.ok) {
         finish({ kind: 'refused', message: result.message });
         return;
