@@ -18,7 +18,8 @@ let folder = '';
 
 /** A development server of its own on a free port, serving the folder; gives its origin. */
 function startServer(root: string): Promise<string> {
-  const child = spawn('npx', ['tsx', 'server/main.ts', '--root', root, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'] });
+  // A group of its own: npx starts the server as its grandchild, which a kill of npx alone leaves running.
+  const child = spawn('npx', ['tsx', 'server/main.ts', '--root', root, '--port', '0'], { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   server = child;
   return new Promise((resolve, reject) => {
     let printed = '';
@@ -54,7 +55,7 @@ test.beforeAll(async () => {
 });
 
 test.afterAll(() => {
-  server?.kill();
+  if (server?.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
   if (folder !== '') rmSync(folder, { recursive: true, force: true });
 });
 
