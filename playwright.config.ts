@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { loadSettings } from './config/load-settings.js';
 import { chromiumLaunchOptions } from './scripts/chromium.js';
 
 // E2E_PORT runs the suite against a server on another port (two checkouts side by side):
@@ -9,13 +10,12 @@ import { chromiumLaunchOptions } from './scripts/chromium.js';
 const port = Number(process.env.E2E_PORT ?? 8671);
 const origin = `http://localhost:${port}`;
 
+// Every worker loads this file too: one fixed file per port, rewritten only when it differs.
 function settingsForPort(): Record<string, string> {
   if (port === 8671) return {};
-  const settings = JSON.parse(readFileSync('config/settings.development.json', 'utf8')) as Record<string, unknown>;
-  settings.developmentServerHost = origin;
-  settings.developmentServerWsHost = `ws://localhost:${port}`;
-  const file = join(mkdtempSync(join(tmpdir(), 'e2e-settings-')), 'settings.json');
-  writeFileSync(file, JSON.stringify(settings));
+  const text = JSON.stringify({ ...loadSettings('development'), developmentServerHost: origin, developmentServerWsHost: `ws://localhost:${port}` });
+  const file = join(tmpdir(), `e2e-settings-${port}.json`);
+  if (!existsSync(file) || readFileSync(file, 'utf8') !== text) writeFileSync(file, text);
   return { APP_SETTINGS_FILE: file };
 }
 

@@ -1,15 +1,15 @@
 import type { Plugin } from 'vite';
 
 /** The size, in kB of minified code, over which a chunk draws a warning: Vite's own default. */
-export const chunkWarningLimitKb = 500;
+const chunkWarningLimitKb = 500;
 
 /**
  * Chunks allowed more: the video service's library (2.7 MB), which loads only for a call with a
  * key and is kept out of the offline worker's downloads.
  */
-export const largeChunkLimits: readonly { file: RegExp; limitKb: number }[] = [{ file: /^assets\/opentok-[^/]*\.js$/, limitKb: 3000 }];
+const largeChunkLimits: readonly { file: RegExp; limitKb: number }[] = [{ file: /^assets\/opentok-[^/]*\.js$/, limitKb: 3000 }];
 
-export function chunkWarningLimitOf(fileName: string): number {
+function chunkWarningLimitOf(fileName: string): number {
   return largeChunkLimits.find(({ file }) => file.test(fileName))?.limitKb ?? chunkWarningLimitKb;
 }
 

@@ -45,7 +45,7 @@ export function firstScreenPreloadPlugin(): Plugin {
             .map((file) => preloadAttributes(base, file));
         const loginLinks = screenLinks(loginModules);
         // Opened on the sign-up form, the page fetches that form's files beside the login screen's.
-        const signupLinks = screenLinks(signupModules, [...shell, ...startFiles(bundle, [...shellModules, ...loginModules])]);
+        const signupLinks = screenLinks(signupModules, startFiles(bundle, [...shellModules, ...loginModules]));
         const tags: HtmlTagDescriptor[] = shell
           .filter((file) => !named(file))
           .map((file) => ({ tag: 'link', attrs: preloadAttributes(base, file), injectTo: 'head' }));

@@ -30,10 +30,10 @@ export const dashboardModules = [/\/src\/elements\/page-dashboard\/page-dashboar
 export const loginModules = [/\/src\/elements\/page-login\/page-login\.ts$/];
 
 /** The shell and the dashboard. */
-export const startModules = [...shellModules, ...dashboardModules];
+const startModules = [...shellModules, ...dashboardModules];
 
 /** The two first screens, each with the modules it loads besides the entry's. */
-export const firstScreens = [
+const firstScreens = [
   { name: 'signed-in start (shell, core, dashboard)', modules: startModules },
   { name: "visitor's login, \"#/login\" (shell, core, login screen)", modules: [...shellModules, ...loginModules] },
 ] as const;

@@ -2,11 +2,12 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.js';
+import { DEFAULT_PORT } from './api/server-origin.js';
 
 const { values } = parseArgs({
   options: {
     root: { type: 'string', default: 'dist-dev' },
-    port: { type: 'string', default: '8671' },
+    port: { type: 'string', default: String(DEFAULT_PORT) },
   },
 });
 

@@ -38,7 +38,7 @@ export interface ServerState {
   sessions: Map<string, Session>;
   connections: Map<number, SocketConnection>;
   nextConnectionId: number;
-  /** The server's own address (`serverOrigin`); set from the port it listens on. */
+  /** The server's own address, where the app, the payment page and the pictures live; set from the port it listens on. */
   origin: string;
 }
 
@@ -81,6 +81,13 @@ export function userDocumentFor(account: Account, session: Session): UserDocumen
  * on the state's first use, so every state (every test's server) has its own
  * and drops it with the state.
  */
+/** The inner map under the key, made empty on first use. */
+export function innerMap<Key, Value>(outer: Map<Key, Map<string, Value>>, key: Key): Map<string, Value> {
+  let found = outer.get(key);
+  if (!found) outer.set(key, (found = new Map()));
+  return found;
+}
+
 export function perState<Kept>(create: () => Kept): (state: ServerState) => Kept {
   const kept = new WeakMap<ServerState, Kept>();
   return (state) => {

@@ -1,7 +1,7 @@
 import { serverCollectionNameOf } from '../src/core/collections.js';
 import { demoDoctorRecords } from './fixtures/doctor-records.js';
 import type { DoctorRecordSeed } from './fixtures/doctor-records.js';
-import { perState } from './state.js';
+import { innerMap, perState } from './state.js';
 
 /** Who made the last change of a record: a sign-in's session serial, or one of these. */
 export const SEEDED_CHANGE = 'seed';
@@ -50,12 +50,6 @@ export interface ChangeOrigin {
 
 const deletedSuffix = '--deleted';
 
-function inner<V>(outer: Map<string, Map<string, V>>, key: string): Map<string, V> {
-  let map = outer.get(key);
-  if (!map) outer.set(key, (map = new Map()));
-  return map;
-}
-
 function byChangeTime<T extends { changedDatetimeStamp: number }>(list: T[]): T[] {
   // Stable: records of the same time keep the order in which they were stored.
   return list.sort((a, b) => a.changedDatetimeStamp - b.changedDatetimeStamp);
@@ -85,7 +79,7 @@ export class SyncStore {
       changedBy: origin.changedBy,
     };
     if (origin.clientCollectionName !== undefined) record.clientCollectionName = origin.clientCollectionName;
-    const records = inner(user.records, collection);
+    const records = innerMap(user.records, collection);
     // Taken out first, so a changed record moves to the end of the store's order.
     records.delete(serial);
     records.set(serial, record);
@@ -97,7 +91,7 @@ export class SyncStore {
   deleteRecord(userSerial: string, collection: string, serial: string, origin: ChangeOrigin): boolean {
     const user = this.#userRecords(userSerial);
     const removed = user.records.get(collection)?.delete(serial) ?? false;
-    const deletions = inner(user.deletions, collection + deletedSuffix);
+    const deletions = innerMap(user.deletions, collection + deletedSuffix);
     deletions.delete(serial);
     deletions.set(serial, { collection: collection + deletedSuffix, serial, changedDatetimeStamp: origin.now, changedBy: origin.changedBy });
     return removed;

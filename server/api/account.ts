@@ -8,7 +8,7 @@ import type { PasswordHash } from '../passwords.js';
 import { perState, startSession, userDocumentFor } from '../state.js';
 import type { Account, ServerState } from '../state.js';
 import type { AccountProfile } from '../fixtures/users.js';
-import { text } from './fields.js';
+import { text, trimmedText } from './fields.js';
 import { ApiError } from './registry.js';
 import { WrongTries } from './wrong-tries.js';
 import type { ApiArea, ReceivedBody } from './registry.js';
@@ -107,7 +107,7 @@ function roleDataOf(role: unknown): { roleType: string; entries: Map<string, { l
       if (typeof entry !== 'object' || entry === null) continue;
       const { key, label, value } = entry as Record<string, unknown>;
       if (typeof key !== 'string') continue;
-      entries.set(key, { label: text(label) || key, value: typeof value === 'number' ? String(value) : text(value).trim() });
+      entries.set(key, { label: text(label) || key, value: typeof value === 'number' ? String(value) : trimmedText(value) });
     }
   }
   return { roleType: text(roleType), entries };
@@ -115,9 +115,9 @@ function roleDataOf(role: unknown): { roleType: string; entries: Map<string, { l
 
 /** Every broken rule of the form, in the order of the form's fields. */
 function checkSignupForm(body: ReceivedBody<SignupRequest>, now: Date): { form: SignupForm; problems: string[] } {
-  const emailOrPhone = text(body.emailOrPhone).trim();
+  const emailOrPhone = trimmedText(body.emailOrPhone);
   const password = text(body.password);
-  const fullName = text(body.fullName).trim();
+  const fullName = trimmedText(body.fullName);
   const dateOfBirth = text(body.dateOfBirth);
   const gender = text(body.gender);
   const doctorAccessPin = text(body.doctorAccessPin);
@@ -220,7 +220,7 @@ async function signup(body: ReceivedBody<SignupRequest>, state: ServerState): Pr
 }
 
 function newPasswordRequest(body: ReceivedBody<NewPasswordRequest>, state: ServerState, clientAddress: string): string {
-  const recovery = text(body.recoveryEmailOrPhone).trim();
+  const recovery = trimmedText(body.recoveryEmailOrPhone);
   if (recovery === '') throw new ApiError('INVALID_REQUEST', 'Please type your email/phone first.');
   // Every request would send a message and none is known to be wrong, so each counts.
   const tries = new WrongTries(state, 'password-reset', { account: findAccount(state, recovery)?.profile.serial ?? recovery, address: clientAddress });

@@ -1,7 +1,7 @@
 import { endpoints } from '../../src/core/api-contract.js';
 import type { AnswerSheet, ExamRecord } from '../../src/core/types/exam.js';
 import { demoExams } from '../fixtures/exams.js';
-import { perState } from '../state.js';
+import { innerMap, perState } from '../state.js';
 import { ApiError } from './registry.js';
 import type { ApiArea } from './registry.js';
 import { WrongTries } from './wrong-tries.js';
@@ -34,12 +34,6 @@ function listedExam({ data: _questions, participentList, ...exam }: ExamRecord, 
 
 function isRecordLike(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function inner<Value>(map: Map<string, Map<string, Value>>, key: string): Map<string, Value> {
-  let found = map.get(key);
-  if (!found) map.set(key, (found = new Map()));
-  return found;
 }
 
 function bound(value: unknown, fallback: number): number {
@@ -81,7 +75,7 @@ export const register: ApiArea = (api) => {
     // An exam outside its window gives no exam.
     if (!(exam.startDatetimeStamp < now && now < exam.endDatetimeStamp)) return undefined;
     // The participant's time runs from the first hand-out; coming again does not restart it.
-    const started = inner(book.started, exam._id);
+    const started = innerMap(book.started, exam._id);
     if (!started.has(userId)) started.set(userId, now);
     const { participentList, ...rest } = exam;
     return { ...structuredClone(rest), participentList: structuredClone(participentList.filter((e) => e.participentId === userId)) };
@@ -107,7 +101,7 @@ export const register: ApiArea = (api) => {
     entry.examStartDatetimeStamp = startedAt;
     entry.examEndDatetimeStamp = now;
     const stored = { ...structuredClone(sheet), participentId: userId, examStartDatetimeStamp: startedAt, examEndDatetimeStamp: now };
-    inner(book.sheets, exam._id).set(userId, stored as unknown as AnswerSheet);
+    innerMap(book.sheets, exam._id).set(userId, stored as unknown as AnswerSheet);
     return undefined;
   });
 };

@@ -3,7 +3,7 @@ import type {
   QuizAnalysis, QuizParticipant, QuizPointsReply, QuizQuestion, QuizRecord, QuizStatRow, SubmitQuizAnswersRequest,
 } from '../../src/core/types/quiz.js';
 import { demoQuizAnswers, demoQuizzes } from '../fixtures/quizzes.js';
-import { perState } from '../state.js';
+import { innerMap, perState } from '../state.js';
 import type { Account } from '../state.js';
 import { requireAdministrator } from './administrators.js';
 import { text } from './fields.js';
@@ -37,16 +37,10 @@ const bookOf = perState((): QuizBook => {
       const id = quiz?.questionList[index]?.questionId;
       if (id !== undefined && choice !== undefined) map.set(id, choice);
     });
-    sheetsOf(book, quizId).set(participant.userId, { ...participant, choices: map });
+    innerMap(book.sheets, quizId).set(participant.userId, { ...participant, choices: map });
   }
   return book;
 });
-
-function sheetsOf(book: QuizBook, quizId: string): Map<string, AnswerSheet> {
-  let sheets = book.sheets.get(quizId);
-  if (!sheets) book.sheets.set(quizId, (sheets = new Map()));
-  return sheets;
-}
 
 function quizOf(book: QuizBook, quizId: unknown): QuizRecord {
   const quiz = book.quizzes.find((candidate) => candidate.id === quizId);
@@ -77,7 +71,7 @@ function participantOf({ choices: _choices, ...participant }: AnswerSheet): Quiz
 }
 
 function analysisOf(book: QuizBook, quiz: QuizRecord): QuizAnalysis {
-  const sheets = [...sheetsOf(book, quiz.id ?? '').values()];
+  const sheets = [...innerMap(book.sheets, quiz.id ?? '').values()];
   return {
     pollingResultList: quiz.questionList.map((question: QuizQuestion) => {
       const frequencyMap: Record<string, number> = {};
@@ -109,7 +103,7 @@ function storeSheet(book: QuizBook, account: Account, body: ReceivedBody<Pick<Su
   }
   const { profile } = account;
   const name = [profile.name?.first, profile.name?.last].filter(Boolean).join(' ');
-  sheetsOf(book, quiz.id ?? '').set(profile.idOnServer, {
+  innerMap(book.sheets, quiz.id ?? '').set(profile.idOnServer, {
     userId: profile.idOnServer,
     userName: name,
     userEmail: text(profile.email),
@@ -124,7 +118,7 @@ function pointsOf(book: QuizBook, userId: string): QuizPointsReply {
   let pointsEarned = 0;
   let pointsTotal = 0;
   for (const quiz of book.quizzes) {
-    const sheet = sheetsOf(book, quiz.id ?? '').get(userId);
+    const sheet = innerMap(book.sheets, quiz.id ?? '').get(userId);
     if (!sheet || !quiz.isAnswersRevealed) continue;
     pointsEarned += rightCount(quiz, sheet);
     pointsTotal += quiz.questionList.length;
@@ -159,7 +153,7 @@ function statsOf(book: QuizBook, quizIds: unknown): QuizStatRow[] {
   for (const quizId of Array.isArray(quizIds) ? (quizIds as unknown[]) : []) {
     const quiz = book.quizzes.find((candidate) => candidate.id === quizId);
     if (!quiz) continue;
-    for (const sheet of sheetsOf(book, quiz.id ?? '').values()) {
+    for (const sheet of innerMap(book.sheets, quiz.id ?? '').values()) {
       if (!answeredAllRightly(quiz, sheet)) continue;
       const row = rows.get(sheet.userId) ?? { name: sheet.userName, phone: sheet.userPhone, email: sheet.userEmail, correctAnswerCounter: 0 };
       row.correctAnswerCounter += 1;

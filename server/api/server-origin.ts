@@ -8,17 +8,9 @@ export function originForPort(port: number): string {
   return `http://localhost:${port}`;
 }
 
-/**
- * The development server's own address: the app, the payment page and the
- * pictures all live there. It follows the port the server listens on.
- */
-export function serverOrigin(state: ServerState): string {
-  return state.origin;
-}
-
 /** An absolute address on this server for a path of the app's files ("img/icons/x.png"). */
 export function serverAddress(state: ServerState, path: string): string {
-  return new URL(path, `${serverOrigin(state)}/`).href;
+  return new URL(path, `${state.origin}/`).href;
 }
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
@@ -32,7 +24,7 @@ export function isOwnOrigin(state: ServerState, origin: string): boolean {
   let own: URL;
   let given: URL;
   try {
-    own = new URL(serverOrigin(state));
+    own = new URL(state.origin);
     given = new URL(origin);
   } catch {
     return false;

@@ -2,7 +2,7 @@ import { endpoints } from '../../src/core/api-contract.js';
 import type { UserSearchHit } from '../../src/core/types/user-search.js';
 import type { PatientSearchHit } from '../../src/core/types/video-chat.js';
 import type { Account, ServerState } from '../state.js';
-import { text } from './fields.js';
+import { trimmedText } from './fields.js';
 import { ApiError } from './registry.js';
 import { takeSms } from './wallet/sms.js';
 import type { ApiArea } from './registry.js';
@@ -10,7 +10,7 @@ import type { ApiArea } from './registry.js';
 export const UNKNOWN_RECEIVER_MESSAGE = 'There is no user with this id.';
 export const EMPTY_SMS_MESSAGE = 'The SMS has no text.';
 /** Shortest and longest text that one search takes; others find nothing. */
-export const MIN_SEARCH_LENGTH = 3;
+const MIN_SEARCH_LENGTH = 3;
 const MAX_SEARCH_LENGTH = 100;
 /** The most people one reply names, so no search lists every account. */
 export const MAX_SEARCH_HITS = 20;
@@ -26,7 +26,7 @@ function fullName(account: Account): string {
  * a text shorter than `MIN_SEARCH_LENGTH`.
  */
 export function accountsMatching(state: ServerState, searchText: unknown, except?: Account): Account[] {
-  const wanted = text(searchText).trim().toLowerCase();
+  const wanted = trimmedText(searchText).toLowerCase();
   if (wanted.length < MIN_SEARCH_LENGTH || wanted.length > MAX_SEARCH_LENGTH) return [];
   const found: Account[] = [];
   for (const account of state.accounts.values()) {
@@ -62,7 +62,7 @@ export const register: ApiArea = (api) => {
   api.forUser(endpoints.sendIndividualSms, (body, { state, log, account }) => {
     const receiver = accountByIdOnServer(state, body.receiverUserId);
     if (!receiver) throw new ApiError('UNKNOWN_USER', UNKNOWN_RECEIVER_MESSAGE);
-    if (text(body.smsBody).trim() === '') throw new ApiError('EMPTY_MESSAGE', EMPTY_SMS_MESSAGE);
+    if (trimmedText(body.smsBody) === '') throw new ApiError('EMPTY_MESSAGE', EMPTY_SMS_MESSAGE);
     takeSms(state, account.profile.serial);
     log.info({ to: receiver.profile.serial }, 'development server: SMS not sent');
     return undefined;

@@ -72,12 +72,11 @@ export function decodeReplyTexts(value: unknown, decodeHTMLStrict: ReplyTextDeco
 
 /** Whether a text of the reply holds "&", with which every reference begins. */
 function holdsReference(value: unknown): boolean {
-  let found = false;
-  decodeReplyTexts(value, (text) => {
-    found ||= text.includes('&');
-    return text;
-  });
-  return found;
+  // The texts the decoder would reach: members of arrays and objects, never a date's.
+  let members: unknown[] = [];
+  if (Array.isArray(value)) members = value;
+  else if (typeof value === 'object' && value !== null && !(value instanceof Date)) members = Object.values(value);
+  return members.some((member) => (typeof member === 'string' ? member.includes('&') : holdsReference(member)));
 }
 
 function signOutUnlessOnLoginScreen(): void {

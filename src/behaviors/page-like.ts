@@ -39,6 +39,11 @@ export interface PageLikeInterface extends DebugInterface {
    * server sent.
    */
   walletBalance: unknown;
+  /**
+   * True on a page that shows no stored records: when another tab changes
+   * them, the shell leaves it as it is instead of visiting it again.
+   */
+  readonly keepsOnOtherTabsSaves: boolean;
   /** Announces the page to the shell; runs once, after the first render. Overrides call `super.ready()`. */
   ready(): void;
   /** The element itself or its nearest ancestor whose upper-case tag name is `name` ("BUTTON"). */
@@ -123,6 +128,7 @@ export function fundingAmountOf(answer: string | false): number | 'too-small' | 
 export const pageLike = <T extends Constructor<LitElement & ApiCallingInterface>>(superClass: T) => {
   class PageLikeElement extends debug(superClass) implements PageLikeInterface {
     @property({ attribute: false }) walletBalance: unknown = 0;
+    readonly keepsOnOtherTabsSaves: boolean = false;
 
     // A page the shell keeps hidden renders first when it is first shown (the
     // shell asks it to update then): at start, a hidden screen's render would

@@ -24,6 +24,9 @@ interface StoredChargedRequests {
  */
 export class ChargedRequests<Value> {
   private readonly unsaved = new Map<string, Value>();
+  /** The last stored text read and its parse: screens ask per row at each render, and another tab's write changes the text. */
+  private parsedText: string | null = null;
+  private parsed: unknown;
 
   constructor(
     private readonly scope: string,
@@ -55,7 +58,12 @@ export class ChargedRequests<Value> {
     const text = this.store.getItem(chargedRequestsKey);
     if (userSerial === undefined || text === null) return undefined;
     try {
-      const parsed: unknown = JSON.parse(text);
+      if (text !== this.parsedText) {
+        this.parsed = undefined;
+        this.parsedText = text;
+        this.parsed = JSON.parse(text);
+      }
+      const parsed = this.parsed;
       if (!isRecord(parsed) || parsed.userSerial !== userSerial || !isRecord(parsed.requests)) return undefined;
       const requests: StoredChargedRequests['requests'] = {};
       for (const [scope, entries] of Object.entries(parsed.requests)) if (isRecord(entries)) requests[scope] = entries;

@@ -60,7 +60,7 @@ export interface InitializeOptions {
   removeExisting?: boolean;
 }
 
-export type ChangeKind = 'insert' | 'update' | 'remove';
+export type ChangeKind = 'insert' | 'update' | 'remove' | 'delete';
 
 /**
  * Told after the engine took up a text that another writer stored under its
@@ -179,13 +179,13 @@ export class DatabaseEngine {
     if (!isObject(doc)) throw new Error("doc must be a non-null 'object'");
     const copy = jsonCopy(doc) as StoredDocument;
     this.beforeChange();
-    return this.applyChange('insert', collectionName, copy, () => {
+    return this.applyChange('insert', collectionName, () => {
       const collection = this.collection(collectionName);
       const stored = { ...copy, _id: collection.serialSeed };
       collection.serialSeed += 1;
       collection.docList.push(stored);
       return stored._id;
-    });
+    }, copy);
   }
 
   /** Copies of the documents, in insertion order, that `filter` accepts (all without one). */
@@ -208,35 +208,42 @@ export class DatabaseEngine {
     if (this.positionOf(collectionName, id) === -1) return false;
     (doc as EngineDocument)._id = id;
     const copy = jsonCopy(doc) as StoredDocument;
-    this.applyChange('update', collectionName, doc, () => {
-      const position = this.positionOf(collectionName, id);
-      if (position !== -1) this.collection(collectionName).docList[position] = jsonCopy(copy);
-    });
+    this.applyChange(
+      'update',
+      collectionName,
+      () => {
+        const position = this.positionOf(collectionName, id);
+        if (position !== -1) this.collection(collectionName).docList[position] = jsonCopy(copy);
+      },
+      doc,
+    );
     return true;
   }
 
   remove(collectionName: string, id: number): boolean {
     this.beforeChange();
     if (this.positionOf(collectionName, id) === -1) return false;
-    this.applyChange('remove', collectionName, id, () => {
-      const position = this.positionOf(collectionName, id);
-      if (position !== -1) this.collection(collectionName).docList.splice(position, 1);
-    });
+    this.applyChange(
+      'remove',
+      collectionName,
+      () => {
+        const position = this.positionOf(collectionName, id);
+        if (position !== -1) this.collection(collectionName).docList.splice(position, 1);
+      },
+      id,
+    );
     return true;
   }
 
   /** Empties a collection; its `serialSeed` stays. Makes the record of any name, defined or not. */
   delete(collectionName: string): void {
     this.beforeChange();
-    const empty = () => {
+    this.applyChange('delete', collectionName, () => {
       const collections = this.openDatabase().collections;
       this.rememberForRollback(collectionName, collections);
       const collection = (collections[collectionName] ??= DatabaseEngine.emptyCollection());
       collection.docList = [];
-    };
-    empty();
-    this.unsaved.push(empty);
-    this.save();
+    });
   }
 
   /**
@@ -465,7 +472,7 @@ export class DatabaseEngine {
   }
 
   /** Makes the change, keeps it until a write has stored it, and saves. */
-  private applyChange<T>(kind: ChangeKind, collectionName: string, docOrId: object | number, change: () => T): T {
+  private applyChange<T>(kind: ChangeKind, collectionName: string, change: () => T, docOrId?: object | number): T {
     const result = change();
     this.unsaved.push(change);
     this.notifyChange(kind, collectionName, docOrId);
@@ -493,7 +500,7 @@ export class DatabaseEngine {
   }
 
   // Has no listeners; a change only has to reach the store.
-  private notifyChange(_kind: ChangeKind, _collectionName: string, _docOrId: object | number): void {
+  private notifyChange(_kind: ChangeKind, _collectionName: string, _docOrId?: object | number): void {
     this.save();
   }
 
@@ -509,7 +516,8 @@ export class DatabaseEngine {
       return;
     }
     if (this.isSealed) throw this.sealedError();
-    this.takeUpStoredChanges();
+    // Other tabs' writes land only between turns: a check made in this turn still holds.
+    if (!this.checkedThisTurn) this.takeUpStoredChanges();
     if (this.isSealed) throw this.sealedError();
     const database = this.openDatabase();
     database.lastSavedDatetimeStamp = Date.now();

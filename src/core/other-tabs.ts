@@ -1,7 +1,6 @@
 import type { DatabaseEngine, DatabaseObject } from './database-engine.js';
-import { json } from './lib/json.js';
 import type { StorageAdapter } from './lib/storage.js';
-import { tabAuthenticatedKey, userCollection } from './session.js';
+import { markTabAuthenticated, userCollection } from './session.js';
 
 /** Per-tab key: the sentence to show once this tab has started again after another tab's sign-in or sign-out. */
 export const otherTabNoticeKey = 'other-tab-session-notice';
@@ -48,7 +47,7 @@ export function followOtherTabs(db: DatabaseEngine, target: Window, tabStore: St
     }
     db.seal();
     // A tab that follows a sign-in belongs to it, so its start keeps the user (an unremembered one too).
-    if (now !== null) tabStore.setItem(tabAuthenticatedKey, json.stringify(true));
+    if (now !== null) markTabAuthenticated(tabStore);
     tabStore.setItem(otherTabNoticeKey, otherTabSessionMessage);
     // Not inside the change that found it out: that one throws, as the engine is sealed.
     setTimeout(() => follower.sessionChanged());

@@ -139,6 +139,11 @@ function isTabAuthenticated(tabStore: StorageAdapter): boolean {
   }
 }
 
+/** Marks this tab as one that signed in, so its next start keeps an unremembered user. */
+export function markTabAuthenticated(tabStore: StorageAdapter): void {
+  tabStore.setItem(tabAuthenticatedKey, json.stringify(true));
+}
+
 /** Whether a start of the app in this tab drops the stored user: one who was not remembered and did not sign in here. */
 function startDropsUser({ db, tabStore }: SessionStores): boolean {
   const users = db.find<Partial<UserDocument>>(userCollection);
@@ -178,7 +183,7 @@ export function removeUserUnlessSessionIsPersistent(stores: SessionStores, anoth
     .then((open) => {
       // Another tab may have signed in or out meanwhile: this tab then follows that, not the question.
       if (stores.db.isSealed || !startDropsUser(stores)) return;
-      if (open) stores.tabStore.setItem(tabAuthenticatedKey, json.stringify(true));
+      if (open) markTabAuthenticated(stores.tabStore);
       else dropUser(stores);
     });
 }
@@ -238,7 +243,7 @@ export function loginDbAction(
   db.insert(persistentSessionCollection, { shouldRememberUser } satisfies PersistentSessionDocument);
   db.insert(serialGeneratorCollection, { ...initialSerialCounters });
   keepLastSignedInUserSerial(localStore, user.serial);
-  tabStore.setItem(tabAuthenticatedKey, json.stringify(true));
+  markTabAuthenticated(tabStore);
 }
 
 /**

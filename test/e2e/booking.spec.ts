@@ -8,6 +8,13 @@ import { apiUrl, newAccount, openWithoutApp, postToApi, prepareEnglish, signInTh
 const booking = (page: Page) => page.locator('page-booking');
 const dhakaToday = () => new Date(Date.now() + 6 * 3600 * 1000).toISOString().slice(0, 10);
 
+/** Cuts off the request that confirms a paid booking, as a lost connection after the charge does. */
+async function failPaidConfirmations(page: Page): Promise<void> {
+  await page.route(`**${apiUrl(endpoints.bookAppointment)}`, (route) =>
+    (route.request().postDataJSON() as { paymentStatus?: unknown }).paymentStatus === 'online-successful' ? route.abort('connectionfailed') : route.continue(),
+  );
+}
+
 /** A new patient with an empty wallet, signed in on this page. */
 async function newSignedInPatient(page: Page): Promise<UserDocument> {
   const account = newAccount();
@@ -138,9 +145,7 @@ test('after "payment taken, booking not confirmed", booking again confirms with 
   await fundThroughServer(page.request, user.apiKey, 600);
   await page.goto('/#/booking');
   await searchDoctor(page, 'Mannan', 'Dhanmondi');
-  await page.route(`**${apiUrl(endpoints.bookAppointment)}`, (route) =>
-    (route.request().postDataJSON() as { paymentStatus?: unknown }).paymentStatus === 'online-successful' ? route.abort('connectionfailed') : route.continue(),
-  );
+  await failPaidConfirmations(page);
   await booking(page).getByRole('button', { name: 'Book and Pay from wallet' }).click();
   await expect(page.getByRole('heading', { name: /^Payment taken, booking not confirmed/ })).toBeVisible();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -162,9 +167,7 @@ test('a payment taken but not confirmed survives a reload: booking again confirm
   await page.goto('/#/booking');
   await searchDoctor(page, 'Mannan', 'Dhanmondi');
   await booking(page).getByLabel('Select Time Slot').selectOption({ index: 1 });
-  await page.route(`**${apiUrl(endpoints.bookAppointment)}`, (route) =>
-    (route.request().postDataJSON() as { paymentStatus?: unknown }).paymentStatus === 'online-successful' ? route.abort('connectionfailed') : route.continue(),
-  );
+  await failPaidConfirmations(page);
   await booking(page).getByRole('button', { name: 'Book and Pay from wallet' }).click();
   await expect(page.getByRole('heading', { name: /^Payment taken, booking not confirmed/ })).toBeVisible();
   await page.unrouteAll();

@@ -1,8 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
-import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
-import { openWithoutApp, prepareEnglish, shownPages, signInThroughScreen } from './support.js';
+import { openWithoutApp, shownPages, signInDemoPatientAndSync } from './support.js';
 
 const WCAG2_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -16,21 +15,13 @@ export async function seriousFindings(page: Page): Promise<string[]> {
 
 export const testLanguages = ['en-us', 'bn-bd'] as const;
 
-const syncButton = (page: Page) => page.getByRole('toolbar').getByRole('button', { name: 'Sync', exact: true });
-
 /**
  * The web storage of the first demo patient signed in and after the first
  * sync, taken once so that each route starts from it without syncing again.
  */
 export async function syncedDemoStorage(browser: Browser): Promise<Record<string, string>> {
   const page = await browser.newPage();
-  const [rahima] = demoCredentials;
-  await prepareEnglish(page);
-  await signInThroughScreen(page, rahima.email, rahima.password, true);
-  const reloaded = page.waitForEvent('load');
-  await syncButton(page).click();
-  await reloaded;
-  await expect(syncButton(page)).toBeVisible();
+  await signInDemoPatientAndSync(page, true);
   const storage = await page.evaluate(() => ({ ...window.localStorage }));
   await page.close();
   return storage;

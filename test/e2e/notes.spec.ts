@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UserDocument } from '../../src/core/types/user.js';
-import { balanceOf, fillLocalStorage, fundedPatient, openWithoutApp, postToApi, prepareEnglish, signInThroughServer, storedDocs, storeSignedIn } from './support.js';
+import { balanceOf, fillLocalStorage, fundedPatient, openWithoutApp, postToApi, prepareEnglish, signInThroughServer, storedDocs, storeSignedIn, syncThroughHeader } from './support.js';
 
 // The summary screens show dates in device time.
 test.use({ timezoneId: 'Asia/Dhaka' });
@@ -97,17 +97,6 @@ test.describe('patient notes', () => {
     ]);
   });
 });
-
-const syncButton = (page: Page) => page.getByRole('toolbar').getByRole('button', { name: 'Sync', exact: true });
-
-/** Presses Sync and waits until the app has stored the reply and started again. */
-async function syncThroughHeader(page: Page): Promise<void> {
-  await expect(syncButton(page)).toBeVisible();
-  const reloaded = page.waitForEvent('load');
-  await syncButton(page).click();
-  await reloaded;
-  await expect(syncButton(page)).toBeVisible();
-}
 
 async function syncedDemoPatient(page: Page, credentials: { email: string; password: string }): Promise<void> {
   const user = await signInThroughServer(page.request, credentials.email, credentials.password);

@@ -187,10 +187,10 @@ export async function syncThroughHeader(page: Page): Promise<void> {
 }
 
 /** Signs the first demo patient in through the screen, in English, and brings the doctors' records with a sync. */
-export async function signInDemoPatientAndSync(page: Page): Promise<void> {
+export async function signInDemoPatientAndSync(page: Page, remember = false): Promise<void> {
   const [credentials] = demoCredentials;
   await prepareEnglish(page);
-  await signInThroughScreen(page, credentials.email, credentials.password);
+  await signInThroughScreen(page, credentials.email, credentials.password, remember);
   await syncThroughHeader(page);
 }
 

@@ -3,7 +3,6 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { announcementsOf } from '../../server/api/announcements.js';
-import { serverOrigin } from '../../server/api/server-origin.js';
 import { createServerState, startSession } from '../../server/state.js';
 import type { ServerState } from '../../server/state.js';
 import { endpoints } from '../../src/core/api-contract.js';
@@ -62,7 +61,7 @@ describe('advertisements', () => {
     expect(list.length).toBeGreaterThan(1);
     for (const ad of list) {
       const address = new URL(ad.image);
-      expect(address.origin).toBe(serverOrigin(state));
+      expect(address.origin).toBe(state.origin);
       expect(existsSync(join('public', address.pathname))).toBe(true);
       expect(ad.title).not.toBe('');
       expect(ad.hasAudio).toBe(false);

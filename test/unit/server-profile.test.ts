@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { UNKNOWN_ORGANIZATION_MESSAGE } from '../../server/api/organizations.js';
 import { INVALID_PICTURE_MESSAGE, NOT_YOUR_PROFILE_MESSAGE, PICTURE_TOO_LARGE_MESSAGE } from '../../server/api/profile.js';
-import { serverOrigin } from '../../server/api/server-origin.js';
 import type { ServerState } from '../../server/state.js';
 import { demoOrganizations } from '../../server/fixtures/organizations.js';
 import { endpoints } from '../../src/core/api-contract.js';
@@ -29,7 +28,7 @@ describe('organization details', () => {
     const [first] = demoOrganizations;
     const reply = await post(endpoints.organizationDetails, { organizationId: first?.idOnServer });
     expect(reply.hasError).toBe(false);
-    expect(reply.data).toEqual({ ...first, logo: `${serverOrigin(state)}/${first?.logo ?? ''}` });
+    expect(reply.data).toEqual({ ...first, logo: `${state.origin}/${first?.logo ?? ''}` });
   });
 
   it.each([['an unknown id', 'nope'], ['no id', undefined], ['a number', 7]])('refuses %s with its message', async (_label, organizationId) => {

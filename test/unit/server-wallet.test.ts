@@ -1,7 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { serverOrigin } from '../../server/api/server-origin.js';
 import { DEV_PAYMENT_PATH } from '../../server/api/wallet/funding.js';
 import { INSUFFICIENT_BALANCE_MESSAGE, walletBalanceOf } from '../../server/api/wallet/ledger.js';
 import { startSession } from '../../server/state.js';
@@ -114,7 +113,7 @@ describe('adding funds through the payment page', () => {
 
   it('answers the address of the payment page on this server', async () => {
     const address = new URL(await addFunds({ amountToAdd: 100 }));
-    expect(address.origin).toBe(serverOrigin(state));
+    expect(address.origin).toBe(state.origin);
     expect(address.pathname).toBe(DEV_PAYMENT_PATH);
   });
 
@@ -127,7 +126,7 @@ describe('adding funds through the payment page', () => {
 
     const paid = await paymentForm('pay', token);
     expect(paid.statusCode).toBe(303);
-    expect(paid.headers.location).toBe(`${serverOrigin(state)}/#/dashboard/funding:successful`);
+    expect(paid.headers.location).toBe(`${state.origin}/#/dashboard/funding:successful`);
     expect(await balance()).toMatchObject({ balance: 600, transactionList: [{ amount: 100, notes: 'Funding for "My Tests"' }] });
 
     const again = await paymentForm('pay', token);
@@ -139,14 +138,14 @@ describe('adding funds through the payment page', () => {
   it('returns with another funding value and credits nothing when cancelled', async () => {
     const token = tokenOf(await addFunds({ amountToAdd: 50 }));
     const cancelled = await paymentForm('cancel', token);
-    expect(cancelled.headers.location).toBe(`${serverOrigin(state)}/#/dashboard/funding:cancelled`);
+    expect(cancelled.headers.location).toBe(`${state.origin}/#/dashboard/funding:cancelled`);
     expect((await paymentForm('pay', token)).statusCode).toBe(200);
     expect((await balance())?.balance).toBe(500);
   });
 
   it("returns the wallet screen's own payments to the wallet screen", async () => {
     const token = tokenOf(await addFunds({ amountToAdd: 20, clientIdentifier: 'zuvan-patient' }));
-    expect((await paymentForm('pay', token)).headers.location).toBe(`${serverOrigin(state)}/#/wallet/op:show-generic-payment-success`);
+    expect((await paymentForm('pay', token)).headers.location).toBe(`${state.origin}/#/wallet/op:show-generic-payment-success`);
   });
 
   it('credits the user who asked, whoever opens the page', async () => {

@@ -3,11 +3,8 @@ import { deletedTwinOf, syncedCollections } from '../../src/core/collections.js'
 import type { DatabaseEngine, StoredDocument } from '../../src/core/database-engine.js';
 import { removeWithTombstone } from '../../src/core/tombstones.js';
 import type { DeletionTarget } from '../../src/core/tombstones.js';
-import { deleteReading } from '../../src/elements/page-my-vitals/vital-store.js';
-import { deleteNotificationGroup } from '../../src/elements/page-notification-panel/notification-panel-store.js';
 import { removeOnlineRecord } from '../../src/records/gallery/gallery-store.js';
 import { deletePatientNote } from '../../src/elements/page-patient-notes/page-patient-notes-store.js';
-import { deleteTestRecord } from '../../src/elements/page-my-tests/test-store.js';
 import type { StoredVitalRecord } from '../../src/records/vitals/vital-records.js';
 import type { StoredNotificationGroup } from '../../src/elements/page-notification-panel/notification-panel-store.js';
 import { appDatabaseWith } from '../support/app-database.js';
@@ -68,9 +65,9 @@ describe('the stores that delete synced records', () => {
   const groupCollection = 'user-defined-notification-group';
   // Each gets the database and the record as its screen holds it (the last one stored, serial "A3").
   it.each<[string, string, (db: DatabaseEngine, held: never) => boolean]>([
-    ['a reading, by its _id', 'my-vitals-bmi', (db, held: StoredVitalRecord) => deleteReading(db, 'my-vitals-bmi', held, deletedAt)],
-    ['a test, by its _id', 'test-results', (db, held: StoredDocument<{ serial: string }>) => deleteTestRecord(db, 'test-results', held, deletedAt)],
-    ['a group, by its _id', groupCollection, (db, held: StoredNotificationGroup) => deleteNotificationGroup(db, held, deletedAt)],
+    ['a reading, by its _id', 'my-vitals-bmi', (db, held: StoredVitalRecord) => removeWithTombstone(db, 'my-vitals-bmi', held, deletedAt)],
+    ['a test, by its _id', 'test-results', (db, held: StoredDocument<{ serial: string }>) => removeWithTombstone(db, 'test-results', held, deletedAt)],
+    ['a group, by its _id', groupCollection, (db, held: StoredNotificationGroup) => removeWithTombstone(db, groupCollection, held, deletedAt)],
     ['a note, by its serial', 'comment-patient', (db) => deletePatientNote(db, 'A3', deletedAt)],
     ['an online attachment, by its sync serial', 'patient-gallery--online-attachment', (db) => removeOnlineRecord(db, 'A3', deletedAt)],
   ])('remove %s with its marker, once', (_what, collection, remove) => {

@@ -8,7 +8,7 @@ import { ApiError } from '../registry.js';
 import type { ApiArea, ReceivedBody } from '../registry.js';
 import { perState } from '../../state.js';
 import type { ServerState } from '../../state.js';
-import { trimmedText } from '../fields.js';
+import { text, trimmedText } from '../fields.js';
 import { doctorsOfOrganization, organizationSearch, searchChambers, searchDate } from './chambers.js';
 import { SLOT_FULL_MESSAGE, appointmentsOf, checkedSitting, dateOf, dhakaToday, placesLeft } from './schedule.js';
 
@@ -77,9 +77,9 @@ async function publicBookingSignup(state: ServerState, body: ReceivedBody<Public
   if (!dateOf(trimmedText(member.dateOfBirth)) || trimmedText(member.dateOfBirth) > dhakaToday(now)) problems.push('Date of Birth is Required!');
   if (!['male', 'female', 'other'].includes(trimmedText(member.gender))) problems.push('Gender must be male, female or other.');
   if (!PUBLIC_PHONE_PATTERN.test(phone)) problems.push('Phone Number Required. i.e.: 01712345678 or 01712345678-12');
-  const password = typeof member.password === 'string' ? member.password : '';
+  const password = text(member.password);
   if (password.length < 6 || password.length > 30) problems.push('Password must be 6 to 30 characters long.');
-  const pin = typeof member.doctorAccessPin === 'string' ? member.doctorAccessPin : '';
+  const pin = text(member.doctorAccessPin);
   if (!/^\d{4}$/.test(pin)) problems.push('PIN Code must be a 4 digit number.');
   if (problems.length > 0) throw new ApiError('ValidationError', problems.join(' '));
   if (findAccount(state, phone)) {

@@ -8,7 +8,6 @@ import { DEV_PAYMENT_PATH } from '../dev-endpoints.js';
 import { text } from '../fields.js';
 import { ApiError } from '../registry.js';
 import type { ApiArea, ReceivedBody } from '../registry.js';
-import { serverOrigin } from '../server-origin.js';
 import { WALLET_CURRENCY, amountInPaisa, moveWalletMoney } from './ledger.js';
 
 export { DEV_PAYMENT_PATH } from '../dev-endpoints.js';
@@ -55,7 +54,7 @@ function addFunds(body: ReceivedBody<AddFundsRequest>, state: ServerState, userS
   };
   const token = randomBytes(18).toString('base64url');
   paymentsOf(state).set(token, payment);
-  return { redirectionUrl: `${serverOrigin(state)}${DEV_PAYMENT_PATH}?payment=${token}` };
+  return { redirectionUrl: `${state.origin}${DEV_PAYMENT_PATH}?payment=${token}` };
 }
 
 /** Adding funds: the app is sent to the payment page, which credits the wallet. */
@@ -69,10 +68,10 @@ function escapeHtml(value: string): string {
 
 function returnAddress(state: ServerState, payment: PendingPayment | undefined, outcome: 'paid' | 'cancelled'): string {
   if (payment?.returnTo === 'wallet') {
-    return `${serverOrigin(state)}/#/wallet${outcome === 'paid' ? '/op:show-generic-payment-success' : ''}`;
+    return `${state.origin}/#/wallet${outcome === 'paid' ? '/op:show-generic-payment-success' : ''}`;
   }
   const route = payment?.returnTo ?? 'dashboard';
-  return `${serverOrigin(state)}/#/${route}/funding:${outcome === 'paid' ? 'successful' : 'cancelled'}`;
+  return `${state.origin}/#/${route}/funding:${outcome === 'paid' ? 'successful' : 'cancelled'}`;
 }
 
 function page(title: string, body: string): string {
@@ -102,7 +101,7 @@ function closedPaymentPage(state: ServerState): string {
     'Payment not open',
     `<h1>This payment is not open any more</h1>
 <p>It was completed or cancelled already, or its address is wrong.</p>
-<p><a href="${escapeHtml(`${serverOrigin(state)}/#/dashboard`)}">Back to the app</a></p>`,
+<p><a href="${escapeHtml(`${state.origin}/#/dashboard`)}">Back to the app</a></p>`,
   );
 }
 

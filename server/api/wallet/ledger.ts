@@ -8,7 +8,7 @@ import { ApiError } from '../registry.js';
 import type { ApiArea, ReceivedBody } from '../registry.js';
 
 export const WALLET_CURRENCY = 'BDT';
-export const INVALID_AMOUNT_MESSAGE = 'Please enter the amount as a number with at most two decimals, such as 25 or 12.50.';
+const INVALID_AMOUNT_MESSAGE = 'Please enter the amount as a number with at most two decimals, such as 25 or 12.50.';
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Insufficient balance in your wallet. Please add funds and try again.';
 
 /** The largest sum one request may move, so a typo cannot make an absurd balance. */

@@ -58,8 +58,11 @@ function allowedOrigins(): string[] {
   return origins;
 }
 
+/** The allowed origins of the sanitise under way: read once for all its attributes. */
+let sanitisingOrigins: string[] | null = null;
+
 /** True when loading the address asks nothing of a host outside the app (a data address, or one of the allowed origins). */
-export function isAllowedResource(text: string): boolean {
+function isAllowedResource(text: string): boolean {
   let address: URL;
   try {
     address = new URL(text.trim(), document.baseURI);
@@ -67,11 +70,11 @@ export function isAllowedResource(text: string): boolean {
     return false;
   }
   if (address.protocol === 'data:') return true;
-  return allowedOrigins().includes(address.origin);
+  return (sanitisingOrigins ?? allowedOrigins()).includes(address.origin);
 }
 
 /** The addresses of a `srcset`, read as the browser reads them (address, then descriptors up to a comma). */
-export function srcsetAddresses(srcset: string): string[] {
+function srcsetAddresses(srcset: string): string[] {
   const addresses: string[] = [];
   let position = 0;
   while (position < srcset.length) {
@@ -104,7 +107,7 @@ const quotedText = /"((?:[^"\\]|\\.)*)"|'((?:[^'\\]|\\.)*)'/g;
  * outside. Escapes are refused outright: inside a custom property they stay
  * unread until the value is used, where they could spell "url(".
  */
-export function cssValueStaysInside(value: string): boolean {
+function cssValueStaysInside(value: string): boolean {
   if (value.includes('\\')) return false;
   if (/\bsrc\s*\(/i.test(value)) return false;
   const addresses: string[] = [];
@@ -158,7 +161,7 @@ function cleanRules(rules: CSSRuleList, remove: (index: number) => void): void {
 }
 
 /** A style sheet's text as the browser reads it, without imports, host rules or outside addresses. */
-export function cleanStyleSheet(text: string): string {
+function cleanStyleSheet(text: string): string {
   const sheet = new CSSStyleSheet();
   // A constructed sheet ignores @import; the rest is read but fetches nothing until it is used.
   sheet.replaceSync(text);
@@ -218,5 +221,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 /** The markup made safe to show inside an `html-block`. */
 export function sanitizeMarkup(markup: string): string {
   // FORCE_BODY keeps a leading <style>, which the parser would otherwise put into a head that is dropped.
-  return purifier.sanitize(markup, { FORCE_BODY: true, FORBID_TAGS: droppedElements, FORBID_ATTR: droppedAttributes });
+  sanitisingOrigins = allowedOrigins();
+  try {
+    return purifier.sanitize(markup, { FORCE_BODY: true, FORBID_TAGS: droppedElements, FORBID_ATTR: droppedAttributes });
+  } finally {
+    sanitisingOrigins = null;
+  }
 }

@@ -5,8 +5,6 @@ import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { openOutsideAddress } from '../../core/safe-url.js';
 import { sanitizeMarkup } from './clinic-markup.js';
 
-export { sanitizeMarkup } from './clinic-markup.js';
-
 export type HtmlChangedEvent = CustomEvent<{ value: string }>;
 
 /** The link a click landed on inside the block, if any. */

@@ -32,7 +32,7 @@ export class PageAddMedicine extends PageElement {
   );
 
   // The form shows no stored records; visited again it would lose what is being typed.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedIn(): void {
     this.userSerial = this.getCurrentUserSerial() ?? '';

@@ -35,7 +35,7 @@ export class PageAddOrUpdateQuiz extends PageElement {
   @property({ type: Boolean }) isSending = false;
 
   // Shows no stored records; visited again it would lose what is being typed or asked.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedIn(): void {
     this.user = this.getCurrentUser();

@@ -92,7 +92,7 @@ export class PageAttendExam extends PageElement {
   }
 
   // The exam shows no stored records, and a visit begun again would give it up.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedOut(): void {
     // Leaving gives up the exam: the countdown must neither submit nor keep running.

@@ -76,7 +76,7 @@ export class PageBooking extends PageElement {
   private chamberSearchNumber = 0;
 
   // Shows no stored records; visited again it would lose what is being typed or asked.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedIn(): void {
     // An add-funds answer of an earlier visit was dropped with that visit.

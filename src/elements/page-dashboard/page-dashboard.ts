@@ -9,7 +9,7 @@ import '@vaadin/icon/vaadin-icon.js';
 import '../../theme/app-icons.js';
 import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '../../theme/lumo.js';
-import { onReply } from '../../behaviors/api-calling.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { checkedOutsideAddress } from '../../core/safe-url.js';
@@ -64,12 +64,8 @@ export class PageDashboard extends PageElement {
 
   /** Calls back after a successful reply only. Returns false when the request was refused offline. */
   _loadActiveAnnouncementList(callback: () => void): boolean {
-    return requestActiveAnnouncements(this, this.user?.apiKey ?? '', this._onThisVisit(onReply((reply) => {
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      const list = reply.data?.announcementList;
+    return requestActiveAnnouncements(this, this.user?.apiKey ?? '', this._onThisVisit(onGoodReply((data) => {
+      const list = data?.announcementList;
       this.activeAnnouncementList = Array.isArray(list) ? sortedNewestFirst(list) : [];
       callback();
     })));

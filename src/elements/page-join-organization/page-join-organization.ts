@@ -6,7 +6,7 @@ import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import type { TextField } from '@vaadin/text-field';
 import '../../theme/lumo.js';
-import { onReply } from '../../behaviors/api-calling.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { userCollection } from '../../core/session.js';
@@ -32,7 +32,7 @@ export class PageJoinOrganization extends PageElement {
   @state() private requestingOrganizationId: string | null = null;
 
   // Shows no stored records; visited again it would lose what is being typed or asked.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedIn(): void {
     const users = app.db.find<UserDocument>(userCollection);
@@ -48,17 +48,12 @@ export class PageJoinOrganization extends PageElement {
   }
 
   searchOrganizationTapped(): void {
-    const host = getShellHost();
     searchOrganizations(
       this,
       this.user?.apiKey ?? '',
       this.organizationSearchString,
-      this._onThisVisit(onReply((reply) => {
-        if (reply.hasError) {
-          host?.showModalDialog(reply.error?.message ?? '');
-          return;
-        }
-        this.organizationSearchResultList = reply.data?.organizationList ?? [];
+      this._onThisVisit(onGoodReply((data) => {
+        this.organizationSearchResultList = data?.organizationList ?? [];
       })),
     );
   }

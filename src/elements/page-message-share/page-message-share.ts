@@ -77,7 +77,7 @@ export class PageMessageShare extends PageElement {
   private readonly searchTimers: Record<Picker, ReturnType<typeof setTimeout> | undefined> = { organization: undefined, user: undefined };
 
   // Shows no stored records; visited again it would lose what is being typed or asked.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedIn(): void {
     this.user = this.getCurrentUser() ?? undefined;

@@ -3,7 +3,7 @@ import { property, state } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import '../../theme/lumo.js';
 import '../zuvan-qrcode/zuvan-qrcode.js';
-import { onReply } from '../../behaviors/api-calling.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { getShellHost } from '../../core/shell-host.js';
 import type { UserDocument } from '../../core/types/user.js';
@@ -75,18 +75,14 @@ export class PageMyQrcode extends PageElement {
     requestUserQrCode(
       this,
       user.apiKey,
-      this._onThisVisit(onReply((reply) => {
-        if (reply.hasError) {
-          host?.showModalDialog(reply.error?.message ?? '');
-          return;
-        }
-        if (!isReadableSecurityCode(reply.data)) {
+      this._onThisVisit(onGoodReply((data) => {
+        if (!isReadableSecurityCode(data)) {
           host?.showModalDialog(unreadableCodeMessage);
           return;
         }
         this.fetchedCodes += 1;
-        this.code = reply.data.code;
-        this.timeDiff = reply.data.timeDiff;
+        this.code = data.code;
+        this.timeDiff = data.timeDiff;
         this.mayReloadAtExpiry = !reloadedAtExpiry;
         this._getRemainingTime();
       })),

@@ -29,6 +29,7 @@ import { app } from '../../core/app.js';
 import { isRecord } from '../../core/lib/guards.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
+import { removeWithTombstone } from '../../core/tombstones.js';
 import type { AttachmentRecord } from '../../core/types/attachment.js';
 import { saveSource } from '../../platform/files.js';
 import { isStorageFullError } from '../../platform/storage-full.js';
@@ -55,7 +56,7 @@ import {
   testDayBounds,
 } from './test-rules.js';
 import type { BloodSugarEntry, OtherTestEntry } from './test-rules.js';
-import { attachmentIdsOfResult, deleteTestRecord, loadBloodSugar, loadOtherTests, removeUnpaidTestRecord, saveTestRecord } from './test-store.js';
+import { attachmentIdsOfResult, loadBloodSugar, loadOtherTests, removeUnpaidTestRecord, saveTestRecord } from './test-store.js';
 import { datePickerI18n } from '../date-picker-i18n.js';
 import '../../core/phrases-bn-screens.js';
 
@@ -318,7 +319,7 @@ export class PageMyTests extends graphMixin(PageElement) {
   private _askToDelete(collection: typeof bloodSugarCollection | OtherTestCollection, record: StoredBloodSugar | StoredOtherTest, reload: () => void): void {
     getShellHost()?.showModalPrompt(deletePrompt, (confirmed) => {
       if (!confirmed) return;
-      deleteTestRecord(app.db, collection, record, lib.datetime.now());
+      removeWithTombstone(app.db, collection, record, lib.datetime.now());
       reload();
       this._toast(deletedToast);
     }, { deletes: true });

@@ -1,5 +1,4 @@
-import type { DatabaseEngine, StoredDocument } from '../../core/database-engine.js';
-import { removeWithTombstone } from '../../core/tombstones.js';
+import type { DatabaseEngine } from '../../core/database-engine.js';
 import type { OnlineAttachmentRecord } from '../../core/types/attachment.js';
 import { attachmentIdOf, loadOnlineRecords } from '../../records/gallery/gallery-store.js';
 import { bloodSugarCollection, ownTestCollection, testResultCollection } from './test-records.js';
@@ -28,11 +27,6 @@ export function removeUnpaidTestRecord(db: DatabaseEngine, collection: OtherTest
   db.runAllOrNothing(() => {
     for (const doc of db.find<{ serial?: unknown }>(collection, (stored) => stored.serial === serial)) db.remove(collection, doc._id);
   });
-}
-
-/** Removes the record and leaves its tombstone for the sync, both or neither. */
-export function deleteTestRecord(db: DatabaseEngine, collection: TestCollection, record: StoredDocument<{ serial: string }>, now: number): boolean {
-  return removeWithTombstone(db, collection, record, now);
 }
 
 /** The server ids of the files a clinic attached to the result, in stored order. */

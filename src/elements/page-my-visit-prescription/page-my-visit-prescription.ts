@@ -1,5 +1,5 @@
 import { property } from 'lit/decorators.js';
-import { onReply } from '../../behaviors/api-calling.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { LoadCounter } from '../../core/load-counter.js';
@@ -40,12 +40,8 @@ export class PageMyVisitPrescription extends PageElement {
   /** False when the request was refused offline. */
   _loadPatient(load: number): boolean {
     const apiKey = this.getCurrentUser()?.apiKey ?? '';
-    return requestUserBasicInfo(this, apiKey, this._onThisVisit(this.loads.guard(load, onReply((reply) => {
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      this.patient = reply.data ?? null;
+    return requestUserBasicInfo(this, apiKey, this._onThisVisit(this.loads.guard(load, onGoodReply((data) => {
+      this.patient = data ?? null;
     }))));
   }
 

@@ -25,6 +25,7 @@ import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
 import { getShellHost } from '../../core/shell-host.js';
+import { removeWithTombstone } from '../../core/tombstones.js';
 import { isStorageFullError } from '../../platform/storage-full.js';
 import { pageMyVitalsStyles } from './page-my-vitals.styles.js';
 import { vitalKindByForm, vitalKinds } from './vital-kinds.js';
@@ -57,7 +58,7 @@ import {
   weightInKilograms,
 } from '../../records/vitals/vital-rules.js';
 import type { BmiVerdict, EntryCheck } from '../../records/vitals/vital-rules.js';
-import { deleteReading, loadReadings, saveReading } from './vital-store.js';
+import { loadReadings, saveReading } from './vital-store.js';
 import { dayBounds } from '../../core/day-range.js';
 import '../../core/phrases-bn-screens.js';
 
@@ -463,7 +464,7 @@ export class PageMyVitals extends graphMixin(PageElement) {
   private _delete(tab: VitalTab, record: StoredVitalRecord): void {
     let removed: boolean;
     try {
-      removed = deleteReading(app.db, tab.collection, record, lib.datetime.now());
+      removed = removeWithTombstone(app.db, tab.collection, record, lib.datetime.now());
     } catch (error) {
       if (!isStorageFullError(error)) throw error;
       getShellHost()?.showModalDialog(storageFullOnDeleteMessage);

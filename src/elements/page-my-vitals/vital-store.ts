@@ -1,6 +1,5 @@
 import type { DatabaseEngine, DocumentFilter, StoredDocument } from '../../core/database-engine.js';
-import { removeWithTombstone } from '../../core/tombstones.js';
-import type { StoredVitalRecord, VitalCollectionName, VitalRecord } from '../../records/vitals/vital-records.js';
+import type { VitalCollectionName, VitalRecord } from '../../records/vitals/vital-records.js';
 
 /** Every reading of the collection, in stored order. */
 export function loadReadings<Record extends VitalRecord>(db: DatabaseEngine, collection: VitalCollectionName): StoredDocument<Record>[] {
@@ -26,12 +25,4 @@ export function saveReading<Record extends VitalRecord>(
     // The engine stores a JSON copy; this one has the same content.
     return { ...(JSON.parse(JSON.stringify(record)) as Record), _id: id };
   });
-}
-
-/**
- * Removes the reading and puts its tombstone into the collection's twin, both
- * or neither. Gives false when the reading was no longer stored.
- */
-export function deleteReading(db: DatabaseEngine, collection: VitalCollectionName, record: StoredVitalRecord, now: number): boolean {
-  return removeWithTombstone(db, collection, record, now);
 }

@@ -90,7 +90,7 @@ export class PageMyWallet extends PageElement {
   @property({ attribute: false }) requestOutFor: WalletDialog | null = null;
 
   // Shows no stored records; visited again it would lose what is being typed or asked.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedIn(): void {
     if (getShellHost()?.getPageParams().op === 'show-generic-payment-success') {

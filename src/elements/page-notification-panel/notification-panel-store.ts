@@ -1,5 +1,4 @@
 import type { DatabaseEngine, StoredDocument } from '../../core/database-engine.js';
-import { removeWithTombstone } from '../../core/tombstones.js';
 import type { NotificationGroupRecord } from '../../core/types/user-search.js';
 
 export const notificationGroupCollection = 'user-defined-notification-group';
@@ -15,9 +14,4 @@ export function saveNotificationGroup(db: DatabaseEngine, makeGroup: () => Notif
   db.runAllOrNothing(() => {
     db.insert(notificationGroupCollection, makeGroup());
   });
-}
-
-/** Removes the group and writes its tombstone, both or neither; false when it is not stored any more. */
-export function deleteNotificationGroup(db: DatabaseEngine, group: StoredNotificationGroup, now: number): boolean {
-  return removeWithTombstone(db, notificationGroupCollection, group, now);
 }

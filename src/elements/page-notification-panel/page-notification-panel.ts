@@ -9,12 +9,13 @@ import '@vaadin/vaadin-lumo-styles/components/icon.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
-import { onReply } from '../../behaviors/api-calling.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { lib } from '../../core/lib/index.js';
 import { isRecord } from '../../core/lib/guards.js';
 import { getShellHost } from '../../core/shell-host.js';
+import { removeWithTombstone } from '../../core/tombstones.js';
 import type { UserSearchHit } from '../../core/types/user-search.js';
 import type { UserDocument } from '../../core/types/user.js';
 import { cardHeadingStyles } from '../../theme/card-heading.styles.js';
@@ -44,7 +45,7 @@ import {
   targetMissingMessage,
   withMember,
 } from './notification-panel-rules.js';
-import { deleteNotificationGroup, loadNotificationGroups, saveNotificationGroup } from './notification-panel-store.js';
+import { loadNotificationGroups, notificationGroupCollection, saveNotificationGroup } from './notification-panel-store.js';
 import type { StoredNotificationGroup } from './notification-panel-store.js';
 import { sendIndividualSms } from './page-notification-panel-api.js';
 import '../../core/phrases-bn-screens.js';
@@ -124,12 +125,8 @@ export class PageNotificationPanel extends PageElement {
 
   _searchUser(field: SearchField, text: string): void {
     if (text === '') return;
-    searchUsersForNotification(this, this._apiKey(), text, this._onThisVisit(onReply((reply) => {
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
-      const hits = Array.isArray(reply.data) ? reply.data : [];
+    searchUsersForNotification(this, this._apiKey(), text, this._onThisVisit(onGoodReply((data) => {
+      const hits = Array.isArray(data) ? data : [];
       if (hits.length === 0) getShellHost()?.showToast(noMatchToast);
       else this.suggestions = { ...this.suggestions, [field]: hits };
     })));
@@ -268,7 +265,7 @@ export class PageNotificationPanel extends PageElement {
     getShellHost()?.showModalPrompt(
       deleteGroupPrompt,
       (confirmed) => {
-        if (!confirmed || !deleteNotificationGroup(app.db, group, lib.datetime.now())) return;
+        if (!confirmed || !removeWithTombstone(app.db, notificationGroupCollection, group, lib.datetime.now())) return;
         this.notificationGroupList = this.notificationGroupList.filter((listed) => listed._id !== group._id);
       },
       { deletes: true },

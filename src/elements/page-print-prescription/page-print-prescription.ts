@@ -1,7 +1,7 @@
 import { css } from 'lit';
 import { property } from 'lit/decorators.js';
 import '../../theme/lumo.js';
-import { onReply } from '../../behaviors/api-calling.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { app } from '../../core/app.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -36,12 +36,8 @@ export class PagePrintPrescription extends PageElement {
     requestUserBasicInfo(
       this,
       this.getCurrentUser()?.apiKey ?? '',
-      this._onThisVisit(onReply((reply) => {
-        if (reply.hasError) {
-          getShellHost()?.showModalDialog(reply.error?.message ?? '');
-          return;
-        }
-        this.patient = reply.data ?? null;
+      this._onThisVisit(onGoodReply((data) => {
+        this.patient = data ?? null;
       })),
     );
   }

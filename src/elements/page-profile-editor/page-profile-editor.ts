@@ -21,7 +21,7 @@ import '@vaadin/vaadin-lumo-styles/components/radio-button.css';
 import '@vaadin/text-field/vaadin-text-field.js';
 import '@vaadin/vaadin-lumo-styles/components/text-field.css';
 import '../../theme/lumo.js';
-import { onReply } from '../../behaviors/api-calling.js';
+import { onGoodReply } from '../../behaviors/api-calling.js';
 import { PageElement, pageElement } from '../../behaviors/page-element.js';
 import { isRecord } from '../../core/lib/guards.js';
 import { getShellHost } from '../../core/shell-host.js';
@@ -187,7 +187,7 @@ export class PageProfileEditor extends PageElement {
   private _entryLoad: (() => void) | null = null;
 
   // Shows no stored records; visited again it would lose what is being typed or asked.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedIn(): void {
     const stored = this.getCurrentUser();
@@ -275,14 +275,10 @@ export class PageProfileEditor extends PageElement {
 
   _callSetUserProfileImage(dataUri: string): boolean {
     const userSerial = this.user.serial;
-    return requestSetProfileImage(this, { apiKey: this._apiKey(), dataURI: dataUri, userSerial }, onReply((reply) => {
-      if (reply.hasError) {
-        getShellHost()?.showModalDialog(reply.error?.message ?? '');
-        return;
-      }
+    return requestSetProfileImage(this, { apiKey: this._apiKey(), dataURI: dataUri, userSerial }, onGoodReply((data) => {
       if (this.user.serial !== userSerial) return;
       this.profileImage = dataUri;
-      this.user = { ...this.user, profileImage: dataUri, fileNameOnServer: reply.data?.fileNameOnServer };
+      this.user = { ...this.user, profileImage: dataUri, fileNameOnServer: data?.fileNameOnServer };
     }));
   }
 

@@ -95,7 +95,7 @@ export class PagePublicBooking extends PageElement {
   private chamberSearchNumber = 0;
 
   // Shows no stored records; visited again it would lose what is being typed or asked.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedIn(): void {
     const organizationId = getShellHost()?.getPageParams().id;

@@ -50,7 +50,7 @@ export class PageSelfCheckin extends PageElement {
   }
 
   // No stored records are shown here, and a visit begun again would stop the scan.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   // The camera stops at once; a code held up afterwards has no effect.
   override navigatedOut(): void {

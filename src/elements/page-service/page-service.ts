@@ -57,7 +57,7 @@ export class PageService extends PageElement {
   }
 
   // Shows no stored records; visited again it would lose what is being typed or asked.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedIn(): void {
     // An add-funds answer of an earlier visit was dropped with that visit.

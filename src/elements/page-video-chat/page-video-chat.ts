@@ -128,7 +128,7 @@ export class PageVideoChat extends PageElement {
   // A call of two goes on while other screens are shown: its clock, charges,
   // warnings and drop run on, whichever screen is shown.
   // The call shows no stored records, and a visit begun again would end a waiting one.
-  override recordsChangedElsewhere(): void {}
+  override readonly keepsOnOtherTabsSaves = true;
 
   override navigatedOut(): void {
     clearTimeout(this.searchTimer);

@@ -245,7 +245,7 @@ export class RootElement
     this.updateNotificationView();
     const page = this.shownPageElement;
     if (!page || !this.readyPageNodeNameList.includes(page.tagName)) return;
-    if ('recordsChangedElsewhere' in page) {
+    if ('recordsChangedElsewhere' in page || (page as { keepsOnOtherTabsSaves?: unknown }).keepsOnOtherTabsSaves === true) {
       callHook(page, 'recordsChangedElsewhere');
       return;
     }

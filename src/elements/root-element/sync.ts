@@ -135,7 +135,6 @@ export class ShellSync {
       finished(end);
     };
     const timer = setTimeout(() => {
-      if (settled) return;
       this.shell.closeSyncDialog();
       finish({ synced: false, message: SYNC_NO_ANSWER_MESSAGE });
     }, patience);
