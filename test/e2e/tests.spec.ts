@@ -5,7 +5,7 @@ import { demoCredentials } from '../../server/fixtures/demo-credentials.js';
 import { demoUploadedFiles } from '../../server/fixtures/uploaded-files.js';
 import { endpoints } from '../../src/core/api-contract.js';
 import type { UserDocument } from '../../src/core/types/user.js';
-import { addFundsThroughServer, fillLocalStorage, newAccount, postToApi, prepareEnglish, signInThroughScreen, signUpThroughServer, storedDocs } from './support.js';
+import { addFundsThroughServer, fillLocalStorage, newAccount, postToApi, prepareEnglish, signInThroughScreen, signUpThroughServer, storedDocs, syncThroughHeader } from './support.js';
 
 const tests = (page: Page) => page.locator('page-my-tests');
 const rows = (page: Page) => tests(page).locator('.row');
@@ -53,7 +53,8 @@ test('a clinic\'s result arrives with the sync and its files open, each download
   const [rahima] = demoCredentials;
   await prepareEnglish(page);
   await signInThroughScreen(page, rahima.email, rahima.password);
-  await page.getByRole('toolbar').getByRole('button', { name: 'Sync', exact: true }).click();
+  // The sync ends with the app's own reload, which an address typed meanwhile would race.
+  await syncThroughHeader(page);
   await expect.poll(async () => (await storedDocs(page, 'test-results')).length).toBe(1);
   await page.goto('/#/my-tests');
   await expect(rows(page).first()).toContainText('Lipid Profile');
